@@ -1,0 +1,29 @@
+// npm run bench: prints start-up figures of a production build in headless Chromium.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { launchBrowser } from '../e2e/support/browser';
+import { startStack } from '../e2e/support/stack';
+import { firstScreenScriptBytes, median, splashPaintMs } from './startup';
+
+const RUNS = 5;
+
+async function main(): Promise<void> {
+  const buildDir = await mkdtemp(join(tmpdir(), 'zavorel-bench-'));
+  const stack = await startStack({ buildDir });
+  const browser = await launchBrowser();
+  try {
+    const scripts = await firstScreenScriptBytes(browser, stack.appUrl, buildDir);
+    console.log(`JS before the first screen: ${(scripts.gzip / 1024).toFixed(1)} KiB gzip in ${scripts.files} files`);
+
+    const paints: number[] = [];
+    for (let i = 0; i < RUNS; i++) paints.push(await splashPaintMs(browser, stack.appUrl));
+    console.log(`Splash image painted after navigation start (4× CPU throttling, median of ${RUNS}): ${median(paints).toFixed(0)} ms  [${paints.map((p) => p.toFixed(0)).join(', ')}]`);
+  } finally {
+    await browser.close();
+    await stack.close();
+    await rm(buildDir, { recursive: true, force: true });
+  }
+}
+
+void main();

@@ -1,0 +1,47 @@
+import Database from 'better-sqlite3';
+import * as accounts from './schema/accounts';
+
+export type Db = Database.Database;
+
+export interface SchemaModule {
+  readonly name: string;
+  readonly sql: string;
+}
+
+// Applied in this order, each exactly once per database file. To extend the
+// schema, add a module under schema/ and append it here; never edit a module
+// that has shipped, add a new one instead.
+export const schemaModules: readonly SchemaModule[] = [accounts];
+
+export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db, modules);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  return db;
+}
+
+function migrate(db: Db, modules: readonly SchemaModule[]): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    name TEXT PRIMARY KEY,
+    applied_at INTEGER NOT NULL
+  )`);
+  const isApplied = db.prepare<[string], { name: string }>('SELECT name FROM schema_migrations WHERE name = ?');
+  const record = db.prepare<[string, number]>('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
+  const seen = new Set<string>();
+  for (const mod of modules) {
+    if (seen.has(mod.name)) throw new Error(`Schema module "${mod.name}" is listed twice`);
+    seen.add(mod.name);
+    if (isApplied.get(mod.name)) continue;
+    db.transaction(() => {
+      db.exec(mod.sql);
+      record.run(mod.name, Date.now());
+    })();
+  }
+}

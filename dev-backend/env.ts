@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+export const DEFAULT_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'https://localhost',
+  'capacitor://localhost',
+  'http://localhost',
+];
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  fixedOtp: string | undefined;
+  operatorKey: string;
+  operatorKeyGenerated: boolean;
+  allowedOrigins: string[];
+  portFile: string | undefined;
+}
+
+/** Reads the ZB_* environment variables; throws with a readable text on bad values. */
+export function readSettings(env: NodeJS.ProcessEnv, cwd: string): Settings {
+  const port = Number(env.ZB_PORT ?? '8787');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`ZB_PORT is not a port: ${env.ZB_PORT}`);
+  const fixedOtp = nonEmpty(env.ZB_FIXED_OTP);
+  if (fixedOtp !== undefined && !/^[0-9]{4}$/.test(fixedOtp)) throw new Error('ZB_FIXED_OTP must be 4 digits');
+  const givenKey = nonEmpty(env.ZB_OPERATOR_KEY);
+  const origins = nonEmpty(env.ZB_ALLOWED_ORIGINS);
+  const portFile = nonEmpty(env.ZB_PORT_FILE);
+  return {
+    host: nonEmpty(env.ZB_HOST) ?? '127.0.0.1',
+    port,
+    dataDir: path.resolve(cwd, nonEmpty(env.ZB_DATA_DIR) ?? 'dev-backend/data'),
+    fixedOtp,
+    operatorKey: givenKey ?? randomBytes(24).toString('hex'),
+    operatorKeyGenerated: givenKey === undefined,
+    allowedOrigins: origins
+      ? origins.split(',').map((o) => o.trim()).filter((o) => o !== '')
+      : [...DEFAULT_ORIGINS],
+    portFile: portFile === undefined ? undefined : path.resolve(cwd, portFile),
+  };
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed === undefined || trimmed === '' ? undefined : trimmed;
+}

@@ -1,0 +1,63 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { openDb } from './db';
+import type { AppContext } from './lib/context';
+import { registerCors } from './lib/cors';
+import { installErrorHandling } from './lib/errorHandler';
+import { registerFormParser } from './lib/fields';
+import { operatorApi } from './operator/routes';
+import { PushHub } from './push/hub';
+import { pushRoutes } from './push/routes';
+import { accountRoutes } from './routes/account';
+import { AccountStore } from './store/accounts';
+import { SessionStore } from './store/sessions';
+
+export interface ServerOptions {
+  /** SQLite file path, or ':memory:'. */
+  dbFile: string;
+  /** Every login gets this code instead of a random one (test rigs). */
+  fixedOtp?: string;
+  operatorKey: string;
+  allowedOrigins: string[];
+  /** The service console. */
+  print: (line: string) => void;
+  /** Clock in milliseconds; injectable so expiry can be tested. */
+  now?: () => number;
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  if (opts.operatorKey.length < 16) throw new Error('operatorKey must be at least 16 characters');
+  if (opts.fixedOtp !== undefined && !/^[0-9]{4}$/.test(opts.fixedOtp)) {
+    throw new Error('fixedOtp must be exactly 4 digits');
+  }
+
+  // No request logger: headers and bodies carry access tokens and OTPs.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const db = openDb(opts.dbFile);
+  const ctx: AppContext = {
+    db,
+    accounts: new AccountStore(db),
+    sessions: new SessionStore(db),
+    push: new PushHub(),
+    print: opts.print,
+    now: opts.now ?? Date.now,
+    fixedOtp: opts.fixedOtp,
+    operatorKey: opts.operatorKey,
+  };
+  app.decorate('zb', ctx);
+  app.addHook('onClose', async () => db.close());
+
+  installErrorHandling(app, opts.print);
+  await registerCors(app, opts.allowedOrigins);
+  registerFormParser(app);
+  await app.register(multipart, {
+    limits: { fields: 200, fieldSize: 1024 * 1024, parts: 200 },
+  });
+
+  await app.register(accountRoutes);
+  await app.register(pushRoutes);
+  await app.register(operatorApi, { prefix: '/operator/api' });
+  // Firebase emulator routes (firebase/), checkout and the other /v1 groups register here.
+
+  return app;
+}

@@ -1,0 +1,57 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { launchBrowser, openPhone, presetFlags } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('start-up and first route', () => {
+  it.each<{ name: string; flags: Record<string, string>; screen: string }>([
+    { name: 'first run', flags: {}, screen: 'onboarding-screen' },
+    { name: 'logged in but never onboarded', flags: { loggedIn: '1' }, screen: 'onboarding-screen' },
+    { name: 'onboarded, not logged in', flags: { onboarding: '1' }, screen: 'login-screen' },
+    { name: 'onboarded and logged in', flags: { onboarding: '1', loggedIn: '1' }, screen: 'dashboard-screen' },
+    { name: 'a flag that is not "1"', flags: { onboarding: 'true', loggedIn: '1' }, screen: 'onboarding-screen' },
+    { name: 'logged in flag "0"', flags: { onboarding: '1', loggedIn: '0' }, screen: 'login-screen' },
+  ])('$name: the splash holds 2 s, then the route is taken', async ({ flags, screen }) => {
+    const { context, page } = await openPhone(browser);
+    await presetFlags(context, flags);
+    const start = new Date('2026-12-20T20:00:00Z').getTime();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
+    await page.goto(inject('stack').appUrl);
+    await page.getByTestId('splash').first().waitFor();
+    await page.waitForFunction(() => document.querySelector('.ion-page') !== null);
+
+    await page.clock.runFor(1900);
+    expect(await page.getByTestId(screen).count()).toBe(0);
+    await page.clock.runFor(200);
+    await page.getByTestId(screen).waitFor();
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    await context.close();
+  });
+
+  it('Back on the first screen leaves the app instead of showing the splash again', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.goto(inject('stack').appUrl);
+    await page.getByTestId('onboarding-screen').waitFor();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await context.close();
+  });
+
+  it('shows the app title and logs the stored flags on build', async () => {
+    const { context, page, console } = await openPhone(browser);
+    await presetFlags(context, { onboarding: '1' });
+    await page.goto(inject('stack').appUrl);
+    await page.getByTestId('login-screen').waitFor();
+    expect(await page.title()).toBe('Zavorel Business');
+    expect(console).toEqual(expect.arrayContaining(['null', '1']));
+    await context.close();
+  });
+});

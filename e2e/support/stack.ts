@@ -1,0 +1,69 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freePort, readPortFile, runNode, startNode, stop, waitFor, type Started } from './processes';
+
+export interface StackInfo {
+  appUrl: string;
+  apiUrl: string;
+  operatorKey: string;
+  fixedOtp: string;
+}
+
+export interface Stack extends StackInfo {
+  close(): Promise<void>;
+}
+
+export const FIXED_OTP = '4321';
+
+/**
+ * The stand-in service on a fresh database and a production build of the app pointed at
+ * it, both on loopback ports of their own.
+ */
+export async function startStack(options: { buildDir?: string } = {}): Promise<Stack> {
+  const dir = await mkdtemp(join(tmpdir(), 'zavorel-e2e-'));
+  const appPort = await freePort();
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const operatorKey = 'e2e-operator-key';
+  let backend: Started | undefined;
+  let preview: Started | undefined;
+  try {
+    const portFile = join(dir, 'api.port');
+    backend = startNode(['--import', 'tsx', 'dev-backend/main.ts'], {
+      ZB_HOST: '127.0.0.1',
+      ZB_PORT: '0',
+      ZB_PORT_FILE: portFile,
+      ZB_DATA_DIR: join(dir, 'data'),
+      ZB_FIXED_OTP: FIXED_OTP,
+      ZB_OPERATOR_KEY: operatorKey,
+      ZB_ALLOWED_ORIGINS: appUrl,
+    });
+    const apiUrl = `http://127.0.0.1:${await readPortFile(portFile)}`;
+    const outDir = options.buildDir ?? join(dir, 'dist');
+    await runNode(['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      VITE_API_BASE_URL: apiUrl,
+    });
+    preview = startNode(
+      ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
+      {},
+    );
+    await waitFor('app server', async () => ((await fetch(appUrl)).ok ? true : undefined));
+    const started = { backend, preview };
+    return {
+      appUrl,
+      apiUrl,
+      operatorKey,
+      fixedOtp: FIXED_OTP,
+      async close() {
+        await stop(started.preview);
+        await stop(started.backend);
+        await rm(dir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    const log = backend ? `\nstand-in output:\n${backend.output.join('')}` : '';
+    await stop(preview);
+    await stop(backend);
+    throw new Error(`${error instanceof Error ? error.message : String(error)}${log}`);
+  }
+}

@@ -1,0 +1,15 @@
+// npm test: unit tests, then the browser tests against a freshly started stand-in.
+import { spawnSync } from 'node:child_process';
+import { ensureDependencies } from './ensureDeps.mjs';
+
+ensureDependencies();
+
+function step(args) {
+  const result = spawnSync(process.execPath, args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+step(['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']);
+step(['node_modules/typescript/bin/tsc', '-p', 'dev-backend/tsconfig.json', '--noEmit']);
+step(['node_modules/vitest/vitest.mjs', 'run']);
+step(['node_modules/vitest/vitest.mjs', 'run', '--config', 'e2e/vitest.config.ts']);

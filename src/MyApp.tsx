@@ -1,0 +1,70 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppConfig } from './config';
+import type { Platform } from './platform/platform';
+import { ApiClient } from './service/api';
+import { wireHardwareBack } from './toolkit/hardwareBack';
+import { syncBrowserHistory } from './toolkit/historySync';
+import { NavHost } from './toolkit/NavHost';
+import { Navigator } from './toolkit/navigator';
+import { ControllerRegistry } from './toolkit/registry';
+import { ScreenSize, trackWindowSize } from './toolkit/screenSize';
+import { ServicesProvider, type AppServices } from './toolkit/services';
+import { SnackbarHost } from './toolkit/SnackbarHost';
+import { SnackbarStore } from './toolkit/snackbar';
+import { SplashScreenMain } from './views/splash_screen/SplashScreenMain';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/theme.css';
+
+export const APP_TITLE = 'Zavorel Business';
+
+/** The root screen: the app shell around the screen stack, with snackbars on top. */
+export function MyApp({ services, snackbars }: { services: AppServices; snackbars: SnackbarStore }) {
+  services.log.print(String(services.store.read('loggedIn')));
+  services.log.print(String(services.store.read('onboarding')));
+  return (
+    <ServicesProvider services={services}>
+      <IonApp>
+        <NavHost navigator={services.navigator} />
+        <SnackbarHost store={snackbars} />
+      </IonApp>
+    </ServicesProvider>
+  );
+}
+
+export function mountApp(root: HTMLElement, config: AppConfig, platform: Platform): AppServices {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  document.title = APP_TITLE;
+
+  const navigator = new Navigator();
+  const registry = new ControllerRegistry();
+  const snackbars = new SnackbarStore();
+  const screen = new ScreenSize(window.innerWidth, window.innerHeight);
+  trackWindowSize(screen);
+
+  navigator.push(() => <SplashScreenMain />);
+  navigator.listen({ removed: (entry) => registry.closeOwnedBy(entry.key) });
+  syncBrowserHistory(navigator);
+  wireHardwareBack(navigator, platform.exitApp);
+
+  const services: AppServices = {
+    ...platform,
+    config,
+    api: new ApiClient(platform.http, platform.store, config.apiBaseUrl),
+    navigator,
+    registry,
+    snackbar: snackbars,
+    screen,
+  };
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp services={services} snackbars={snackbars} />
+    </StrictMode>,
+  );
+  return services;
+}

@@ -1,0 +1,46 @@
+import { Capacitor } from '@capacitor/core';
+import type { FirebaseApp } from 'firebase/app';
+import type { AppConfig } from '../config';
+import { FetchHttpClient } from './http/fetchHttpClient';
+import { consoleLog } from './log';
+import type { Platform } from './platform';
+import type { PushMessaging } from './push/pushMessaging';
+import { SplitKeyValueStore } from './storage/keyValueStore';
+import { PreferencesMap } from './storage/preferencesMap';
+
+async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: boolean): Promise<PushMessaging> {
+  if (native) {
+    const { CapacitorPushMessaging } = await import('./push/capacitorPushMessaging');
+    return new CapacitorPushMessaging();
+  }
+  if (config.pushProvider === 'firebase') {
+    const { FirebaseWebMessaging } = await import('./push/firebaseWebMessaging');
+    return new FirebaseWebMessaging(firebaseApp, config.firebase.vapidKey);
+  }
+  const { LocalPushMessaging } = await import('./push/localPushMessaging');
+  return new LocalPushMessaging(config.apiBaseUrl);
+}
+
+export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
+  const native = Capacitor.isNativePlatform();
+  const [secret, notifier, push, exitApp] = await Promise.all([
+    native
+      ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap())
+      : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
+    native
+      ? import('./notifications/capacitorNotifier').then((m) => new m.CapacitorNotifier())
+      : import('./notifications/browserNotifier').then((m) => new m.BrowserNotifier()),
+    pushFor(config, firebaseApp, native),
+    native
+      ? import('@capacitor/app').then((m) => () => void m.App.exitApp())
+      : Promise.resolve(() => window.history.back()),
+  ]);
+  return {
+    store: new SplitKeyValueStore(new PreferencesMap(), secret),
+    http: new FetchHttpClient(),
+    log: consoleLog,
+    push,
+    notifier,
+    exitApp,
+  };
+}

@@ -1,0 +1,66 @@
+import { requestBrowserPermission } from './browserPermission';
+import type { PushHandler, PushMessage, PushMessaging } from './pushMessaging';
+
+const DEVICE_KEY = 'zavorel.local-push-device';
+
+function parseMessage(raw: string): PushMessage | null {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value !== 'object' || value === null) return null;
+    const record = value as Record<string, unknown>;
+    const data = record.data;
+    return {
+      messageType: typeof record.messageType === 'string' ? record.messageType : null,
+      data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {},
+    };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Push without Cloud Messaging: the stand-in service streams messages for this device's
+ * token as server-sent events. The token is a random id this browser keeps, as FCM does.
+ */
+export class LocalPushMessaging implements PushMessaging {
+  private background: PushHandler | null = null;
+
+  constructor(private readonly baseUrl: string) {}
+
+  requestPermission(): Promise<boolean> {
+    return requestBrowserPermission();
+  }
+
+  async getToken(): Promise<string> {
+    let token = localStorage.getItem(DEVICE_KEY);
+    if (!token) {
+      const bytes = crypto.getRandomValues(new Uint8Array(16));
+      token = 'local-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+      localStorage.setItem(DEVICE_KEY, token);
+    }
+    return token;
+  }
+
+  onForegroundMessage(handler: PushHandler): () => void {
+    let source: EventSource | null = null;
+    let closed = false;
+    void this.getToken().then((token) => {
+      if (closed) return;
+      source = new EventSource(`${this.baseUrl}/push/stream?device_token=${encodeURIComponent(token)}`);
+      source.addEventListener('message', (event) => {
+        const message = parseMessage(String(event.data));
+        if (!message) return;
+        if (document.visibilityState === 'visible') void handler(message);
+        else void this.background?.(message);
+      });
+    });
+    return () => {
+      closed = true;
+      source?.close();
+    };
+  }
+
+  setBackgroundHandler(handler: PushHandler): void {
+    this.background = handler;
+  }
+}

@@ -1,0 +1,64 @@
+export type StoreKey = 'token' | 'loggedIn' | 'onboarding' | 'username';
+
+/**
+ * The app's small persistent store. Reads are synchronous from memory once `load` has
+ * finished; writes update memory at once and resolve when the value is on disk.
+ */
+export interface KeyValueStore {
+  load(): Promise<void>;
+  read(key: StoreKey): string | null;
+  write(key: StoreKey, value: string): Promise<void>;
+  remove(key: StoreKey): Promise<void>;
+}
+
+/** A persistent map of text values, the backing of one part of the store. */
+export interface PersistentMap {
+  readAll(keys: readonly string[]): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const SECRET_KEYS: readonly StoreKey[] = ['token'];
+const PLAIN_KEYS: readonly StoreKey[] = ['loggedIn', 'onboarding', 'username'];
+
+/** Flags and the user name go to ordinary preferences, the access token to secure storage. */
+export class SplitKeyValueStore implements KeyValueStore {
+  private readonly memory = new Map<string, string>();
+
+  constructor(
+    private readonly plain: PersistentMap,
+    private readonly secret: PersistentMap,
+  ) {}
+
+  async load(): Promise<void> {
+    const [plain, secret] = await Promise.all([
+      this.plain.readAll(PLAIN_KEYS),
+      this.secret.readAll(SECRET_KEYS),
+    ]);
+    this.memory.clear();
+    for (const [key, value] of [...plain, ...secret]) this.memory.set(key, value);
+  }
+
+  read(key: StoreKey): string | null {
+    return this.memory.get(key) ?? null;
+  }
+
+  write(key: StoreKey, value: string): Promise<void> {
+    this.memory.set(key, value);
+    return this.backing(key).set(key, value);
+  }
+
+  remove(key: StoreKey): Promise<void> {
+    this.memory.delete(key);
+    return this.backing(key).remove(key);
+  }
+
+  private backing(key: StoreKey): PersistentMap {
+    return SECRET_KEYS.includes(key) ? this.secret : this.plain;
+  }
+}
+
+/** A flag counts as set only when it holds exactly the text "1". */
+export function isFlagSet(store: KeyValueStore, key: StoreKey): boolean {
+  return store.read(key) === '1';
+}

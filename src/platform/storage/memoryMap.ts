@@ -1,0 +1,23 @@
+import type { PersistentMap } from './keyValueStore';
+
+/** A map that lives as long as the process: for tests and for builds without a disk. */
+export class MemoryMap implements PersistentMap {
+  readonly entries = new Map<string, string>();
+
+  async readAll(keys: readonly string[]): Promise<Map<string, string>> {
+    const found = new Map<string, string>();
+    for (const key of keys) {
+      const value = this.entries.get(key);
+      if (value !== undefined) found.set(key, value);
+    }
+    return found;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}

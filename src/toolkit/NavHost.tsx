@@ -1,0 +1,23 @@
+import { observer } from 'mobx-react-lite';
+import type { Navigator } from './navigator';
+import { ScreenKeyProvider } from './services';
+
+/** Draws the stack: every screen stays mounted (so it keeps its state), only the top shows. */
+export const NavHost = observer(function NavHost({ navigator }: { navigator: Navigator }) {
+  const entries = navigator.entries;
+  return (
+    <>
+      {entries.map((entry, index) => {
+        const top = index === entries.length - 1;
+        const classes = ['ion-page', 'zb-page'];
+        if (!top) classes.push('ion-page-hidden');
+        else if (index > 0) classes.push('zb-page-enter');
+        return (
+          <div key={entry.key} className={classes.join(' ')} data-screen-key={entry.key} aria-hidden={!top}>
+            <ScreenKeyProvider screenKey={entry.key}>{entry.build()}</ScreenKeyProvider>
+          </div>
+        );
+      })}
+    </>
+  );
+});

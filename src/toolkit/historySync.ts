@@ -1,0 +1,56 @@
+import type { Navigator } from './navigator';
+
+/**
+ * Mirrors the screen stack in the browser's history so the browser's Back pops a screen,
+ * and Back on the only screen leaves the app instead of showing an earlier one.
+ */
+export function syncBrowserHistory(navigator: Navigator, history: History = window.history): void {
+  let depth = 1; // history entries that belong to the stack
+  let rewinding = false;
+  let poppingFromHistory = false;
+  const queued: number[] = [];
+
+  history.replaceState({ zavorelDepth: 1 }, '');
+
+  const pushEntry = (stackDepth: number) => {
+    depth += 1;
+    history.pushState({ zavorelDepth: stackDepth }, '');
+  };
+
+  navigator.listen({
+    pushed(stackDepth) {
+      if (rewinding) queued.push(stackDepth);
+      else pushEntry(stackDepth);
+    },
+    popped() {
+      if (poppingFromHistory || rewinding) return;
+      depth -= 1;
+      poppingFromHistory = true;
+      history.back();
+    },
+    replaced() {
+      if (depth <= 1 || rewinding) return;
+      rewinding = true;
+      history.go(-(depth - 1));
+    },
+    removed() {},
+  });
+
+  window.addEventListener('popstate', () => {
+    if (rewinding) {
+      rewinding = false;
+      depth = 1;
+      history.replaceState({ zavorelDepth: 1 }, '');
+      for (const stackDepth of queued.splice(0)) pushEntry(stackDepth);
+      return;
+    }
+    if (poppingFromHistory) {
+      poppingFromHistory = false;
+      return;
+    }
+    depth = Math.max(1, depth - 1);
+    poppingFromHistory = true;
+    navigator.back();
+    poppingFromHistory = false;
+  });
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { ControllerRegistry } from './registry';
+
+class Counter {
+  inits = 0;
+  closes = 0;
+  onInit() {
+    this.inits += 1;
+  }
+  onClose() {
+    this.closes += 1;
+  }
+}
+class Other {}
+
+function wired() {
+  const navigator = new Navigator();
+  const registry = new ControllerRegistry();
+  navigator.listen({ removed: (entry) => registry.closeOwnedBy(entry.key) });
+  return { navigator, registry };
+}
+
+describe('controller registry with the screen stack', () => {
+  it('hands out the registered instance to later screens and closes it with the screen that registered it', () => {
+    const { navigator, registry } = wired();
+    navigator.push(() => null);
+    const first = registry.put(Counter, () => new Counter(), navigator.entries[0]!.key);
+    navigator.push(() => null);
+    const second = registry.put(Counter, () => new Counter(), navigator.entries[1]!.key);
+    expect(second).toBe(first);
+    expect(first.inits).toBe(1);
+
+    navigator.back(); // the sharing screen leaves: the owner is still there
+    expect(first.closes).toBe(0);
+    expect(registry.find(Counter)).toBe(first);
+
+    navigator.replaceAll(() => null);
+    expect(first.closes).toBe(1);
+    expect(registry.find(Counter)).toBeUndefined();
+    expect(registry.put(Counter, () => new Counter(), navigator.entries[0]!.key)).not.toBe(first);
+  });
+
+  it('keys instances by class', () => {
+    const { registry } = wired();
+    const a = registry.put(Counter, () => new Counter(), 1);
+    const b = registry.put(Other, () => new Other(), 1);
+    expect(registry.find(Counter)).toBe(a);
+    expect(registry.find(Other)).toBe(b);
+  });
+
+  it('does not pop the only screen and reports it so the app can exit', () => {
+    const { navigator } = wired();
+    navigator.push(() => null);
+    expect(navigator.back()).toBe(false);
+    expect(navigator.depth).toBe(1);
+    navigator.push(() => null);
+    expect(navigator.back()).toBe(true);
+    expect(navigator.depth).toBe(1);
+  });
+});

@@ -1,0 +1,43 @@
+/** What a controller may do when the registry starts and ends it. */
+export interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+type ControllerClass<T> = abstract new (...args: never[]) => T;
+
+interface Registration {
+  instance: Lifecycle;
+  owner: number;
+}
+
+/**
+ * Controllers keyed by class. `put` keeps an instance that is already registered, so
+ * screens opened from one another share it; an instance is closed when the screen that
+ * registered it leaves the navigation stack.
+ */
+export class ControllerRegistry {
+  private readonly entries = new Map<ControllerClass<unknown>, Registration>();
+
+  put<T extends Lifecycle>(type: ControllerClass<T>, create: () => T, owner: number): T {
+    const existing = this.entries.get(type);
+    if (existing) return existing.instance as T;
+    const instance = create();
+    this.entries.set(type, { instance, owner });
+    instance.onInit?.();
+    return instance;
+  }
+
+  find<T>(type: ControllerClass<T>): T | undefined {
+    return this.entries.get(type)?.instance as T | undefined;
+  }
+
+  /** Closes and forgets every controller that the given screen registered. */
+  closeOwnedBy(owner: number): void {
+    for (const [type, registration] of [...this.entries]) {
+      if (registration.owner !== owner) continue;
+      this.entries.delete(type);
+      registration.instance.onClose?.();
+    }
+  }
+}
