@@ -10,3 +10,7 @@ export const LoginView = lazy(() => loadLoginView().then((m) => ({ default: m.Lo
 export const OrganisationDashboard = lazy(() =>
   loadOrganisationDashboard().then((m) => ({ default: m.OrganisationDashboard })),
 );
+export const loadCreateOrganisationProfile = () => import('./views/organization/profile/CreateOrganisationProfile');
+export const CreateOrganisationProfile = lazy(() =>
+  loadCreateOrganisationProfile().then((m) => ({ default: m.CreateOrganisationProfile })),
+);
