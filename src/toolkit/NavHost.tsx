@@ -1,8 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
 import type { Navigator } from './navigator';
 import { ScreenKeyProvider } from './services';
 
-/** Draws the stack: every screen stays mounted (so it keeps its state), only the top shows. */
+/**
+ * Draws the stack: every screen stays mounted (so it keeps its state), only the top shows.
+ * Screens load lazily, so each waits in its own Suspense boundary.
+ */
 export const NavHost = observer(function NavHost({ navigator }: { navigator: Navigator }) {
   const entries = navigator.entries;
   return (
@@ -14,7 +18,9 @@ export const NavHost = observer(function NavHost({ navigator }: { navigator: Nav
         else if (index > 0) classes.push('zb-page-enter');
         return (
           <div key={entry.key} className={classes.join(' ')} data-screen-key={entry.key} aria-hidden={!top}>
-            <ScreenKeyProvider screenKey={entry.key}>{entry.build()}</ScreenKeyProvider>
+            <ScreenKeyProvider screenKey={entry.key}>
+              <Suspense fallback={null}>{entry.build()}</Suspense>
+            </ScreenKeyProvider>
           </div>
         );
       })}
