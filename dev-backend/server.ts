@@ -9,7 +9,9 @@ import { operatorApi } from './operator/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { accountRoutes } from './routes/account';
+import { organizationRoutes } from './routes/organization';
 import { AccountStore } from './store/accounts';
+import { OrganisationStore } from './store/organisations';
 import { SessionStore } from './store/sessions';
 
 export interface ServerOptions {
@@ -38,6 +40,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     db,
     accounts: new AccountStore(db),
     sessions: new SessionStore(db),
+    organisations: new OrganisationStore(db),
+    unreadNotifications: () => 0,
     push: new PushHub(),
     print: opts.print,
     now: opts.now ?? Date.now,
@@ -55,6 +59,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   await app.register(accountRoutes);
+  await app.register(organizationRoutes);
   await app.register(pushRoutes);
   await app.register(operatorApi, { prefix: '/operator/api' });
   // Firebase emulator routes (firebase/), checkout and the other /v1 groups register here.

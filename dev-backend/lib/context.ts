@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { PushHub } from '../push/hub';
 import type { AccountStore } from '../store/accounts';
+import type { OrganisationStore } from '../store/organisations';
 import type { SessionStore } from '../store/sessions';
 
 /** What route modules share; hung on the Fastify instance as `app.zb`. */
@@ -8,6 +9,9 @@ export interface AppContext {
   db: Db;
   accounts: AccountStore;
   sessions: SessionStore;
+  organisations: OrganisationStore;
+  /** Unread notifications of an account, shown as the dashboard's bell dot. */
+  unreadNotifications: (accountId: number) => number;
   push: PushHub;
   /** The service console, where the developer reads OTP codes. */
   print: (line: string) => void;

@@ -100,3 +100,38 @@ export async function signIn(s: Running, phone?: string, username?: string, devi
 export function operatorHeaders(key = OPERATOR_KEY): Record<string, string> {
   return { 'x-operator-key': key, 'content-type': 'application/json' };
 }
+
+export async function postMultipart(base: string, path: string, fields: Fields, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (token !== undefined) headers['x-access-token'] = token;
+  const form = new FormData();
+  for (const [key, value] of fields) form.append(key, value);
+  return answer(await fetch(base + path, { method: 'POST', headers, body: form }));
+}
+
+export async function postEmpty(base: string, path: string, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (token !== undefined) headers['x-access-token'] = token;
+  return answer(await fetch(base + path, { method: 'POST', headers }));
+}
+
+/** The create form as the app sends it, with overrides by field name. */
+export function organisationForm(overrides: Record<string, string> = {}): Fields {
+  const line = '12 MG Road, Pune, Maharashtra, India';
+  const base: Fields = [
+    ['organization_amenitie_id', '3, 1'],
+    ['city_id', line],
+    ['country', 'India'],
+    ['city', 'Pune'],
+    ['state', 'Maharashtra'],
+    ['description', 'Rooftop club'],
+    ['branch', 'No Branches'],
+    ['name', 'SKYLINE'],
+    ['latitude', line],
+    ['longitude', line],
+    ['type', '1'],
+    ['profile_pic', 'http://127.0.0.1:9/v0/b/x/o/p.jpg?alt=media&token=a'],
+    ['timeline_pic', 'http://127.0.0.1:9/v0/b/x/o/t.jpg?alt=media&token=b'],
+  ];
+  return base.map(([k, v]) => [k, overrides[k] ?? v]);
+}
