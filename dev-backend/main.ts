@@ -13,6 +13,7 @@ async function main(): Promise<void> {
 
   const app = await buildServer({
     dbFile,
+    dataDir: settings.dataDir,
     fixedOtp: settings.fixedOtp,
     operatorKey: settings.operatorKey,
     allowedOrigins: settings.allowedOrigins,

@@ -1,6 +1,10 @@
 import multipart from '@fastify/multipart';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDb } from './db';
+import { firebaseRoutes } from './firebase/routes';
 import type { AppContext } from './lib/context';
 import { registerCors } from './lib/cors';
 import { installErrorHandling } from './lib/errorHandler';
@@ -23,6 +27,8 @@ export interface ServerOptions {
   allowedOrigins: string[];
   /** The service console. */
   print: (line: string) => void;
+  /** Folder for files (stored photos); a temporary one, removed on close, when absent. */
+  dataDir?: string;
   /** Clock in milliseconds; injectable so expiry can be tested. */
   now?: () => number;
 }
@@ -50,6 +56,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   };
   app.decorate('zb', ctx);
   app.addHook('onClose', async () => db.close());
+  const dataDir = opts.dataDir ?? mkdtempSync(path.join(tmpdir(), 'zb-data-'));
+  if (opts.dataDir === undefined) app.addHook('onClose', async () => rmSync(dataDir, { recursive: true, force: true }));
 
   installErrorHandling(app, opts.print);
   await registerCors(app, opts.allowedOrigins);
@@ -62,7 +70,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(organizationRoutes);
   await app.register(pushRoutes);
   await app.register(operatorApi, { prefix: '/operator/api' });
-  // Firebase emulator routes (firebase/), checkout and the other /v1 groups register here.
+  await app.register(firebaseRoutes, { storageDir: path.join(dataDir, 'storage') });
+  // Checkout and the other /v1 groups register here.
 
   return app;
 }
