@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { AppConfig } from '../config';
+import { FirebaseCloudFiles } from './cloudFiles/firebaseCloudFiles';
 import { FetchHttpClient } from './http/fetchHttpClient';
 import { consoleLog } from './log';
 import type { Platform } from './platform';
@@ -23,7 +24,7 @@ async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: bool
 
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
-  const [secret, notifier, push, exitApp] = await Promise.all([
+  const [secret, notifier, push, exitApp, picker] = await Promise.all([
     native
       ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap())
       : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
@@ -34,6 +35,9 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     native
       ? import('@capacitor/app').then((m) => () => void m.App.exitApp())
       : Promise.resolve(() => window.history.back()),
+    native
+      ? import('./pickers/capacitorImagePicker').then((m) => new m.CapacitorImagePicker())
+      : import('./pickers/browserImagePicker').then((m) => new m.BrowserImagePicker()),
   ]);
   return {
     store: new SplitKeyValueStore(new PreferencesMap(), secret),
@@ -42,5 +46,7 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     push,
     notifier,
     exitApp,
+    cloudFiles: new FirebaseCloudFiles(firebaseApp, config.firebase.emulatorHost),
+    picker,
   };
 }

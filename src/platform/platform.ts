@@ -1,6 +1,8 @@
+import type { CloudFiles } from './cloudFiles/cloudFiles';
 import type { HttpClient } from './http/httpClient';
 import type { Log } from './log';
 import type { LocalNotifier } from './notifications/localNotifier';
+import type { ImagePicker } from './pickers/imagePicker';
 import type { PushMessaging } from './push/pushMessaging';
 import type { KeyValueStore } from './storage/keyValueStore';
 
@@ -11,5 +13,7 @@ export interface Platform {
   log: Log;
   push: PushMessaging;
   notifier: LocalNotifier;
+  cloudFiles: CloudFiles;
+  picker: ImagePicker;
   exitApp(): void;
 }

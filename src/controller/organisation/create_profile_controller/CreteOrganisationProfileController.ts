@@ -1,0 +1,335 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { CloudFiles } from '../../../platform/cloudFiles/cloudFiles';
+import type { Log } from '../../../platform/log';
+import type { ImagePicker, ImageSource } from '../../../platform/pickers/imagePicker';
+import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
+import { failureText, member, textOf, type ApiClient, type ApiResult } from '../../../service/api';
+import {
+  ALREADY_CREATED,
+  CREATED,
+  UPDATED,
+  addOrganisation,
+  amenityEntries,
+  firstRecord,
+  organisationAmenities,
+  organisationDetails,
+  updateOrganisation,
+  type OrganisationForm,
+} from '../../../service/organisation';
+import type { ImageCropper } from '../../../toolkit/cropRequests';
+import type { Snackbar } from '../../../toolkit/snackbar';
+import { TextFieldController } from '../../../toolkit/textFieldController';
+import { mergeChips, type AmenityChip } from './amenityChips';
+import { accountFolderKey, photoPath } from './folderKey';
+import { firstFailure } from './submitCheck';
+
+/** Where the profile forms lead; implemented by the view layer with the navigator. */
+export interface ProfileRoutes {
+  toDashboard(): void;
+}
+
+export interface ProfileControllerDeps {
+  api: ApiClient;
+  store: KeyValueStore;
+  log: Log;
+  snackbar: Snackbar;
+  cloudFiles: CloudFiles;
+  picker: ImagePicker;
+  cropper: ImageCropper;
+  routes: ProfileRoutes;
+  /** The build's photo folder key; the account's folder is derived from it. */
+  photoFolderKey: string;
+}
+
+export type PhotoKind = 'profile' | 'timeline';
+
+const NETWORK_TEXT = 'Could not reach the service. Check the connection and try again.';
+
+/** The create and edit forms of the organisation profile, with their photo uploads. */
+export class CreteOrganisationProfileController {
+  isLoading = false;
+  readonly description = new TextFieldController();
+  readonly address = new TextFieldController();
+  readonly name = new TextFieldController();
+  readonly branch = new TextFieldController();
+  timelinePic = '';
+  profilePic = '';
+  country = '';
+  organizationId = '';
+  state = '';
+  city = '';
+  selectedAmenities: string[] = [];
+  amenityItems: AmenityChip[] = [];
+  /** The photo whose choice sheet is open. */
+  photoSheet: PhotoKind | null = null;
+
+  // Uploads, submits and loads can overlap; the busy flag stays on until the last ends.
+  private running = 0;
+  private accountKey: string | null = null;
+
+  constructor(private readonly deps: ProfileControllerDeps) {
+    makeObservable<CreteOrganisationProfileController, 'begin' | 'end'>(this, {
+      isLoading: observable,
+      timelinePic: observable,
+      profilePic: observable,
+      country: observable,
+      organizationId: observable,
+      state: observable,
+      city: observable,
+      selectedAmenities: observable,
+      amenityItems: observable,
+      photoSheet: observable,
+      toggleAmenity: action,
+      chooseCountry: action,
+      chooseState: action,
+      chooseCity: action,
+      showSelectPhotoOptionsProfile: action,
+      showSelectPhotoOptionsTimeline: action,
+      closePhotoSheet: action,
+      begin: action,
+      end: action,
+    });
+  }
+
+  private begin(): void {
+    this.running += 1;
+    this.isLoading = true;
+  }
+
+  private end(): void {
+    this.running = Math.max(0, this.running - 1);
+    this.isLoading = this.running > 0;
+  }
+
+  /** Merges the amenity catalogue into a chip list (the controller's unless another is given). */
+  async getAmenities(chips: AmenityChip[] = this.amenityItems): Promise<boolean> {
+    const result = await organisationAmenities(this.deps.api);
+    if (result.kind !== 'ok') {
+      this.deps.log.print(`getAmenities: ${failureText(result)}`);
+      return false;
+    }
+    runInAction(() => mergeChips(chips, amenityEntries(member(result.json, 'data')), false));
+    return true;
+  }
+
+  /** Preselects the organisation's own amenities, first, in the service's order. */
+  async newAmenities(chips: AmenityChip[] = this.amenityItems): Promise<boolean> {
+    const result = await organisationDetails(this.deps.api);
+    if (result.kind !== 'ok') {
+      this.deps.log.print(`newAmenities: ${failureText(result)}`);
+      return false;
+    }
+    const entries = amenityEntries(member(firstRecord(result.json), 'organization_amenities'));
+    runInAction(() => {
+      for (const entry of entries) if (!this.selectedAmenities.includes(entry.id)) this.selectedAmenities.push(entry.id);
+      mergeChips(chips, entries, true);
+    });
+    return true;
+  }
+
+  /** Fills the edit form from the organisation details; address and location stay empty. */
+  async getAPIOverview(): Promise<void> {
+    const result = await organisationDetails(this.deps.api);
+    if (result.kind !== 'ok') {
+      this.deps.log.print(`getAPIOverview: ${failureText(result)}`);
+      return;
+    }
+    this.rememberAccount(result.json);
+    const record = firstRecord(result.json);
+    if (!record) return;
+    runInAction(() => {
+      this.organizationId = textOf(record['id']) ?? '';
+      this.name.setText(textOf(record['name']) ?? '');
+      this.branch.setText(textOf(record['branch']) ?? '');
+      this.description.setText(textOf(record['description']) ?? '');
+      this.timelinePic = textOf(record['timeline_pic']) ?? '';
+      this.profilePic = textOf(record['profile_pic']) ?? '';
+    });
+    await this.deps.store.write('loggedIn', '1');
+  }
+
+  toggleAmenity(chip: AmenityChip): void {
+    chip.selected = !chip.selected;
+    const at = this.selectedAmenities.indexOf(chip.value);
+    if (at === -1) this.selectedAmenities.push(chip.value);
+    else this.selectedAmenities.splice(at, 1);
+  }
+
+  /** Location reports of the picker; null is "none chosen". */
+  chooseCountry(name: string | null): void {
+    this.country = name ?? '';
+  }
+
+  chooseState(name: string | null): void {
+    if (this.country === '') return;
+    this.state = name ?? '';
+  }
+
+  chooseCity(name: string | null): void {
+    if (this.state === '') return;
+    this.city = name ?? '';
+  }
+
+  /** Runs the ordered check; the first failure is shown and stops the submit. */
+  passesSubmitCheck(): boolean {
+    const failure = firstFailure({
+      name: this.name.text,
+      description: this.description.text,
+      city: this.city,
+      country: this.country,
+      state: this.state,
+      selectedAmenities: this.selectedAmenities,
+      timelinePic: this.timelinePic,
+      profilePic: this.profilePic,
+      address: this.address.text,
+    });
+    if (failure) this.deps.snackbar.show(failure);
+    return failure === null;
+  }
+
+  async addOrgnition(): Promise<void> {
+    this.begin();
+    let result: ApiResult;
+    try {
+      result = await addOrganisation(this.deps.api, this.form());
+    } finally {
+      this.end();
+    }
+    const message = result.kind === 'ok' ? textOf(member(result.json, 'message')) : null;
+    if (result.kind === 'ok' && result.status === 200 && (message === CREATED || message === ALREADY_CREATED)) {
+      await this.deps.store.write('loggedIn', '1');
+      this.deps.routes.toDashboard();
+      return;
+    }
+    this.reportFailure('Organization not created', result);
+  }
+
+  async updateOrganisation(): Promise<void> {
+    this.begin();
+    let result: ApiResult;
+    try {
+      result = await updateOrganisation(this.deps.api, this.form(), this.organizationId);
+    } finally {
+      this.end();
+    }
+    if (result.kind === 'ok' && result.status === 200 && member(result.json, 'message') === UPDATED) {
+      this.deps.routes.toDashboard();
+      return;
+    }
+    this.reportFailure('Organization not updated', result);
+  }
+
+  showSelectPhotoOptionsProfile(): void {
+    this.photoSheet = 'profile';
+  }
+
+  showSelectPhotoOptionsTimeline(): void {
+    this.photoSheet = 'timeline';
+  }
+
+  closePhotoSheet(): void {
+    this.photoSheet = null;
+  }
+
+  /** Pick, crop and upload a profile photo. Call from the tap itself: browsers need it. */
+  _pickImageProfile(source: ImageSource): Promise<void> {
+    return this.pickAndUpload(source, 'profileImage', (url) => {
+      this.profilePic = url;
+    });
+  }
+
+  _pickImageTimeLine(source: ImageSource): Promise<void> {
+    return this.pickAndUpload(source, 'timeLine', (url) => {
+      this.timelinePic = url;
+    });
+  }
+
+  async _cropImage(file: Blob): Promise<Blob | null> {
+    return this.deps.cropper.crop(file);
+  }
+
+  /** Uploads under the folder and returns the download address, or null on failure. */
+  async savePhotoToFirebase(folderKey: string, file: Blob, fileName: string): Promise<string | null> {
+    const { cloudFiles, log } = this.deps;
+    const path = photoPath(folderKey, fileName);
+    this.begin();
+    try {
+      await cloudFiles.signInAnonymously();
+      await cloudFiles.upload(path, file, 'image/jpeg');
+      return await cloudFiles.downloadUrl(path);
+    } catch (error) {
+      log.print(`Photo upload failed (${fileName}): ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    } finally {
+      this.end();
+    }
+  }
+
+  private async pickAndUpload(source: ImageSource, fileName: string, apply: (url: string) => void): Promise<void> {
+    let cropped: Blob | null;
+    try {
+      const picked = await this.deps.picker.pick(source);
+      if (!picked) return;
+      cropped = await this._cropImage(picked);
+    } catch (error) {
+      this.deps.log.print(`Photo pick failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.closePhotoSheet();
+      return;
+    }
+    if (!cropped) return;
+    this.begin();
+    this.closePhotoSheet();
+    try {
+      const folderKey = await this.folderKey();
+      const url = folderKey === null ? null : await this.savePhotoToFirebase(folderKey, cropped, fileName);
+      if (url !== null) runInAction(() => apply(url));
+    } finally {
+      this.end();
+    }
+  }
+
+  private async folderKey(): Promise<string | null> {
+    if (this.accountKey === null) {
+      const result = await organisationDetails(this.deps.api);
+      if (result.kind === 'ok') this.rememberAccount(result.json);
+    }
+    const account = this.accountKey ?? this.deps.store.read('username');
+    if (account === null) {
+      this.deps.log.print('Photo upload skipped: the account is not known yet');
+      return null;
+    }
+    return accountFolderKey(this.deps.photoFolderKey, account);
+  }
+
+  private rememberAccount(json: unknown): void {
+    const phone = textOf(member(json, 'user_phone_number'));
+    if (phone !== null && phone !== '') this.accountKey = phone;
+  }
+
+  private form(): OrganisationForm {
+    return {
+      selectedAmenities: this.selectedAmenities,
+      address: this.address.text,
+      city: this.city,
+      state: this.state,
+      country: this.country,
+      description: this.description.text,
+      branch: this.branch.text,
+      name: this.name.text,
+      profilePic: this.profilePic,
+      timelinePic: this.timelinePic,
+    };
+  }
+
+  private reportFailure(title: string, result: ApiResult): void {
+    let message: string;
+    if (result.kind === 'network') message = NETWORK_TEXT;
+    else {
+      const text = result.kind === 'ok' ? textOf(member(result.json, 'message')) : null;
+      if (result.status === 200) message = text ?? 'The service gave no reason.';
+      else message = text ? `HTTP ${result.status}: ${text}` : `HTTP ${result.status} ${result.reason}`.trim();
+    }
+    this.deps.log.print(`${title}: ${result.kind === 'network' ? result.error : `HTTP ${result.status}`}`);
+    this.deps.snackbar.show({ title, message, variant: 'error' });
+  }
+}

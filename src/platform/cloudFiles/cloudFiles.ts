@@ -1,0 +1,9 @@
+/** The cloud file store that holds photos; only download addresses go to the service. */
+export interface CloudFiles {
+  /** Signs in as an anonymous user, which the storage rules require for writes. */
+  signInAnonymously(): Promise<void>;
+  /** Uploads the bytes to the object path, replacing what was there. */
+  upload(path: string, data: Blob, contentType: string): Promise<void>;
+  /** The object's public download address. */
+  downloadUrl(path: string): Promise<string>;
+}
