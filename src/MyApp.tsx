@@ -8,11 +8,13 @@ import { wireHardwareBack } from './toolkit/hardwareBack';
 import { syncBrowserHistory } from './toolkit/historySync';
 import { NavHost } from './toolkit/NavHost';
 import { Navigator } from './toolkit/navigator';
+import { CropRequests } from './toolkit/cropRequests';
 import { ControllerRegistry } from './toolkit/registry';
 import { ScreenSize, trackWindowSize } from './toolkit/screenSize';
 import { ServicesProvider, type AppServices } from './toolkit/services';
 import { SnackbarHost } from './toolkit/SnackbarHost';
 import { SnackbarStore } from './toolkit/snackbar';
+import { ImageCropHost } from './views/image_crop/ImageCropHost';
 import { SplashScreenMain } from './views/splash_screen/SplashScreenMain';
 
 import '@ionic/react/css/core.css';
@@ -31,6 +33,7 @@ export function MyApp({ services, snackbars }: { services: AppServices; snackbar
     <ServicesProvider services={services}>
       <IonApp>
         <NavHost navigator={services.navigator} />
+        <ImageCropHost requests={services.cropper} />
         <SnackbarHost store={snackbars} />
       </IonApp>
     </ServicesProvider>
@@ -60,6 +63,7 @@ export function mountApp(root: HTMLElement, config: AppConfig, platform: Platfor
     registry,
     snackbar: snackbars,
     screen,
+    cropper: new CropRequests(),
   };
   createRoot(root).render(
     <StrictMode>

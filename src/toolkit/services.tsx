@@ -3,6 +3,7 @@ import type { AppConfig } from '../config';
 import type { Platform } from '../platform/platform';
 import type { ApiClient } from '../service/api';
 import type { Navigator } from './navigator';
+import type { CropRequests } from './cropRequests';
 import type { ControllerRegistry, Lifecycle } from './registry';
 import type { ScreenSize } from './screenSize';
 import type { Snackbar } from './snackbar';
@@ -15,6 +16,8 @@ export interface AppServices extends Platform {
   registry: ControllerRegistry;
   snackbar: Snackbar;
   screen: ScreenSize;
+  /** Crops picked photos; drawn by the crop screen host. */
+  cropper: CropRequests;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

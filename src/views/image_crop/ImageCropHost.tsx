@@ -1,0 +1,30 @@
+import { IonModal } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
+import type { CropRequests } from '../../toolkit/cropRequests';
+
+const ImageCropScreen = lazy(() => import('./ImageCropScreen').then((m) => ({ default: m.ImageCropScreen })));
+
+/** Shows the crop screen over everything (the photo sheet included) while a crop is asked for. */
+export const ImageCropHost = observer(function ImageCropHost({ requests }: { requests: CropRequests }) {
+  const request = requests.current;
+  return (
+    <IonModal
+      isOpen={request !== null}
+      className="zb-crop-modal"
+      backdropDismiss={false}
+      onDidDismiss={() => request && requests.finish(request.id, null)}
+    >
+      {request && (
+        <Suspense fallback={null}>
+          <ImageCropScreen
+            key={request.id}
+            image={request.image}
+            onDone={(blob) => requests.finish(request.id, blob)}
+            onCancel={() => requests.finish(request.id, null)}
+          />
+        </Suspense>
+      )}
+    </IonModal>
+  );
+});

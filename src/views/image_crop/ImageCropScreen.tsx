@@ -1,0 +1,205 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmark, close } from 'ionicons/icons';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
+import { ASPECT_CHOICES, aspectOf, type AspectChoice } from './aspectOptions';
+import { cropToJpeg } from './cropToJpeg';
+import './ImageCropScreen.css';
+
+const MIN_FREE_SIDE = 60;
+
+class _ImageCropScreenState {
+  /** Object URL of the picked photo while the screen shows it. */
+  url: string | null = null;
+  crop: Point = { x: 0, y: 0 };
+  zoom = 1;
+  choice: AspectChoice = 'original';
+  original = 1;
+  /** The frame in free mode, in screen pixels; null until the photo is laid out. */
+  freeSize: Size | null = null;
+  area: Area | null = null;
+  saving = false;
+
+  constructor() {
+    makeObservable(this, {
+      url: observable,
+      setUrl: action,
+      crop: observable,
+      zoom: observable,
+      choice: observable,
+      original: observable,
+      freeSize: observable,
+      area: observable,
+      saving: observable,
+      setCrop: action,
+      setZoom: action,
+      choose: action,
+      mediaLoaded: action,
+      frameSized: action,
+      resizeFree: action,
+      setArea: action,
+      setSaving: action,
+    });
+  }
+
+  get aspect(): number {
+    const free = this.freeSize ? this.freeSize.width / this.freeSize.height : this.original;
+    return aspectOf(this.choice, this.original, free);
+  }
+
+  setUrl(url: string | null): void {
+    this.url = url;
+  }
+
+  setCrop(crop: Point): void {
+    this.crop = crop;
+  }
+
+  setZoom(zoom: number): void {
+    this.zoom = zoom;
+  }
+
+  choose(choice: AspectChoice): void {
+    this.choice = choice;
+  }
+
+  mediaLoaded(width: number, height: number): void {
+    this.original = width / height;
+  }
+
+  /** The cropper's own frame size, the starting shape of a free crop. */
+  frameSized(size: Size): void {
+    if (this.choice !== 'free' || this.freeSize === null) this.freeSize = size;
+  }
+
+  resizeFree(width: number, height: number, bounds: Size): void {
+    this.freeSize = {
+      width: Math.min(bounds.width, Math.max(MIN_FREE_SIDE, width)),
+      height: Math.min(bounds.height, Math.max(MIN_FREE_SIDE, height)),
+    };
+  }
+
+  setArea(area: Area): void {
+    this.area = area;
+  }
+
+  setSaving(saving: boolean): void {
+    this.saving = saving;
+  }
+}
+
+/** Crop a picked photo: free, its own ratio, square, 3:2, 4:3 or 16:9; the result is a JPEG. */
+export const ImageCropScreen = observer(function ImageCropScreen({
+  image,
+  onDone,
+  onCancel,
+}: {
+  image: Blob;
+  onDone: (cropped: Blob) => void;
+  onCancel: () => void;
+}) {
+  const [state] = useState(() => new _ImageCropScreenState());
+  const stage = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  useEffect(() => {
+    const url = URL.createObjectURL(image);
+    state.setUrl(url);
+    return () => {
+      state.setUrl(null);
+      URL.revokeObjectURL(url);
+    };
+  }, [image, state]);
+
+  const done = async () => {
+    if (!state.url || !state.area || state.saving) return;
+    state.setSaving(true);
+    try {
+      onDone(await cropToJpeg(state.url, state.area));
+    } catch {
+      state.setSaving(false);
+    }
+  };
+
+  const drag = (event: PointerEvent<HTMLDivElement>) => {
+    if (!dragging.current || !stage.current) return;
+    const box = stage.current.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    state.resizeFree(Math.abs(event.clientX - cx) * 2, Math.abs(event.clientY - cy) * 2, { width: box.width - 16, height: box.height - 16 });
+  };
+
+  const free = state.choice === 'free' && state.freeSize !== null ? state.freeSize : undefined;
+  return (
+    <div className="zb-crop" data-testid="crop-screen">
+      <header className="zb-crop-bar">
+        <button type="button" className="zb-crop-icon" onClick={onCancel} aria-label="Cancel" data-testid="crop-cancel">
+          <IonIcon icon={close} />
+        </button>
+        <span className="zb-crop-title">Crop photo</span>
+        <button type="button" className="zb-crop-icon zb-crop-done" onClick={() => void done()} aria-label="Done" data-testid="crop-done" disabled={!state.area}>
+          {state.saving ? <IonSpinner name="crescent" /> : <IonIcon icon={checkmark} />}
+        </button>
+      </header>
+      <div className="zb-crop-stage" ref={stage}>
+        {state.url && (
+        <Cropper
+          image={state.url}
+          crop={state.crop}
+          zoom={state.zoom}
+          aspect={state.aspect}
+          cropSize={free}
+          showGrid
+          onCropChange={(crop) => state.setCrop(crop)}
+          onZoomChange={(zoom) => state.setZoom(zoom)}
+          onCropComplete={(_, pixels) => state.setArea(pixels)}
+          onMediaLoaded={(media) => state.mediaLoaded(media.naturalWidth, media.naturalHeight)}
+          onCropSizeChange={(size) => state.frameSized(size)}
+        />
+        )}
+        {free && (
+          <div
+            className="zb-crop-handle"
+            data-testid="crop-free-handle"
+            style={{ left: `calc(50% + ${free.width / 2}px)`, top: `calc(50% + ${free.height / 2}px)` }}
+            onPointerDown={(event) => {
+              dragging.current = true;
+              event.currentTarget.setPointerCapture?.(event.pointerId);
+            }}
+            onPointerMove={drag}
+            onPointerUp={() => (dragging.current = false)}
+            onPointerCancel={() => (dragging.current = false)}
+          />
+        )}
+      </div>
+      <div className="zb-crop-tools">
+        <input
+          className="zb-crop-zoom"
+          type="range"
+          min={1}
+          max={3}
+          step={0.01}
+          value={state.zoom}
+          aria-label="Zoom"
+          onChange={(event) => state.setZoom(Number(event.target.value))}
+        />
+        <div className="zb-crop-ratios" role="radiogroup" aria-label="Aspect ratio">
+          {ASPECT_CHOICES.map(({ choice, label }) => (
+            <button
+              key={choice}
+              type="button"
+              role="radio"
+              aria-checked={state.choice === choice}
+              className={state.choice === choice ? 'zb-crop-ratio zb-crop-ratio-on' : 'zb-crop-ratio'}
+              data-testid={`crop-ratio-${choice}`}
+              onClick={() => state.choose(choice)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
