@@ -2,7 +2,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
+import { useScreenState } from '../../toolkit/services';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import { ASPECT_CHOICES, aspectOf, type AspectChoice } from './aspectOptions';
 import { cropToJpeg } from './cropToJpeg';
@@ -100,7 +101,7 @@ export const ImageCropScreen = observer(function ImageCropScreen({
   onDone: (cropped: Blob) => void;
   onCancel: () => void;
 }) {
-  const [state] = useState(() => new _ImageCropScreenState());
+  const state = useScreenState(() => new _ImageCropScreenState());
   const stage = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
   useEffect(() => {

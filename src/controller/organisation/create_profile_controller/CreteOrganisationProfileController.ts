@@ -101,6 +101,16 @@ export class CreteOrganisationProfileController {
     this.isLoading = this.running > 0;
   }
 
+  /** Runs work of a screen under the busy flag. */
+  async runBusy<T>(work: () => Promise<T>): Promise<T> {
+    this.begin();
+    try {
+      return await work();
+    } finally {
+      this.end();
+    }
+  }
+
   /** Merges the amenity catalogue into a chip list (the controller's unless another is given). */
   async getAmenities(chips: AmenityChip[] = this.amenityItems): Promise<boolean> {
     const result = await organisationAmenities(this.deps.api);

@@ -1,9 +1,25 @@
-import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ProfileForm } from './ProfileForm';
+import { useProfileController } from './useProfileController';
 
-export function CreateOrganisationProfile() {
+/** The first profile of a new account; a successful create replaces the stack with the dashboard. */
+export const CreateOrganisationProfile = observer(function CreateOrganisationProfile() {
+  const controller = useProfileController();
+  // Once per visit: chips only ever merge in, so a repeat would only cost a request.
+  useEffect(() => {
+    void controller.getAmenities();
+  }, [controller]);
   return (
-    <IonContent data-testid="create-profile-screen">
-      <h1>Profile</h1>
-    </IonContent>
+    <ProfileForm
+      heading="Profile"
+      submitLabel="Create Organization Profile"
+      controller={controller}
+      chips={controller.amenityItems}
+      testId="create-profile-screen"
+      onSubmit={() => {
+        if (controller.passesSubmitCheck()) void controller.addOrgnition();
+      }}
+    />
   );
-}
+});

@@ -1,9 +1,51 @@
-import { IonContent } from '@ionic/react';
+import { makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
+import type { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
+import { useScreenState } from '../../../toolkit/services';
+import { ProfileForm } from './ProfileForm';
+import { useProfileController } from './useProfileController';
 
-export function EditOrganisationProfile() {
-  return (
-    <IonContent data-testid="edit-profile-screen">
-      <h1>Edit Profile</h1>
-    </IonContent>
-  );
+class _EditOrganisationProfileState {
+  /** The organisation's own amenities first, selected, then the rest of the catalogue. */
+  amenityItems: AmenityChip[] = [];
+
+  constructor(private readonly controller: CreteOrganisationProfileController) {
+    makeObservable(this, { amenityItems: observable });
+  }
+
+  load(): void {
+    void this.controller.getAPIOverview();
+    void this.controller.runBusy(async () => {
+      if (await this.newAmenities()) await this.getAmenities();
+    });
+  }
+
+  newAmenities(): Promise<boolean> {
+    return this.controller.newAmenities(this.amenityItems);
+  }
+
+  getAmenities(): Promise<boolean> {
+    return this.controller.getAmenities(this.amenityItems);
+  }
 }
+
+/** The profile form filled from the service; address and location must be entered again. */
+export const EditOrganisationProfile = observer(function EditOrganisationProfile() {
+  const controller = useProfileController();
+  const state = useScreenState(() => new _EditOrganisationProfileState(controller));
+  useEffect(() => state.load(), [state]);
+  return (
+    <ProfileForm
+      heading="Edit Profile"
+      submitLabel="Update Organization Profile"
+      controller={controller}
+      chips={state.amenityItems}
+      testId="edit-profile-screen"
+      onSubmit={() => {
+        if (controller.passesSubmitCheck()) void controller.updateOrganisation();
+      }}
+    />
+  );
+});

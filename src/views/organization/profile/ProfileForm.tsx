@@ -1,0 +1,68 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { business } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
+import type { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
+import { PhotoOptionsSheet } from '../../../controller/organisation/create_profile_controller/PhotoOptionsSheet';
+import { AmenityChipList } from './AmenityChipList';
+import { CountryStateCityPicker } from './location/CountryStateCityPicker';
+import { ProfilePhotoHeader } from './ProfilePhotoHeader';
+import { requiredText, TextFieldWithTitle } from './TextFieldWithTitle';
+import './ProfileForm.css';
+
+const nameRequired = requiredText('Please enter an organization name');
+const descriptionRequired = requiredText('Please enter an organization description');
+const branchesRequired = requiredText('Please enter an organization branches');
+const addressRequired = requiredText('Please enter an organization full address');
+
+export interface ProfileFormProps {
+  heading: string;
+  submitLabel: string;
+  controller: CreteOrganisationProfileController;
+  chips: readonly AmenityChip[];
+  onSubmit: () => void;
+  testId: string;
+}
+
+/** The layout both profile forms share: photos, fields, location, amenities, submit. */
+export const ProfileForm = observer(function ProfileForm({ heading, submitLabel, controller, chips, onSubmit, testId }: ProfileFormProps) {
+  return (
+    <IonContent className="zb-profile-form" data-testid={testId}>
+      <h1 className="zb-profile-heading">{heading}</h1>
+      <ProfilePhotoHeader controller={controller} />
+      <div className="zb-profile-fields">
+        <TextFieldWithTitle variant="profile" title="Organization Name *" controller={controller.name} maxLength={30} validator={nameRequired} testId="profile-name" />
+        <TextFieldWithTitle
+          variant="profile"
+          title="Organization Description *"
+          controller={controller.description}
+          maxLength={120}
+          validator={descriptionRequired}
+          testId="profile-description"
+        />
+        <TextFieldWithTitle variant="profile" title="Organization Branches (Optional)" controller={controller.branch} validator={branchesRequired} testId="profile-branch" />
+        <TextFieldWithTitle variant="profile" title="Organization Full Address" controller={controller.address} validator={addressRequired} testId="profile-address" />
+      </div>
+      <CountryStateCityPicker
+        reports={{
+          onCountry: (name) => controller.chooseCountry(name),
+          onState: (name) => controller.chooseState(name),
+          onCity: (name) => controller.chooseCity(name),
+        }}
+      />
+      <h2 className="zb-profile-subheading">Select Amenities *</h2>
+      <AmenityChipList chips={chips} onToggle={(chip) => controller.toggleAmenity(chip)} />
+      <div className="zb-profile-submit">
+        {controller.isLoading ? (
+          <IonSpinner name="crescent" className="zb-profile-busy" data-testid="profile-busy" />
+        ) : (
+          <button type="button" className="zb-profile-submit-button" onClick={onSubmit} data-testid="profile-submit">
+            <IonIcon icon={business} aria-hidden="true" />
+            {submitLabel}
+          </button>
+        )}
+      </div>
+      <PhotoOptionsSheet controller={controller} />
+    </IonContent>
+  );
+});

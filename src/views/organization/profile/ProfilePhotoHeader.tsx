@@ -1,0 +1,83 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { Lottie } from 'lottie-react';
+import { alertCircleOutline, camera } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
+import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
+import { useServices } from '../../../toolkit/services';
+
+const darkSpinner = () => (
+  <div className="zb-center">
+    <IonSpinner name="crescent" color="dark" />
+  </div>
+);
+const errorIcon = () => (
+  <div className="zb-center">
+    <IonIcon icon={alertCircleOutline} className="zb-photo-error" />
+  </div>
+);
+const nothing = () => null;
+
+/** The cover slot with the round profile slot over its bottom edge; taps open the photo sheet. */
+export const ProfilePhotoHeader = observer(function ProfilePhotoHeader({ controller }: { controller: CreteOrganisationProfileController }) {
+  const { screen } = useServices();
+  const { timelinePic, profilePic, isLoading } = controller;
+  let cover;
+  if (timelinePic === '') {
+    cover = (
+      <div className="zb-cover-card">
+        <Lottie src="/assets/127619-photo-click.json" autoplay loop className="zb-cover-animation" />
+        <span>Add a cover photo</span>
+      </div>
+    );
+  } else if (isLoading) cover = darkSpinner();
+  else {
+    cover = (
+      <CachedNetworkImageWidget url={timelinePic} width="100%" height={200} fit="fill" placeholder={darkSpinner} errorWidget={errorIcon} testId="profile-cover-image" />
+    );
+  }
+  return (
+    <div className="zb-photo-header">
+      <div
+        className="zb-cover-slot"
+        role="button"
+        tabIndex={0}
+        aria-label="Choose cover photo"
+        data-testid="profile-cover-slot"
+        onClick={() => controller.showSelectPhotoOptionsTimeline()}
+      >
+        {cover}
+        <span className="zb-cover-camera" aria-hidden="true">
+          <IonIcon icon={camera} />
+        </span>
+      </div>
+      <div
+        className="zb-profile-slot"
+        role="button"
+        tabIndex={0}
+        aria-label="Choose profile photo"
+        data-testid="profile-photo-slot"
+        style={{ left: screen.sw(1) / 2.9 }}
+        onClick={() => controller.showSelectPhotoOptionsProfile()}
+      >
+        {profilePic === '' ? (
+          <Lottie src="/assets/107137-add-profile-picture.json" autoplay loop style={{ width: 50, height: 60 }} />
+        ) : (
+          <CachedNetworkImageWidget
+            url={profilePic}
+            width={80}
+            height={80}
+            fit="cover"
+            placeholder={nothing}
+            errorWidget={nothing}
+            className="zb-profile-avatar"
+            testId="profile-photo-image"
+          />
+        )}
+        <span className="zb-profile-camera" aria-hidden="true">
+          <IonIcon icon={camera} />
+        </span>
+      </div>
+    </div>
+  );
+});

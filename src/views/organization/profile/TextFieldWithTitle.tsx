@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type HTMLAttributes } from 'react';
+import type { TextFieldController } from '../../../toolkit/textFieldController';
+import './TextFieldWithTitle.css';
+
+export type KeyboardType = 'name' | 'text' | 'number' | 'phone' | 'email';
+
+const INPUT_MODES: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  name: 'text',
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+};
+
+export interface TextFieldWithTitleProps {
+  title: string;
+  controller: TextFieldController;
+  maxLength?: number;
+  keyboardType?: KeyboardType;
+  validator: (text: string) => string | null;
+  /** "profile": white title, name keyboard; "party": dark title, its own keyboard, counter, tap action. */
+  variant: 'profile' | 'party';
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** A titled text box that shows its validator's message as the text changes; it blocks nothing. */
+export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: TextFieldWithTitleProps) {
+  const { title, controller, maxLength, keyboardType = 'text', validator, variant, onTap, testId } = props;
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const party = variant === 'party';
+  return (
+    <div className={`zb-field zb-field-${variant}`}>
+      <label className="zb-field-title">
+        {title}
+        <div className="zb-field-box">
+          <input
+            className="zb-field-input"
+            value={controller.text}
+            placeholder={`Enter ${title}`}
+            maxLength={maxLength}
+            inputMode={INPUT_MODES[party ? keyboardType : 'name']}
+            autoCapitalize={party ? undefined : 'words'}
+            data-testid={testId}
+            onClick={party ? onTap : undefined}
+            onChange={(event) => {
+              const text = maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength);
+              controller.setText(text);
+              setErrorText(validator(text));
+            }}
+          />
+        </div>
+      </label>
+      {party && maxLength !== undefined && (
+        <div className="zb-field-counter">
+          {controller.text.length}/{maxLength}
+        </div>
+      )}
+      {errorText !== null && (
+        <div className="zb-field-error" data-testid={testId ? `${testId}-error` : undefined}>
+          {errorText}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** A validator that answers `message` for an empty text. */
+export const requiredText = (message: string) => (text: string) => (text === '' ? message : null);

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { loadCities, loadCountries, loadStates, type PlaceOption } from './locationData';
+import { SearchableDropdown } from './SearchableDropdown';
+import './CountryStateCityPicker.css';
+
+export interface LocationReports {
+  onCountry(name: string): void;
+  /** null: no state is chosen (a different country was chosen). */
+  onState(name: string | null): void;
+  onCity(name: string | null): void;
+}
+
+/** Three stacked dropdowns; starts empty and reports each choice by name. */
+export function CountryStateCityPicker({ reports }: { reports: LocationReports }) {
+  const [countries, setCountries] = useState<PlaceOption[] | null>(null);
+  const [states, setStates] = useState<PlaceOption[] | null>(null);
+  const [cities, setCities] = useState<PlaceOption[] | null>(null);
+  const [country, setCountry] = useState<PlaceOption | null>(null);
+  const [state, setState] = useState<PlaceOption | null>(null);
+  const [city, setCity] = useState<PlaceOption | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void loadCountries().then((list) => live && setCountries(list));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const chooseCountry = (option: PlaceOption) => {
+    if (option.key === country?.key) return;
+    setCountry(option);
+    setState(null);
+    setCity(null);
+    setStates(null);
+    setCities(null);
+    reports.onCountry(option.label);
+    reports.onState(null);
+    reports.onCity(null);
+    void loadStates(option.key).then(setStates);
+  };
+
+  const chooseState = (option: PlaceOption) => {
+    if (!country || option.key === state?.key) return;
+    setState(option);
+    setCity(null);
+    setCities(null);
+    reports.onState(option.label);
+    reports.onCity(null);
+    void loadCities(country.key, option.key).then(setCities);
+  };
+
+  const chooseCity = (option: PlaceOption) => {
+    setCity(option);
+    reports.onCity(option.label);
+  };
+
+  return (
+    <div className="zb-location" data-testid="location-picker">
+      <SearchableDropdown label="Country" options={countries} selected={country} disabled={false} onSelect={chooseCountry} testId="location-country" />
+      <SearchableDropdown label="State" options={states} selected={state} disabled={country === null} onSelect={chooseState} testId="location-state" />
+      <SearchableDropdown label="City" options={cities} selected={city} disabled={state === null} onSelect={chooseCity} testId="location-city" />
+    </div>
+  );
+}
