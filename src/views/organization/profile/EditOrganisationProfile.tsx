@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
 import type { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
-import { useScreenState } from '../../../toolkit/services';
+import { useScreenState, useServices } from '../../../toolkit/services';
 import { ProfileForm } from './ProfileForm';
 import { useProfileController } from './useProfileController';
 
@@ -34,6 +34,7 @@ class _EditOrganisationProfileState {
 /** The profile form filled from the service; address and location must be entered again. */
 export const EditOrganisationProfile = observer(function EditOrganisationProfile() {
   const controller = useProfileController();
+  const { navigator } = useServices();
   const state = useScreenState(() => new _EditOrganisationProfileState(controller));
   useEffect(() => state.load(), [state]);
   return (
@@ -43,6 +44,7 @@ export const EditOrganisationProfile = observer(function EditOrganisationProfile
       controller={controller}
       chips={state.amenityItems}
       testId="edit-profile-screen"
+      onBack={() => navigator.back()}
       onSubmit={() => {
         if (controller.passesSubmitCheck()) void controller.updateOrganisation();
       }}

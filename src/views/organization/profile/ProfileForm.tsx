@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { business } from 'ionicons/icons';
+import { arrowBack, business } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
 import type { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
@@ -21,13 +21,20 @@ export interface ProfileFormProps {
   controller: CreteOrganisationProfileController;
   chips: readonly AmenityChip[];
   onSubmit: () => void;
+  /** Shown as a back arrow when the form was pushed over another screen. */
+  onBack?: () => void;
   testId: string;
 }
 
 /** The layout both profile forms share: photos, fields, location, amenities, submit. */
-export const ProfileForm = observer(function ProfileForm({ heading, submitLabel, controller, chips, onSubmit, testId }: ProfileFormProps) {
+export const ProfileForm = observer(function ProfileForm({ heading, submitLabel, controller, chips, onSubmit, onBack, testId }: ProfileFormProps) {
   return (
     <IonContent className="zb-profile-form" data-testid={testId}>
+      {onBack && (
+        <button type="button" className="zb-profile-back" onClick={onBack} aria-label="Back" data-testid="profile-back">
+          <IonIcon icon={arrowBack} />
+        </button>
+      )}
       <h1 className="zb-profile-heading">{heading}</h1>
       <ProfilePhotoHeader controller={controller} />
       <div className="zb-profile-fields">

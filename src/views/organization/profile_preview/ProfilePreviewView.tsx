@@ -1,10 +1,122 @@
-import { IonContent } from '@ionic/react';
-import type { JsonObject } from '../../../service/api';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { alertCircleOutline, arrowBack, star, starHalf, starOutline } from 'ionicons/icons';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
+import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
+import { EditOrganisationProfile } from '../../../routes';
+import { textOf, type JsonObject } from '../../../service/api';
+import { amenityEntries } from '../../../service/organisation';
+import { useScreenState, useServices } from '../../../toolkit/services';
+import { OrganizationProfileButton } from '../../widgets/OrganizationProfileButton';
+import { AmenityChipList } from '../profile/AmenityChipList';
+import { useProfileController } from '../profile/useProfileController';
+import { LikesAndViewsWidget } from './LikesAndViewsWidget';
+import { headerBlur, locationText, ratingStars, sentenceCase } from './previewRules';
+import './ProfilePreviewView.css';
 
-export function ProfilePreviewView(props: { data: JsonObject; phoneNumber: string }) {
-  return (
-    <IonContent data-testid="profile-preview-screen">
-      <h1>Organisation profile {String(props.data.name ?? '')}</h1>
-    </IonContent>
+const STAR_ICONS = { full: star, half: starHalf, empty: starOutline } as const;
+
+class _ProfilePreviewViewState {
+  amenityItems: AmenityChip[] = [];
+
+  constructor(private readonly data: JsonObject) {
+    makeObservable(this, { amenityItems: observable });
+  }
+
+  /** Chips of the organisation's amenities, all selected for good. */
+  buildAmenities(): void {
+    for (const entry of amenityEntries(this.data['organization_amenities'])) {
+      runInAction(() => this.amenityItems.push({ label: entry.name, value: entry.name, selected: true }));
+    }
+  }
+}
+
+const text = (value: unknown): string => textOf(value) ?? '';
+
+function spinner(color: 'light' | 'dark') {
+  return () => (
+    <div className="zb-center">
+      <IonSpinner name="crescent" color={color} />
+    </div>
   );
 }
+const errorIcon = () => (
+  <div className="zb-center">
+    <IonIcon icon={alertCircleOutline} className="zb-preview-error" />
+  </div>
+);
+
+/** The organisation as the public sees it, with the way into the edit form. */
+export const ProfilePreviewView = observer(function ProfilePreviewView({ data, phoneNumber }: { data: JsonObject; phoneNumber: string }) {
+  const { screen, store, navigator } = useServices();
+  // Registered here so the edit form opened from this screen shares it.
+  useProfileController();
+  const state = useScreenState(() => new _ProfilePreviewViewState(data));
+  useEffect(() => state.buildAmenities(), [state]);
+
+  const blur = headerBlur(text(data['profile_pic_approval_status']));
+  const username = store.read('username');
+  const branch = textOf(data['branch']);
+  const stars = ratingStars(Number(text(data['rating'])));
+  return (
+    <>
+      <IonHeader className="ion-no-border zb-preview-toolbar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton className="zb-round-back" onClick={() => navigator.back()} aria-label="Back" data-testid="preview-back">
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="zb-preview" data-testid="profile-preview-screen" fullscreen>
+        <div className="zb-preview-header" data-testid="preview-header" data-blurred={blur.header}>
+          <CachedNetworkImageWidget url={text(data['timeline_pic'])} width="100%" height={180} fit="fill" placeholder={spinner('light')} errorWidget={errorIcon} />
+          <div
+            className="zb-preview-photo"
+            style={{ left: screen.sw(0.4) }}
+            data-testid="preview-photo"
+            data-blurred={blur.profile}
+          >
+            <CachedNetworkImageWidget url={text(data['profile_pic'])} width={100} height={100} fit="fill" placeholder={spinner('dark')} errorWidget={errorIcon} />
+            {blur.profile && <div className="zb-preview-veil" />}
+          </div>
+          {blur.header && <div className="zb-preview-veil" />}
+        </div>
+        <div className="zb-preview-body">
+          <h1 className="zb-preview-name" data-testid="preview-name">{text(data['name'])}</h1>
+          {username !== null && (
+            <p className="zb-preview-username" data-testid="preview-username">
+              {sentenceCase(`Username - ${username}`)}
+            </p>
+          )}
+          <p className="zb-preview-description" style={{ maxWidth: screen.sw(0.8) }} data-testid="preview-description">
+            {sentenceCase(text(data['description']))}
+          </p>
+          <div className="zb-preview-stars" aria-label={`Rating ${text(data['rating'])} of 5`} data-testid="preview-stars">
+            {stars.map((kind, index) => (
+              <IonIcon key={index} icon={STAR_ICONS[kind]} data-star={kind} />
+            ))}
+          </div>
+          <p className="zb-preview-grey zb-preview-bold" data-testid="preview-phone">{phoneNumber}</p>
+          {branch !== null && (
+            <p className="zb-preview-grey zb-preview-bold" data-testid="preview-branch">
+              {sentenceCase(branch)}
+            </p>
+          )}
+          <LikesAndViewsWidget form="preview" likes={Number(text(data['like']))} views={Number(text(data['view']))} />
+          <p className="zb-preview-grey" data-testid="preview-location">{locationText(text(data['city_id']))}</p>
+          <OrganizationProfileButton
+            variant="editProfile"
+            testId="preview-edit"
+            onTap={() => navigator.push(() => <EditOrganisationProfile />)}
+          />
+          <h2 className="zb-preview-amenities">Selected Amenities</h2>
+          <AmenityChipList chips={state.amenityItems} gap={8} runGap={5} align="start" />
+        </div>
+      </IonContent>
+    </>
+  );
+});
