@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { launchBrowser, openPhone, presetFlags } from './support/browser';
-import { createOrganisationFor, enterOtp, onTop, signInThroughUi, uniquePhone } from './support/signIn';
+import { apiCreateOrganisation, apiSignIn } from './support/session';
+import { enterOtp, onTop, signInThroughUi, uniquePhone } from './support/signIn';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,7 +51,7 @@ describe('sign-in through the screens', () => {
 
   it('an account that owns an organisation lands on the dashboard, and a restart goes there again', async () => {
     const phone = uniquePhone();
-    await createOrganisationFor(phone, 'Rooftop Nights');
+    await apiCreateOrganisation(await apiSignIn(phone, 'Rooftop Nights'));
     const { context, page } = await openPhone(browser);
     await presetFlags(context, { onboarding: '1' });
     await page.goto(inject('stack').appUrl);

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { LoginController } from '../../controller/login_controller/LoginController';
 import { useController, useScreenState, useServices } from '../../toolkit/services';
 import { loginRoutes } from './loginRoutes';
-import { OrganizationProfileButton } from './TemporaryProfileButton';
+import { OrganizationProfileButton } from '../widgets/OrganizationProfileButton';
 import { _LoginViewState } from './_LoginViewState';
 import './signIn.css';
 
@@ -20,14 +20,7 @@ export const LoginView = observer(function LoginView() {
 
   return (
     <div className="zb-signin" data-testid="login-screen">
-      <form
-        className="zb-signin-column"
-        style={{ fontSize: screen.sp(14) }}
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!controller.isLoading) state.getOtp();
-        }}
-      >
+      <div className="zb-signin-column" style={{ fontSize: screen.sp(14) }}>
         <img className="zb-signin-logo" src="/assets/Logo.png" alt="" style={{ width: screen.w(96), height: screen.w(96) }} />
 
         <label className="zb-signin-label" htmlFor="login-username">
@@ -81,7 +74,7 @@ export const LoginView = observer(function LoginView() {
             Terms of Service and Privacy Policy
           </p>
         </div>
-      </form>
+      </div>
     </div>
   );
 });

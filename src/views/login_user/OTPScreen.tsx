@@ -2,7 +2,7 @@ import { IonInputOtp, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { LoginController } from '../../controller/login_controller/LoginController';
 import { useScreenState, useServices } from '../../toolkit/services';
-import { OrganizationProfileButton } from './TemporaryProfileButton';
+import { OrganizationProfileButton } from '../widgets/OrganizationProfileButton';
 import { OTP_LENGTH, _OTPScreenState } from './_OTPScreenState';
 import './signIn.css';
 
