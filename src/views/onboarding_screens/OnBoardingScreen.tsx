@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent } from 'react';
 import { OnBoardingController } from '../../controller/onboarding_controller/OnBoardingController';
-import { LoginView } from '../../routes';
+import { loadLoginView } from '../../routes';
 import { useController, useScreenState, useServices } from '../../toolkit/services';
 import { bottomScrollView, INDICATOR_GOLD, INDICATOR_WHITE } from './bottomScrollView';
 import { ONBOARDING_PAGES } from './pages';
@@ -13,7 +13,10 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const { screen } = useServices();
   const controller = useController(
     OnBoardingController,
-    ({ store, log, navigator }) => new OnBoardingController(store, log, { toLogin: () => navigator.push(() => <LoginView />) }),
+    ({ store, log, navigator }) =>
+      new OnBoardingController(store, log, {
+        toLogin: () => void loadLoginView().then(({ LoginView }) => navigator.push(() => <LoginView />)),
+      }),
   );
   const state = useScreenState(() => new _OnBoardingScreenState(controller));
   const page = ONBOARDING_PAGES[controller.pageIndex] ?? ONBOARDING_PAGES[0]!;
