@@ -1,21 +1,30 @@
 import { IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { SNACKBAR_DURATION_MS, type SnackbarStore } from './snackbar';
 
+/**
+ * One toast element that stays mounted: unmounting an inline toast while a modal or
+ * sheet is open makes React remove a node Ionic has already moved, which throws and
+ * blanks the app. The 3 seconds are timed here, so a newer snackbar gets its own.
+ */
 export const SnackbarHost = observer(function SnackbarHost({ store }: { store: SnackbarStore }) {
   const current = store.current;
-  if (!current) return null;
+  const id = current?.id;
+  useEffect(() => {
+    if (id === undefined) return;
+    const timer = setTimeout(() => store.dismiss(id), SNACKBAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [id, store]);
   return (
     <IonToast
-      key={current.id}
-      isOpen
-      header={current.title}
-      message={current.message}
-      position={current.position}
-      duration={SNACKBAR_DURATION_MS}
-      cssClass={`zb-snackbar zb-snackbar-${current.variant}`}
-      data-testid="snackbar"
-      onDidDismiss={() => store.dismiss(current.id)}
+      isOpen={current !== null}
+      header={current?.title}
+      message={current?.message}
+      position={current?.position ?? 'top'}
+      cssClass={`zb-snackbar zb-snackbar-${current?.variant ?? 'default'}`}
+      data-testid={current ? 'snackbar' : undefined}
+      onDidDismiss={() => id !== undefined && store.dismiss(id)}
     />
   );
 });

@@ -13,7 +13,10 @@ export const ImageCropHost = observer(function ImageCropHost({ requests }: { req
       isOpen={request !== null}
       className="zb-crop-modal"
       backdropDismiss={false}
-      onDidDismiss={() => request && requests.finish(request.id, null)}
+      onDidDismiss={() => {
+        if (request) requests.finish(request.id, null);
+        requests.dismissed();
+      }}
     >
       {request && (
         <Suspense fallback={null}>

@@ -135,13 +135,7 @@ export const ImageCropScreen = observer(function ImageCropScreen({
   return (
     <div className="zb-crop" data-testid="crop-screen">
       <header className="zb-crop-bar">
-        <button type="button" className="zb-crop-icon" onClick={onCancel} aria-label="Cancel" data-testid="crop-cancel">
-          <IonIcon icon={close} />
-        </button>
         <span className="zb-crop-title">Crop photo</span>
-        <button type="button" className="zb-crop-icon zb-crop-done" onClick={() => void done()} aria-label="Done" data-testid="crop-done" disabled={!state.area}>
-          {state.saving ? <IonSpinner name="crescent" /> : <IonIcon icon={checkmark} />}
-        </button>
       </header>
       <div className="zb-crop-stage" ref={stage}>
         {state.url && (
@@ -199,6 +193,22 @@ export const ImageCropScreen = observer(function ImageCropScreen({
               {label}
             </button>
           ))}
+        </div>
+        <div className="zb-crop-actions">
+          <button type="button" className="zb-crop-action" onClick={onCancel} data-testid="crop-cancel">
+            <IonIcon icon={close} aria-hidden="true" />
+            Cancel
+          </button>
+          <button
+            type="button"
+            className="zb-crop-action zb-crop-done"
+            onClick={() => void done()}
+            data-testid="crop-done"
+            disabled={!state.area || state.saving}
+          >
+            {state.saving ? <IonSpinner name="crescent" /> : <IonIcon icon={checkmark} aria-hidden="true" />}
+            Use photo
+          </button>
         </div>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
-import { OrganisationDashboard } from '../../../routes';
+import { loadOrganisationDashboard } from '../../../routes';
 import { useController } from '../../../toolkit/services';
 
 /** The profile controller of this screen, or the one a screen below it registered. */
@@ -15,7 +15,11 @@ export function useProfileController(): CreteOrganisationProfileController {
         cloudFiles: s.cloudFiles,
         picker: s.picker,
         cropper: s.cropper,
-        routes: { toDashboard: () => s.navigator.replaceAll(() => <OrganisationDashboard />) },
+        routes: {
+          // Waits for the dashboard's module, so the new screen shows at once.
+          toDashboard: () =>
+            void loadOrganisationDashboard().then(({ OrganisationDashboard }) => s.navigator.replaceAll(() => <OrganisationDashboard />)),
+        },
         photoFolderKey: s.config.photoFolderKey,
       }),
   );
