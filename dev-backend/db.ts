@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import * as accounts from './schema/accounts';
+import * as notifications from './schema/notifications';
 import * as organisations from './schema/organisations';
+import * as parties from './schema/parties';
 
 export type Db = Database.Database;
 
@@ -12,7 +14,7 @@ export interface SchemaModule {
 // Applied in this order, each exactly once per database file. To extend the
 // schema, add a module under schema/ and append it here; never edit a module
 // that has shipped, add a new one instead.
-export const schemaModules: readonly SchemaModule[] = [accounts, organisations];
+export const schemaModules: readonly SchemaModule[] = [accounts, organisations, parties, notifications];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {
   const db = new Database(file);
