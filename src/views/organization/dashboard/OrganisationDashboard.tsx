@@ -1,7 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
 import { PartyController } from '../../../controller/PartyController';
-import { useController, useScreenState, useServices } from '../../../toolkit/services';
+import { useEffect, useState } from 'react';
+import { useController, useServices } from '../../../toolkit/services';
 import { DashboardBody } from './DashboardBody';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardTitleBar } from './DashboardTitleBar';
@@ -18,9 +19,13 @@ export function OrganisationDashboard() {
     (s) => new OrganizationDashboardController({ api: s.api, store: s.store, log: s.log }),
   );
   const partyController = useController(PartyController, () => new PartyController());
-  const state = useScreenState(
+  const [state] = useState(
     () => new _OrganisationDashboardState(controller, partyController, { api, log, navigation: navigatorDestinations(navigator) }),
   );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
 
   return (
     <div className="zb-dashboard" data-testid="dashboard-screen">

@@ -38,6 +38,7 @@ describe('dashboard screen state', () => {
   it('shows the start spinner for one second', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { state } = await makeState();
+    state.initState();
     vi.advanceTimersByTime(START_SPINNER_MS - 1);
     expect(state.showStartSpinner).toBe(true);
     vi.advanceTimersByTime(1);

@@ -22,7 +22,7 @@ export class _OrganisationDashboardState {
   bannerDismissed = false;
   underReviewOpen = false;
   readonly cards: PartyCardActions;
-  private readonly spinnerTimer: ReturnType<typeof setTimeout>;
+  private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
   private openingNotifications = false;
 
   constructor(
@@ -40,6 +40,11 @@ export class _OrganisationDashboardState {
       alertBoxWithNavigation: action,
       closeUnderReview: action,
     });
+  }
+
+  /** Starts the one-second spinner; the screen calls it when it is mounted. */
+  initState(): void {
+    clearTimeout(this.spinnerTimer);
     this.spinnerTimer = setTimeout(() => this.hideStartSpinner(), START_SPINNER_MS);
   }
 
