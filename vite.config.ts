@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // Per checkout, so builds in several work trees that share node_modules do not collide.
+  cacheDir: '.vite',
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },

@@ -19,7 +19,9 @@ interface Registration {
 export class ControllerRegistry {
   private readonly entries = new Map<ControllerClass<unknown>, Registration>();
 
-  put<T extends Lifecycle>(type: ControllerClass<T>, create: () => T, owner: number): T {
+  // `object &` admits controllers that use neither hook: TypeScript rejects a class that
+  // shares no member with an all-optional type.
+  put<T extends object & Lifecycle>(type: ControllerClass<T>, create: () => T, owner: number): T {
     const existing = this.entries.get(type);
     if (existing) return existing.instance as T;
     const instance = create();

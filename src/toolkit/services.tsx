@@ -43,7 +43,7 @@ export function useScreenKey(): number {
  * Registers a controller for this screen when its state is created, or hands out the one
  * already registered; the registry closes it when this screen leaves the stack.
  */
-export function useController<T extends Lifecycle>(
+export function useController<T extends object & Lifecycle>(
   type: abstract new (...args: never[]) => T,
   create: (services: AppServices) => T,
 ): T {
@@ -54,7 +54,7 @@ export function useController<T extends Lifecycle>(
 }
 
 /** A screen's own state object, made once per mounted screen and disposed on unmount. */
-export function useScreenState<T extends { dispose?(): void }>(create: () => T): T {
+export function useScreenState<T extends object & { dispose?(): void }>(create: () => T): T {
   const [state] = useState(create);
   useEffect(() => () => state.dispose?.(), [state]);
   return state;

@@ -1,14 +1,16 @@
-import { useEffect } from 'react';
-import { loadLoginView, loadOnBoardingScreen, loadOrganisationDashboard, LoginView, OnBoardingScreen, OrganisationDashboard } from '../../routes';
+import { useEffect, type ComponentType } from 'react';
+import { loadLoginView, loadOnBoardingScreen, loadOrganisationDashboard } from '../../routes';
 import { useServices } from '../../toolkit/services';
 import { decideFirstRoute, type FirstRoute } from './routeDecision';
 
 export const SPLASH_MS = 2000;
 
-const preload: Record<FirstRoute, () => Promise<unknown>> = {
-  onboarding: loadOnBoardingScreen,
-  dashboard: loadOrganisationDashboard,
-  login: loadLoginView,
+// The first screen's module loads during the splash and is drawn straight from it, so the
+// route change shows the screen at once instead of a suspended frame.
+const firstScreens: Record<FirstRoute, () => Promise<ComponentType>> = {
+  onboarding: () => loadOnBoardingScreen().then((m) => m.OnBoardingScreen),
+  dashboard: () => loadOrganisationDashboard().then((m) => m.OrganisationDashboard),
+  login: () => loadLoginView().then((m) => m.LoginView),
 };
 
 /** The splash image, shown the moment the page paints (index.html) and taken over here. */
@@ -17,16 +19,11 @@ export function SplashScreenMain() {
 
   useEffect(() => {
     document.getElementById('boot-splash')?.remove();
-    void preload[decideFirstRoute(store)]();
+    void firstScreens[decideFirstRoute(store)]();
     const shownAt = window.__splashShownAt ?? performance.now();
     const wait = Math.max(0, SPLASH_MS - (performance.now() - shownAt));
     const timer = setTimeout(() => {
-      const route = decideFirstRoute(store);
-      void preload[route]().then(() => {
-        if (route === 'onboarding') navigator.replaceAll(() => <OnBoardingScreen />);
-        else if (route === 'dashboard') navigator.replaceAll(() => <OrganisationDashboard />);
-        else navigator.replaceAll(() => <LoginView />);
-      });
+      void firstScreens[decideFirstRoute(store)]().then((Screen) => navigator.replaceAll(() => <Screen />));
     }, wait);
     return () => clearTimeout(timer);
   }, [store, navigator]);

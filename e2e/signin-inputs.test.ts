@@ -1,0 +1,152 @@
+import type { Browser, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { launchBrowser, openPhone, presetFlags } from './support/browser';
+import { enterOtp, onTop, snackbarShown, uniquePhone } from './support/signIn';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The login screen of an onboarded install, with every request to the service recorded. */
+async function loginScreen(): Promise<{ page: Page; sent: string[]; close: () => Promise<void> }> {
+  const { context, page } = await openPhone(browser);
+  await presetFlags(context, { onboarding: '1' });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/v1/')) sent.push(path);
+  });
+  await page.goto(inject('stack').appUrl);
+  await onTop(page, 'login-screen').waitFor();
+  return { page, sent, close: () => context.close() };
+}
+
+/** Holds answers of one path until released, to see the screen while a request runs. */
+async function hold(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${path}`, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('login screen input rules', () => {
+  it('a 5-digit number does nothing visible and sends nothing; 9 digits are accepted', async () => {
+    const { page, sent, close } = await loginScreen();
+    await onTop(page, 'login-username').fill('Skyline Club');
+    await onTop(page, 'login-phone').fill('98765');
+    await onTop(page, 'login-submit').click();
+    await page.waitForTimeout(500);
+    expect(sent).toEqual([]);
+    expect(await page.getByTestId('snackbar').count()).toBe(0);
+    expect(await page.getByTestId('login-spinner').count()).toBe(0);
+    expect(await onTop(page, 'login-submit').count()).toBe(1);
+
+    await onTop(page, 'login-phone').fill(uniquePhone().slice(0, 9));
+    await onTop(page, 'login-submit').click();
+    await onTop(page, 'otp-screen').waitFor();
+    expect(sent).toEqual(['/v1/account/login']);
+    await close();
+  });
+
+  it('an eleventh digit cannot be typed', async () => {
+    const { page, close } = await loginScreen();
+    await onTop(page, 'login-phone').pressSequentially('98765432101');
+    expect(await onTop(page, 'login-phone').inputValue()).toBe('9876543210');
+    await close();
+  });
+
+  it.each([
+    { name: 'empty user name', username: '', phone: '9876543210' },
+    { name: 'empty number', username: 'Skyline Club', phone: '' },
+  ])('$name: "Field is Empty" / "Fill all the fields", nothing sent', async ({ username, phone }) => {
+    const { page, sent, close } = await loginScreen();
+    await onTop(page, 'login-username').fill(username);
+    await onTop(page, 'login-phone').fill(phone);
+    await onTop(page, 'login-submit').click();
+    expect(await snackbarShown(page)).toEqual({ title: 'Field is Empty', message: 'Fill all the fields', position: 'top' });
+    await page.waitForTimeout(300);
+    expect(sent).toEqual([]);
+    await close();
+  });
+
+  it('while the OTP request runs the button is replaced by the spinner', async () => {
+    const { page, close } = await loginScreen();
+    const release = await hold(page, '/v1/account/login');
+    await onTop(page, 'login-username').fill('Skyline Club');
+    await onTop(page, 'login-phone').fill(uniquePhone());
+    await onTop(page, 'login-submit').click();
+    await onTop(page, 'login-spinner').waitFor();
+    expect(await page.getByTestId('login-submit').count()).toBe(0);
+
+    release();
+    await onTop(page, 'otp-screen').waitFor();
+    await page.goBack();
+    await onTop(page, 'login-submit').waitFor();
+    expect(await page.getByTestId('login-spinner').count()).toBe(0);
+    await close();
+  });
+});
+
+describe('OTP screen input rules', () => {
+  async function otpScreen() {
+    const screen = await loginScreen();
+    await onTop(screen.page, 'login-username').fill('Skyline Club');
+    await onTop(screen.page, 'login-phone').fill(uniquePhone());
+    await onTop(screen.page, 'login-submit').click();
+    await onTop(screen.page, 'otp-screen').waitFor();
+    screen.sent.length = 0;
+    return screen;
+  }
+
+  it('3 digits show "Enter 4 Digit OTP" at the bottom and send nothing; digits are shown in clear', async () => {
+    const { page, sent, close } = await otpScreen();
+    await enterOtp(page, '432');
+    const boxes = onTop(page, 'otp-input').locator('input');
+    expect(await boxes.evaluateAll((inputs) => inputs.map((i) => [(i as HTMLInputElement).type, (i as HTMLInputElement).value]))).toEqual([
+      ['text', '4'],
+      ['text', '3'],
+      ['text', '2'],
+      ['text', ''],
+    ]);
+    expect(await boxes.first().getAttribute('inputmode')).toBe('numeric');
+
+    await onTop(page, 'otp-submit').click();
+    await expect.poll(async () => (await snackbarShown(page)).title).toBe('Enter 4 Digit OTP');
+    expect(await snackbarShown(page)).toEqual({ title: 'Enter 4 Digit OTP', message: '', position: 'bottom' });
+    await page.waitForTimeout(300);
+    expect(sent).toEqual([]);
+    await close();
+  });
+
+  it('while the code is checked the spinner shows, and RESEND OTP still works', async () => {
+    const { page, sent, close } = await otpScreen();
+    const release = await hold(page, '/v1/account/otp_verify');
+    await enterOtp(page, '0000');
+    await onTop(page, 'otp-submit').click();
+    await onTop(page, 'otp-spinner').waitFor();
+    expect(await page.getByTestId('otp-submit').count()).toBe(0);
+
+    await onTop(page, 'otp-resend').click();
+    await expect.poll(() => sent.filter((path) => path === '/v1/account/login').length).toBe(1);
+    release();
+    await expect.poll(() => page.getByTestId('otp-screen').count()).toBe(2);
+    await close();
+  });
+
+  it('a wrong code shows the service\'s message and stays on the OTP screen', async () => {
+    const { page, close } = await otpScreen();
+    await enterOtp(page, '0000');
+    await onTop(page, 'otp-submit').click();
+    await expect.poll(async () => (await snackbarShown(page)).message).toBe('Invalid OTP');
+    expect((await snackbarShown(page)).title).toBe('OTP');
+    await onTop(page, 'otp-submit').waitFor();
+    await close();
+  });
+});

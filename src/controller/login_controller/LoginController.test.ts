@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FetchHttpClient } from '../../platform/http/fetchHttpClient';
+import { MemoryLog } from '../../platform/log';
+import type { PushMessaging } from '../../platform/push/pushMessaging';
+import { SplitKeyValueStore } from '../../platform/storage/keyValueStore';
+import { MemoryMap } from '../../platform/storage/memoryMap';
+import { ApiClient } from '../../service/api';
+import { json, RecordingServer, type RecordedRequest, type Reply } from '../../test/recordingServer';
+import { RecordingSnackbar } from '../../toolkit/snackbar';
+import { DEVICE_TOKEN_WAIT_MS, LoginController, type LoginRoutes } from './LoginController';
+
+class FakePush implements PushMessaging {
+  constructor(public token: () => Promise<string> = () => Promise.resolve('device-abc')) {}
+  requestPermission() {
+    return Promise.resolve(true);
+  }
+  getToken() {
+    return this.token();
+  }
+  onForegroundMessage() {
+    return () => {};
+  }
+  setBackgroundHandler() {}
+}
+
+class RecordingRoutes implements LoginRoutes {
+  readonly taken: string[] = [];
+  toOtp() {
+    this.taken.push('otp');
+  }
+  toDashboard() {
+    this.taken.push('dashboard');
+  }
+  toCreateProfile() {
+    this.taken.push('create-profile');
+  }
+}
+
+let server: RecordingServer;
+let baseUrl: string;
+let store: SplitKeyValueStore;
+let log: MemoryLog;
+let snackbar: RecordingSnackbar;
+let routes: RecordingRoutes;
+let push: FakePush;
+
+function controllerFor(base = baseUrl): LoginController {
+  const api = new ApiClient(new FetchHttpClient(), store, base);
+  const controller = new LoginController({ api, store, push, log, snackbar, routes });
+  controller.usernameController.setText('Skyline Club');
+  controller.phoneController.setText('9876543210');
+  return controller;
+}
+
+const byPath = (replies: Record<string, Reply>) => (request: RecordedRequest) => replies[request.path] ?? json({}, 404);
+const fields = (request: RecordedRequest | undefined) => [...new URLSearchParams(request?.body.toString() ?? '')];
+
+beforeEach(async () => {
+  server = new RecordingServer();
+  baseUrl = await server.start();
+  store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());
+  await store.load();
+  log = new MemoryLog();
+  snackbar = new RecordingSnackbar();
+  routes = new RecordingRoutes();
+  push = new FakePush();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await server.stop();
+});
+
+describe('verifyPhone', () => {
+  it('asks for an OTP with the typed fields and the device token, stores the token and opens the OTP screen', async () => {
+    server.respond(() => json({ status: 1, message: 'OTP sent successfully', data: { token: 'tok-123' } }));
+    const controller = controllerFor();
+    await controller.verifyPhone();
+
+    expect(server.requests.map((r) => r.path)).toEqual(['/v1/account/login']);
+    expect(fields(server.requests[0])).toEqual([
+      ['phone', '9876543210'],
+      ['username', 'Skyline Club'],
+      ['device_token', 'device-abc'],
+      ['user_type', 'Organization'],
+    ]);
+    expect(store.read('token')).toBe('tok-123');
+    expect(controller.deviceToken).toBe('device-abc');
+    expect(snackbar.shown).toEqual([{ title: 'OTP', message: 'OTP Sent Successfully', variant: 'light' }]);
+    expect(routes.taken).toEqual(['otp']);
+    expect(controller.isLoading).toBe(false);
+    expect(log.lines).toEqual(['API started', 'API started']);
+  });
+
+  it('stores the text of a numeric token', async () => {
+    server.respond(() => ({ body: '{"status":1,"data":{"token":9876543210123}}' }));
+    await controllerFor().verifyPhone();
+    expect(store.read('token')).toBe('9876543210123');
+  });
+
+  it('on status 0 shows the refusal, stores no token and stays', async () => {
+    server.respond(() => json({ status: 0, message: 'Username or Mobile Number is not matching', data: { token: 'never' } }, 409));
+    const controller = controllerFor();
+    await controller.verifyPhone();
+    expect(store.read('token')).toBeNull();
+    expect(snackbar.shown).toEqual([{ title: 'Error', message: 'Username or Mobile Number is not matching', variant: 'light' }]);
+    expect(routes.taken).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('does not open the OTP screen when a success answer carries no token', async () => {
+    server.respond(() => json({ status: 1, message: 'OTP sent' }));
+    await controllerFor().verifyPhone();
+    expect(store.read('token')).toBeNull();
+    expect(routes.taken).toEqual([]);
+    expect(log.lines).toContain('Login failed: the answer carries no token');
+  });
+
+  it.each([
+    { phone: '98765', sent: false },
+    { phone: '987654321', sent: true },
+    { phone: '9876543210', sent: true },
+    { phone: '98765abcde', sent: false },
+  ])('number $phone: sent $sent', async ({ phone, sent }) => {
+    server.respond(() => json({ status: 1, data: { token: 't' } }));
+    const controller = controllerFor();
+    controller.phoneController.setText(phone);
+    const run = controller.verifyPhone();
+    expect(controller.isLoading).toBe(sent);
+    await run;
+    expect(server.requests.length).toBe(sent ? 1 : 0);
+    if (!sent) expect({ lines: log.lines, shown: snackbar.shown }).toEqual({ lines: ['API started'], shown: [] });
+  });
+
+  it('keeps isLoading true until the answer arrives', async () => {
+    server.respond(() => ({ ...json({ status: 1, data: { token: 't' } }), delayMs: 150 }));
+    const controller = controllerFor();
+    const run = controller.verifyPhone();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(controller.isLoading).toBe(true);
+    await run;
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('signs in without push when the device token never comes, after a few seconds, and says why', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    push.token = () => new Promise<string>(() => {});
+    server.respond(() => json({ status: 1, data: { token: 't' } }));
+    const controller = controllerFor();
+    const run = controller.verifyPhone();
+    await vi.advanceTimersByTimeAsync(DEVICE_TOKEN_WAIT_MS - 1);
+    expect(server.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await run;
+
+    expect(DEVICE_TOKEN_WAIT_MS).toBeLessThanOrEqual(5000);
+    expect(fields(server.requests[0])).toContainEqual(['device_token', '']);
+    expect(log.lines.some((line) => /without push/.test(line))).toBe(true);
+    expect(routes.taken).toEqual(['otp']);
+  });
+
+  it('signs in without push when the token is refused', async () => {
+    push.token = () => Promise.reject(new Error('messaging/permission-blocked'));
+    server.respond(() => json({ status: 1, data: { token: 't' } }));
+    await controllerFor().verifyPhone();
+    expect(fields(server.requests[0])).toContainEqual(['device_token', '']);
+    expect(routes.taken).toEqual(['otp']);
+  });
+});
+
+describe('verifyOTP', () => {
+  it.each([
+    { message: 'OTP verified successfully', accepted: true },
+    { message: 'OTP VERIFIED SUCCESSFULLY', accepted: true },
+    { message: 'OTP verified Successfully', accepted: false },
+    { message: 'Invalid OTP', accepted: false },
+  ])('HTTP 200 "$message": accepted $accepted', async ({ message, accepted }) => {
+    server.respond(
+      byPath({
+        '/v1/account/otp_verify': json({ status: accepted ? 1 : 0, message }),
+        '/v1/party/organization_details': json({ status: 0, message: 'No organization found for this account.' }),
+      }),
+    );
+    const controller = controllerFor();
+    await controller.verifyOTP('4321');
+
+    expect(fields(server.requests[0])).toEqual([
+      ['otp', '4321'],
+      ['user_type', 'Organization'],
+    ]);
+    expect(snackbar.shown).toEqual([{ title: 'OTP', message, variant: 'light' }]);
+    expect(store.read('username')).toBe(accepted ? 'Skyline Club' : null);
+    expect(routes.taken).toEqual(accepted ? ['create-profile'] : []);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('shows the message of another HTTP status and goes no further', async () => {
+    server.respond(() => json({ status: 0, message: 'OTP verified successfully, but expired' }, 400));
+    await controllerFor().verifyOTP('4321');
+    expect(snackbar.shown).toEqual([{ title: 'OTP', message: 'OTP verified successfully, but expired', variant: 'light' }]);
+    expect(server.requests).toHaveLength(1);
+    expect(routes.taken).toEqual([]);
+  });
+});
+
+describe('getAPIOverview', () => {
+  it('with an organisation sets "loggedIn" and goes to the dashboard', async () => {
+    await store.write('token', 'tok-9');
+    server.respond(() => json({ status: 1, message: 'Organization Data Found.', data: [{ id: '4' }] }));
+    const controller = controllerFor();
+    await controller.getAPIOverview();
+    expect(server.requests[0]?.headers['x-access-token']).toBe('tok-9');
+    expect(server.requests[0]?.body.length).toBe(0);
+    expect(store.read('loggedIn')).toBe('1');
+    expect(routes.taken).toEqual(['dashboard']);
+    expect(log.lines).toEqual([expect.stringMatching(/^response of Organization \{/), '1']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('with any other message goes to profile creation and leaves "loggedIn" unset', async () => {
+    server.respond(() => json({ status: 1, message: 'Organization data found.' }));
+    await controllerFor().getAPIOverview();
+    expect(store.read('loggedIn')).toBeNull();
+    expect(routes.taken).toEqual(['create-profile']);
+  });
+});
+
+describe('failures end quietly: busy flag cleared, the reason in the log, nothing shown', () => {
+  const notJson: Reply = { status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>tok-secret</h1>' };
+  it.each([
+    { step: 'verifyPhone', run: (c: LoginController) => c.verifyPhone(), reason: /^Login failed: / },
+    { step: 'verifyOTP', run: (c: LoginController) => c.verifyOTP('4321'), reason: /^OTP check failed: / },
+    { step: 'getAPIOverview', run: (c: LoginController) => c.getAPIOverview(), reason: /^Exception in Login View / },
+  ])('$step: unreachable service, and an answer that is not JSON', async ({ run, reason }) => {
+    const unreachable = controllerFor('http://127.0.0.1:1');
+    await run(unreachable);
+    server.respond(() => notJson);
+    const garbled = controllerFor();
+    await run(garbled);
+
+    expect(unreachable.isLoading).toBe(false);
+    expect(garbled.isLoading).toBe(false);
+    expect(log.lines.filter((line) => reason.test(line))).toHaveLength(2);
+    expect(snackbar.shown).toEqual([]);
+    expect(routes.taken).toEqual([]);
+    expect(store.read('token')).toBeNull();
+  });
+
+  it('a login answer that is not JSON is logged without its body', async () => {
+    server.respond(() => ({ headers: { 'content-type': 'text/plain' }, body: 'token=tok-secret-77' }));
+    await controllerFor().verifyPhone();
+    expect(log.lines.join('\n')).not.toContain('tok-secret-77');
+  });
+});

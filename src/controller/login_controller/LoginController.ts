@@ -1,0 +1,171 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Log } from '../../platform/log';
+import { tokenWithin, type PushMessaging } from '../../platform/push/pushMessaging';
+import type { KeyValueStore } from '../../platform/storage/keyValueStore';
+import { login, ORGANIZATION_DATA_FOUND, organizationDetails, otpVerify } from '../../service/account';
+import { member, textOf, type ApiClient, type ApiResult } from '../../service/api';
+import type { Snackbar } from '../../toolkit/snackbar';
+import { isValidPhoneNumber } from './phoneNumber';
+import { TextFieldController } from './TextFieldController';
+
+/**
+ * Without push (no service, permission refused, offline) the messaging token may never
+ * come; the sign-in goes on without it after this long.
+ */
+export const DEVICE_TOKEN_WAIT_MS = 4000;
+
+/** Where the sign-in leads; the view layer implements it with the navigator. */
+export interface LoginRoutes {
+  /** Pushes an OTP screen for this controller, with an empty code. */
+  toOtp(controller: LoginController): void;
+  /** Replaces the whole stack with the dashboard. */
+  toDashboard(): void;
+  /** Replaces the whole stack with profile creation. */
+  toCreateProfile(): void;
+}
+
+export interface LoginDeps {
+  api: ApiClient;
+  store: KeyValueStore;
+  push: PushMessaging;
+  log: Log;
+  snackbar: Snackbar;
+  routes: LoginRoutes;
+}
+
+type Answered = Extract<ApiResult, { kind: 'ok' }>;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Why an answer could not be used. A parse error quotes the start of the body, which may
+ * hold the access token, so only the status goes to the log.
+ */
+function failureOf(result: Exclude<ApiResult, Answered>): string {
+  return result.kind === 'network' ? `Network error: ${result.error}` : `Answer is not JSON (HTTP ${result.status})`;
+}
+
+/** The sign-in: asks for an OTP, checks it and routes by whether the account has an organisation. */
+export class LoginController {
+  readonly usernameController = new TextFieldController();
+  readonly phoneController = new TextFieldController();
+  isLoading = false;
+  deviceToken = '';
+
+  constructor(private readonly deps: LoginDeps) {
+    makeObservable<LoginController, 'setLoading' | 'setDeviceToken'>(this, {
+      isLoading: observable,
+      deviceToken: observable,
+      setLoading: action,
+      setDeviceToken: action,
+    });
+  }
+
+  async verifyPhone(): Promise<void> {
+    const { api, store, log, snackbar, routes } = this.deps;
+    log.print('API started');
+    const phone = this.phoneController.text;
+    if (!isValidPhoneNumber(phone)) return;
+    this.setLoading(true);
+    try {
+      this.setDeviceToken(await this.fetchDeviceToken());
+      const result = await login(api, {
+        phone,
+        username: this.usernameController.text,
+        deviceToken: this.deviceToken,
+      });
+      log.print('API started');
+      if (result.kind !== 'ok') {
+        log.print(`Login failed: ${failureOf(result)}`);
+        return;
+      }
+      if (member(result.json, 'status') === 0) {
+        snackbar.show({ title: 'Error', message: 'Username or Mobile Number is not matching', variant: 'light' });
+        return;
+      }
+      const token = textOf(member(member(result.json, 'data'), 'token'));
+      if (token === null) {
+        // Storing "null" would open an OTP screen whose check can only fail.
+        log.print('Login failed: the answer carries no token');
+        return;
+      }
+      await store.write('token', token);
+      snackbar.show({ title: 'OTP', message: 'OTP Sent Successfully', variant: 'light' });
+      routes.toOtp(this);
+    } catch (error) {
+      log.print(`Login failed: ${errorText(error)}`);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async verifyOTP(code: string): Promise<void> {
+    const { api, store, log, snackbar } = this.deps;
+    this.setLoading(true);
+    try {
+      const result = await otpVerify(api, code);
+      this.setLoading(false);
+      if (result.kind !== 'ok') {
+        log.print(`OTP check failed: ${failureOf(result)}`);
+        return;
+      }
+      const message = textOf(member(result.json, 'message')) ?? '';
+      snackbar.show({ title: 'OTP', message, variant: 'light' });
+      if (result.status !== 200) return;
+      if (!message.includes('successfully') && !message.includes('SUCCESSFULLY')) return;
+      store.write('username', this.usernameController.text).catch((error: unknown) => {
+        log.print(`Could not store the user name: ${errorText(error)}`);
+      });
+      await this.getAPIOverview();
+    } catch (error) {
+      log.print(`OTP check failed: ${errorText(error)}`);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async getAPIOverview(): Promise<void> {
+    const { api, store, log, routes } = this.deps;
+    this.setLoading(true);
+    try {
+      const result = await organizationDetails(api);
+      if (result.kind === 'network') throw new Error(result.error);
+      log.print(`response of Organization ${result.text}`);
+      if (result.kind === 'not-json') throw new Error(`Answer is not JSON (HTTP ${result.status})`);
+      if (member(result.json, 'message') === ORGANIZATION_DATA_FOUND) {
+        store.write('loggedIn', '1').catch((error: unknown) => {
+          log.print(`Could not store the signed-in flag: ${errorText(error)}`);
+        });
+        log.print(String(store.read('loggedIn')));
+        this.setLoading(false);
+        routes.toDashboard();
+      } else {
+        this.setLoading(false);
+        routes.toCreateProfile();
+      }
+    } catch (error) {
+      log.print(`Exception in Login View ${errorText(error)}`);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async fetchDeviceToken(): Promise<string> {
+    const token = await tokenWithin(this.deps.push, DEVICE_TOKEN_WAIT_MS);
+    if (token !== null) return token;
+    this.deps.log.print(
+      `No messaging token within ${DEVICE_TOKEN_WAIT_MS / 1000} s (push unavailable or refused); signing in without push`,
+    );
+    return '';
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private setDeviceToken(value: string): void {
+    this.deviceToken = value;
+  }
+}

@@ -1,0 +1,30 @@
+import type { LoginController } from '../../controller/login_controller/LoginController';
+import type { Snackbar } from '../../toolkit/snackbar';
+
+/** The login screen's own part: the input limit and the empty-field check before asking for an OTP. */
+export class _LoginViewState {
+  static readonly PHONE_LIMIT = 10;
+
+  constructor(
+    private readonly controller: LoginController,
+    private readonly snackbar: Snackbar,
+  ) {}
+
+  /** Keeps the digits of what was typed, at most ten; further typing is discarded. */
+  typePhone(value: string): void {
+    this.controller.phoneController.setText(value.replace(/\D/g, '').slice(0, _LoginViewState.PHONE_LIMIT));
+  }
+
+  typeUsername(value: string): void {
+    this.controller.usernameController.setText(value);
+  }
+
+  getOtp(): void {
+    const { phoneController, usernameController } = this.controller;
+    if (phoneController.text === '' || usernameController.text === '') {
+      this.snackbar.show({ title: 'Field is Empty', message: 'Fill all the fields' });
+      return;
+    }
+    void this.controller.verifyPhone();
+  }
+}
