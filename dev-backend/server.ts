@@ -9,13 +9,18 @@ import type { AppContext } from './lib/context';
 import { registerCors } from './lib/cors';
 import { installErrorHandling } from './lib/errorHandler';
 import { registerFormParser } from './lib/fields';
+import { operatorPage } from './operator/page';
 import { operatorApi } from './operator/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { accountRoutes } from './routes/account';
+import { notificationRoutes } from './routes/notification';
 import { organizationRoutes } from './routes/organization';
+import { partyRoutes } from './routes/party';
 import { AccountStore } from './store/accounts';
+import { NotificationStore } from './store/notifications';
 import { OrganisationStore } from './store/organisations';
+import { PartyStore } from './store/parties';
 import { SessionStore } from './store/sessions';
 
 export interface ServerOptions {
@@ -42,12 +47,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // No request logger: headers and bodies carry access tokens and OTPs.
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const db = openDb(opts.dbFile);
+  const notifications = new NotificationStore(db);
   const ctx: AppContext = {
     db,
     accounts: new AccountStore(db),
     sessions: new SessionStore(db),
     organisations: new OrganisationStore(db),
-    unreadNotifications: () => 0,
+    parties: new PartyStore(db),
+    notifications,
+    unreadNotifications: (accountId) => notifications.unreadCount(accountId),
     push: new PushHub(),
     print: opts.print,
     now: opts.now ?? Date.now,
@@ -68,8 +76,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   await app.register(accountRoutes);
   await app.register(organizationRoutes);
+  await app.register(partyRoutes);
+  await app.register(notificationRoutes);
   await app.register(pushRoutes);
   await app.register(operatorApi, { prefix: '/operator/api' });
+  await app.register(operatorPage);
   await app.register(firebaseRoutes, { storageDir: path.join(dataDir, 'storage') });
   // Checkout and the other /v1 groups register here.
 

@@ -1,7 +1,9 @@
 import type { Db } from '../db';
 import type { PushHub } from '../push/hub';
 import type { AccountStore } from '../store/accounts';
+import type { NotificationStore } from '../store/notifications';
 import type { OrganisationStore } from '../store/organisations';
+import type { PartyStore } from '../store/parties';
 import type { SessionStore } from '../store/sessions';
 
 /** What route modules share; hung on the Fastify instance as `app.zb`. */
@@ -10,6 +12,8 @@ export interface AppContext {
   accounts: AccountStore;
   sessions: SessionStore;
   organisations: OrganisationStore;
+  parties: PartyStore;
+  notifications: NotificationStore;
   /** Unread notifications of an account, shown as the dashboard's bell dot. */
   unreadNotifications: (accountId: number) => number;
   push: PushHub;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OPERATOR_KEY, type Running, answer, operatorHeaders, start } from '../test/harness';
+import { OPERATOR_KEY, type Running, answer, operatorHeaders, organisationForm, postEmpty, postMultipart, signIn, start } from '../test/harness';
 import { isLoopback } from './guard';
 
 let s: Running;
@@ -74,6 +74,40 @@ describe('operator API access', () => {
       const a = await answer(await fetch(`${s.url}/operator/api/push`, { method: 'POST', headers: operatorHeaders(), body }));
       expect(a.status, body).toBe(400);
       expect(a.json.status).toBe(0);
+    }
+  });
+});
+
+describe('operator review of organisations and the operator page', () => {
+  it('sets review, badge, rating, counters and photo status; refuses bad values', async () => {
+    const token = await signIn(s, '9200000001', 'Review Me');
+    await postMultipart(s.url, '/v1/party/add_organization', organisationForm(), token);
+    const details = async () => ((await postEmpty(s.url, '/v1/party/organization_details', token)).json.data as Array<Record<string, unknown>>)[0]!;
+    const id = String((await details()).id);
+    const review = async (body: unknown) =>
+      answer(await fetch(`${s.url}/operator/api/organisations/${id}/review`, { method: 'POST', headers: operatorHeaders(), body: JSON.stringify(body) }));
+
+    expect((await review({ approval_status: '1', bluetick_status: '1', rating: '4.5', like: 1500, view: '999999', ongoing: 3, profile_pic_approval_status: '2' })).status).toBe(200);
+    expect(await details()).toMatchObject({
+      approval_status: '1', bluetick_status: '1', rating: '4.5', like: '1500', view: '999999', ongoing: '3', profile_pic_approval_status: '2',
+    });
+    for (const bad of [{ rating: '5.5' }, { rating: 'four' }, { like: -3 }, { view: 1.5 }, { approval_status: "1' OR '1'='1" }]) {
+      expect((await review(bad)).status, JSON.stringify(bad)).toBe(400);
+    }
+    expect((await details()).rating).toBe('4.5');
+    const listed = await answer(await fetch(`${s.url}/operator/api/organisations`, { headers: operatorHeaders() }));
+    expect(listed.json.organisations).toEqual(expect.arrayContaining([expect.objectContaining({ id, phone: '9200000001', unread_notifications: 0 })]));
+  });
+
+  it('serves the page on loopback only, with a content security policy', async () => {
+    const page = await fetch(`${s.url}/operator`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'self'");
+    expect(await page.text()).toContain('operator.js');
+    expect((await fetch(`${s.url}/operator/operator.js`)).status).toBe(200);
+    for (const url of ['/operator', '/operator/operator.js']) {
+      const res = await s.app.inject({ method: 'GET', url, remoteAddress: '10.0.0.7' });
+      expect(res.statusCode).toBe(403);
     }
   });
 });

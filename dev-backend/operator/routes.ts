@@ -1,12 +1,29 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest } from '../lib/errors';
+import { Refusal, badRequest } from '../lib/errors';
+import { organisationRecord } from '../store/organisations';
+import { PARTY_TEXT_COLUMNS, localDate, partyRecord, type NewParty, type PartyReview } from '../store/parties';
 import { operatorGuard } from './guard';
+import {
+  bodyOf,
+  idList,
+  idParam,
+  isRecord,
+  optionalCode,
+  optionalCount,
+  optionalDay,
+  optionalIsoDateTime,
+  optionalRating,
+  optionalText,
+  requiredText,
+  type Body,
+} from './input';
 
 /** Mounted under /operator/api; every route here is behind the operator guard. */
 export async function operatorApi(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', operatorGuard(app.zb.operatorKey));
+  const { accounts, organisations, parties, notifications, push } = app.zb;
 
-  app.get('/accounts', async () => ({ accounts: app.zb.accounts.listWithDevices() }));
+  app.get('/accounts', async () => ({ accounts: accounts.listWithDevices() }));
 
   app.post('/push', async (req) => {
     const body = req.body;
@@ -16,12 +33,143 @@ export async function operatorApi(app: FastifyInstance): Promise<void> {
     const messageType = body['message_type'] ?? 'notification';
     if (typeof messageType !== 'string' || messageType === '') throw badRequest('message_type must be a text');
     const data = stringMap(body['data'] ?? {});
-    return { delivered: app.zb.push.send(deviceToken.trim(), { messageType, data }) };
+    return { delivered: push.send(deviceToken.trim(), { messageType, data }) };
+  });
+
+  app.get('/organisations', async () => ({
+    organisations: organisations.list().map((row) => {
+      const account = accounts.findById(row.account_id);
+      return {
+        ...organisationRecord(row, organisations.amenities(row.id)),
+        account_id: row.account_id,
+        phone: account?.phone ?? '',
+        username: account?.username ?? '',
+        unread_notifications: notifications.unreadCount(row.account_id),
+      };
+    }),
+  }));
+
+  app.post<{ Params: { id: string } }>('/organisations/:id/review', async (req) => {
+    const id = existingOrganisation(app, req.params.id);
+    const body = bodyOf(req.body);
+    organisations.review(
+      id,
+      {
+        approval_status: optionalCode(body, 'approval_status'),
+        profile_pic_approval_status: optionalCode(body, 'profile_pic_approval_status'),
+        bluetick_status: optionalCode(body, 'bluetick_status'),
+        rating: optionalRating(body, 'rating'),
+        like_count: optionalCount(body, 'like'),
+        view_count: optionalCount(body, 'view'),
+        ongoing_count: optionalCount(body, 'ongoing'),
+      },
+      app.zb.now(),
+    );
+    const row = organisations.findById(id);
+    return { organisation: row ? organisationRecord(row, organisations.amenities(id)) : null };
+  });
+
+  app.get<{ Querystring: { organisation_id?: string } }>('/parties', async (req) => {
+    const only = req.query.organisation_id === undefined ? undefined : idParam(req.query.organisation_id, 'organisation_id');
+    const rows = only === undefined ? parties.list() : parties.forOrganisation(only);
+    return { parties: rows.map((row) => partyRecord(row, parties.amenities(row.id))) };
+  });
+
+  app.post<{ Params: { id: string } }>('/organisations/:id/parties', async (req) => {
+    const organisationId = existingOrganisation(app, req.params.id);
+    const id = parties.create(organisationId, newParty(bodyOf(req.body)), app.zb.now());
+    parties.refreshPopular(localDate(app.zb.now()));
+    const row = parties.findById(id);
+    return { party: row ? partyRecord(row, parties.amenities(id)) : null };
+  });
+
+  app.post('/parties/review', async (req) => {
+    const body = bodyOf(req.body);
+    const ids = idList(body, 'party_ids');
+    for (const id of ids) if (!parties.findById(id)) throw new Refusal(404, `No party ${id}`);
+    const review = partyReview(body);
+    const now = app.zb.now();
+    app.zb.db.transaction(() => {
+      for (const id of ids) parties.review(id, review, now);
+    })();
+    parties.refreshPopular(localDate(now));
+    return { updated: ids.length };
+  });
+
+  app.post('/notifications', async (req) => {
+    const body = bodyOf(req.body);
+    const accountId = recipient(app, body);
+    const title = requiredText(body, 'title', 200);
+    const message = requiredText(body, 'message', 2000);
+    const id = notifications.add(accountId, title, message, app.zb.now());
+    const delivered = push.sendToAll(accounts.deviceTokens(accountId), {
+      messageType: 'notification',
+      data: { title, body: message },
+    });
+    return { notification_id: id, delivered };
   });
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function existingOrganisation(app: FastifyInstance, param: string): number {
+  const id = idParam(param, 'organisation id');
+  if (!app.zb.organisations.findById(id)) throw new Refusal(404, `No organisation ${id}`);
+  return id;
+}
+
+/** The account to notify, named directly or through its organisation. */
+function recipient(app: FastifyInstance, body: Body): number {
+  if (body['organisation_id'] !== undefined) {
+    const row = app.zb.organisations.findById(idParam(body['organisation_id'], 'organisation_id'));
+    if (!row) throw new Refusal(404, 'No such organisation');
+    return row.account_id;
+  }
+  const accountId = idParam(body['account_id'], 'account_id');
+  if (!app.zb.accounts.findById(accountId)) throw new Refusal(404, 'No such account');
+  return accountId;
+}
+
+const DATE_COLUMNS = new Set<string>(['start_date', 'end_date']);
+const CODE_COLUMNS = new Set<string>(['image_status', 'approval_status']);
+
+function newParty(body: Body): NewParty {
+  const party: NewParty = {
+    title: requiredText(body, 'title', 200),
+    start_date: '',
+    end_date: '',
+    amenities: amenityNames(body['amenities']),
+    ...partyReview(body),
+  };
+  for (const column of PARTY_TEXT_COLUMNS) {
+    // The review codes came through partyReview above.
+    if (column === 'title' || CODE_COLUMNS.has(column)) continue;
+    const value = DATE_COLUMNS.has(column) ? optionalIsoDateTime(body, column) : optionalText(body, column);
+    if (value !== undefined) party[column] = value;
+  }
+  if (party.start_date === '') throw badRequest('start_date is required');
+  if (party.end_date === '') party.end_date = party.start_date;
+  return party;
+}
+
+function partyReview(body: Body): PartyReview {
+  const review: PartyReview = {
+    approval_status: optionalCode(body, 'approval_status'),
+    image_status: optionalCode(body, 'image_status'),
+    pr_start_date: optionalDay(body, 'pr_start_date'),
+    pr_end_date: optionalDay(body, 'pr_end_date'),
+    like_count: optionalCount(body, 'like'),
+    view_count: optionalCount(body, 'view'),
+    ongoing_count: optionalCount(body, 'ongoing'),
+  };
+  for (const key of Object.keys(review) as (keyof PartyReview)[]) if (review[key] === undefined) delete review[key];
+  return review;
+}
+
+function amenityNames(value: unknown): string[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.some((name) => typeof name !== 'string' || name.trim() === '')) {
+    throw badRequest('amenities must be a list of names');
+  }
+  return value as string[];
 }
 
 // Push data payloads are text only, as on the real messaging service.

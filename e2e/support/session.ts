@@ -48,7 +48,17 @@ export async function apiCreateOrganisation(token: string, overrides: Record<str
  * preferences keep them, the token sealed the way the app's secure store seals it.
  */
 export async function seedSignedIn(page: Page, token: string, flags: Record<string, string>): Promise<void> {
-  await page.goto(inject('stack').appUrl);
+  await seedSignedInAt(page, inject('stack').appUrl, token, flags);
+}
+
+/** seedSignedIn for a given app address, for scripts outside the test runner. */
+export async function seedSignedInAt(page: Page, appUrl: string, token: string, flags: Record<string, string>): Promise<void> {
+  // Seed from an empty page of the app's origin: a running app would make its own key
+  // at the same moment, and whichever is stored last would leave the token unreadable.
+  const blank = `${appUrl}/__seed__`;
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(blank);
+  await page.unroute(blank);
   await page.evaluate(
     async ({ token, flags }) => {
       for (const [key, value] of Object.entries(flags)) localStorage.setItem(`CapacitorStorage.${key}`, value);
@@ -76,5 +86,5 @@ export async function seedSignedIn(page: Page, token: string, flags: Record<stri
     },
     { token, flags },
   );
-  await page.reload();
+  await page.goto(appUrl);
 }

@@ -1,6 +1,6 @@
 import { member, textOf, type ApiClient, type ApiResult, type Fields, type JsonObject, isObject } from './api';
 
-export const DATA_FOUND = 'Organization Data Found.';
+export const ORGANIZATION_DATA_FOUND = 'Organization Data Found.';
 export const CREATED = 'Organization Create Successfully.';
 export const ALREADY_CREATED = 'Organization Already Created.';
 export const UPDATED = 'Organization Update Successfully.';
@@ -58,7 +58,7 @@ export function updateFields(form: OrganisationForm, organisationId: string): Fi
   return formFields(form, form.address, form.branch, organisationId);
 }
 
-export function organisationDetails(api: ApiClient): Promise<ApiResult> {
+export function organizationDetails(api: ApiClient): Promise<ApiResult> {
   return api.request('/v1/party/organization_details', { token: true });
 }
 

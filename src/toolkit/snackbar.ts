@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-export type SnackbarVariant = 'default' | 'success' | 'error';
+export type SnackbarVariant = 'default' | 'light' | 'success' | 'error';
 
 export interface SnackbarMessage {
   title: string;
   message: string;
   position?: 'top' | 'bottom';
-  /** Green or red background with white text; the default is translucent grey. */
+  /** Translucent grey by default; white with dark text; green or red with white text. */
   variant?: SnackbarVariant;
 }
 

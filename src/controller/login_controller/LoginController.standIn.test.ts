@@ -92,6 +92,6 @@ describe('sign-in against the stand-in', () => {
     await signIn('Someone Else', '9000012345');
     expect(taken).toEqual([]);
     expect(store.read('token')).toBeNull();
-    expect(snackbar.shown.at(-1)).toEqual({ title: 'Error', message: 'Username or Mobile Number is not matching' });
+    expect(snackbar.shown.at(-1)).toEqual({ title: 'Error', message: 'Username or Mobile Number is not matching', variant: 'light' });
   });
 });

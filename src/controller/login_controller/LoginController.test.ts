@@ -85,7 +85,7 @@ describe('verifyPhone', () => {
     ]);
     expect(store.read('token')).toBe('tok-123');
     expect(controller.deviceToken).toBe('device-abc');
-    expect(snackbar.shown).toEqual([{ title: 'OTP', message: 'OTP Sent Successfully' }]);
+    expect(snackbar.shown).toEqual([{ title: 'OTP', message: 'OTP Sent Successfully', variant: 'light' }]);
     expect(routes.taken).toEqual(['otp']);
     expect(controller.isLoading).toBe(false);
     expect(log.lines).toEqual(['API started', 'API started']);
@@ -102,7 +102,7 @@ describe('verifyPhone', () => {
     const controller = controllerFor();
     await controller.verifyPhone();
     expect(store.read('token')).toBeNull();
-    expect(snackbar.shown).toEqual([{ title: 'Error', message: 'Username or Mobile Number is not matching' }]);
+    expect(snackbar.shown).toEqual([{ title: 'Error', message: 'Username or Mobile Number is not matching', variant: 'light' }]);
     expect(routes.taken).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });
@@ -188,7 +188,7 @@ describe('verifyOTP', () => {
       ['otp', '4321'],
       ['user_type', 'Organization'],
     ]);
-    expect(snackbar.shown).toEqual([{ title: 'OTP', message }]);
+    expect(snackbar.shown).toEqual([{ title: 'OTP', message, variant: 'light' }]);
     expect(store.read('username')).toBe(accepted ? 'Skyline Club' : null);
     expect(routes.taken).toEqual(accepted ? ['create-profile'] : []);
     expect(controller.isLoading).toBe(false);
@@ -197,7 +197,7 @@ describe('verifyOTP', () => {
   it('shows the message of another HTTP status and goes no further', async () => {
     server.respond(() => json({ status: 0, message: 'OTP verified successfully, but expired' }, 400));
     await controllerFor().verifyOTP('4321');
-    expect(snackbar.shown).toEqual([{ title: 'OTP', message: 'OTP verified successfully, but expired' }]);
+    expect(snackbar.shown).toEqual([{ title: 'OTP', message: 'OTP verified successfully, but expired', variant: 'light' }]);
     expect(server.requests).toHaveLength(1);
     expect(routes.taken).toEqual([]);
   });

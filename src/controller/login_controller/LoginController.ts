@@ -82,7 +82,7 @@ export class LoginController {
         return;
       }
       if (member(result.json, 'status') === 0) {
-        snackbar.show({ title: 'Error', message: 'Username or Mobile Number is not matching' });
+        snackbar.show({ title: 'Error', message: 'Username or Mobile Number is not matching', variant: 'light' });
         return;
       }
       const token = textOf(member(member(result.json, 'data'), 'token'));
@@ -92,7 +92,7 @@ export class LoginController {
         return;
       }
       await store.write('token', token);
-      snackbar.show({ title: 'OTP', message: 'OTP Sent Successfully' });
+      snackbar.show({ title: 'OTP', message: 'OTP Sent Successfully', variant: 'light' });
       routes.toOtp(this);
     } catch (error) {
       log.print(`Login failed: ${errorText(error)}`);
@@ -112,7 +112,7 @@ export class LoginController {
         return;
       }
       const message = textOf(member(result.json, 'message')) ?? '';
-      snackbar.show({ title: 'OTP', message });
+      snackbar.show({ title: 'OTP', message, variant: 'light' });
       if (result.status !== 200) return;
       if (!message.includes('successfully') && !message.includes('SUCCESSFULLY')) return;
       store.write('username', this.usernameController.text).catch((error: unknown) => {

@@ -1,9 +1,73 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, notifications } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { textOf, type JsonObject } from '../../service/api';
+import { useState } from 'react';
+import { useServices } from '../../toolkit/services';
+import { formatNotificationDate } from './notificationDate';
+import { _NotificationScreenState } from './NotificationScreenState';
+import './notification.css';
 
-export function NotificationScreen() {
+function dateLine(value: unknown): string {
+  const text = textOf(value) ?? 'null';
+  try {
+    return formatNotificationDate(text);
+  } catch {
+    // One bad date must not take the whole list down; show what the service sent.
+    return text;
+  }
+}
+
+function NotificationItem({ record }: { record: JsonObject }) {
   return (
-    <IonContent data-testid="notification-screen">
-      <h1>Notifications</h1>
-    </IonContent>
+    <li className="zb-notification" data-testid="notification-item">
+      <span className="zb-notification-avatar">
+        <IonIcon icon={notifications} aria-hidden="true" />
+      </span>
+      <div className="zb-notification-text">
+        <span className="zb-notification-title" data-testid="notification-title">
+          {textOf(record.notification_title) ?? 'null'}
+        </span>
+        <span className="zb-notification-message" data-testid="notification-message">
+          {textOf(record.notification_message) ?? 'null'}
+        </span>
+        <span className="zb-notification-date" data-testid="notification-date">
+          {dateLine(record.notification_created_on)}
+        </span>
+      </div>
+    </li>
   );
 }
+
+/** Every notification the service holds for the organisation, in its order. */
+export const NotificationScreen = observer(function NotificationScreen() {
+  const { api, log, navigator } = useServices();
+  const [state] = useState(() => new _NotificationScreenState(api, log));
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="zb-notification-bar">
+          <IonButtons slot="start">
+            <IonButton data-testid="notification-back" aria-label="Back" onClick={() => navigator.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Notifications</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="notification-screen" className="zb-notification-content">
+        {state.notificationData === null ? (
+          <div className="zb-notification-loading" data-testid="notification-loading">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : (
+          <ul className="zb-notification-list" data-testid="notification-list">
+            {state.records.map((record, index) => (
+              <NotificationItem key={`${textOf(record.id) ?? ''}-${index}`} record={record} />
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </>
+  );
+});

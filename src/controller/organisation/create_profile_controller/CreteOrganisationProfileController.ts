@@ -12,7 +12,7 @@ import {
   amenityEntries,
   firstRecord,
   organisationAmenities,
-  organisationDetails,
+  organizationDetails,
   updateOrganisation,
   type OrganisationForm,
 } from '../../../service/organisation';
@@ -124,7 +124,7 @@ export class CreteOrganisationProfileController {
 
   /** Preselects the organisation's own amenities, first, in the service's order. */
   async newAmenities(chips: AmenityChip[] = this.amenityItems): Promise<boolean> {
-    const result = await organisationDetails(this.deps.api);
+    const result = await organizationDetails(this.deps.api);
     if (result.kind !== 'ok') {
       this.deps.log.print(`newAmenities: ${failureText(result)}`);
       return false;
@@ -139,7 +139,7 @@ export class CreteOrganisationProfileController {
 
   /** Fills the edit form from the organisation details; address and location stay empty. */
   async getAPIOverview(): Promise<void> {
-    const result = await organisationDetails(this.deps.api);
+    const result = await organizationDetails(this.deps.api);
     if (result.kind !== 'ok') {
       this.deps.log.print(`getAPIOverview: ${failureText(result)}`);
       return;
@@ -300,7 +300,7 @@ export class CreteOrganisationProfileController {
 
   private async folderKey(): Promise<string | null> {
     if (this.accountKey === null) {
-      const result = await organisationDetails(this.deps.api);
+      const result = await organizationDetails(this.deps.api);
       if (result.kind === 'ok') this.rememberAccount(result.json);
     }
     const account = this.accountKey ?? this.deps.store.read('username');

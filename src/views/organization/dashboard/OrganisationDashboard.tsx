@@ -1,9 +1,50 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
+import { PartyController } from '../../../controller/PartyController';
+import { useEffect, useState } from 'react';
+import { useController, useServices } from '../../../toolkit/services';
+import { DashboardBody } from './DashboardBody';
+import { DashboardBottomBar } from './DashboardBottomBar';
+import { DashboardTitleBar } from './DashboardTitleBar';
+import { navigatorDestinations } from './navigatorDestinations';
+import { _OrganisationDashboardState } from './OrganisationDashboardState';
+import { UnderReviewDialog } from './UnderReviewDialog';
+import './dashboard.css';
 
+/** The organisation's home screen. */
 export function OrganisationDashboard() {
+  const { api, log, navigator } = useServices();
+  const controller = useController(
+    OrganizationDashboardController,
+    (s) => new OrganizationDashboardController({ api: s.api, store: s.store, log: s.log }),
+  );
+  const partyController = useController(PartyController, () => new PartyController());
+  const [state] = useState(
+    () => new _OrganisationDashboardState(controller, partyController, { api, log, navigation: navigatorDestinations(navigator) }),
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
   return (
-    <IonContent data-testid="dashboard-screen">
-      <h1>Dashboard</h1>
-    </IonContent>
+    <div className="zb-dashboard" data-testid="dashboard-screen">
+      <DashboardTitleBar state={state} />
+      <IonContent className="zb-dashboard-content" scrollY>
+        <IonRefresher
+          slot="fixed"
+          data-testid="dashboard-refresher"
+          onIonRefresh={(event) => {
+            state._handleRefresh();
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <DashboardBody state={state} />
+      </IonContent>
+      <DashboardBottomBar state={state} />
+      <UnderReviewDialog state={state} />
+    </div>
   );
 }

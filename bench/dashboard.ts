@@ -1,0 +1,145 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { PHONE_VIEWPORT } from '../e2e/support/browser';
+import { seedSignedInAt } from '../e2e/support/session';
+import type { StackInfo } from '../e2e/support/stack';
+
+const POLL_MS = 3000;
+
+async function call(stack: StackInfo, path: string, init: { token?: string; operator?: boolean; body?: BodyInit | string }): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = {};
+  if (init.token) headers['x-access-token'] = init.token;
+  if (init.operator) {
+    headers['x-operator-key'] = stack.operatorKey;
+    headers['content-type'] = 'application/json';
+  }
+  const response = await fetch(stack.apiUrl + path, { method: init.body === undefined && init.operator ? 'GET' : 'POST', headers, body: init.body });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const operatorPost = (stack: StackInfo, path: string, body: unknown) => call(stack, path.startsWith('/') ? `/operator/api${path}` : path, { operator: true, body: JSON.stringify(body) });
+
+function day(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** A signed-in organisation with `parties` approved parties over the coming days, a few of them boosted. */
+async function organisationWithParties(stack: StackInfo, phone: string, parties: number) {
+  const login = await call(stack, '/v1/account/login', { body: new URLSearchParams({ phone, username: `Bench ${phone}`, device_token: '', user_type: 'Organization' }) });
+  const token = String((login.data as { token: string }).token);
+  await call(stack, '/v1/account/otp_verify', { token, body: new URLSearchParams({ otp: stack.fixedOtp, user_type: 'Organization' }) });
+  const form = new FormData();
+  const line = '12 MG Road, Pune, Maharashtra, India';
+  for (const [k, v] of Object.entries({ organization_amenitie_id: '1', city_id: line, country: 'India', city: 'Pune', state: 'Maharashtra', description: 'Bench club', branch: 'No Branches', name: 'BENCH CLUB', latitude: line, longitude: line, type: '1', profile_pic: `${stack.apiUrl}/missing/p.jpg`, timeline_pic: `${stack.apiUrl}/missing/t.jpg` })) form.append(k, v);
+  await call(stack, '/v1/party/add_organization', { token, body: form });
+  const { organisations } = (await call(stack, '/operator/api/organisations', { operator: true })) as { organisations: Array<{ id: string; phone: string }> };
+  const organisationId = Number(organisations.find((o) => o.phone === phone)?.id);
+  await operatorPost(stack, `/organisations/${organisationId}/review`, { approval_status: '1', rating: '4.2', like: 1200, view: 34000, ongoing: 80 });
+  const ids: number[] = [];
+  for (let i = 0; i < parties; i++) {
+    const boosted = i % 10 === 0;
+    const { party } = (await operatorPost(stack, `/organisations/${organisationId}/parties`, {
+      title: `Party number ${i}`, description: 'Bench party', start_date: day(i % 9), start_time: '21:00',
+      approval_status: '1', image_status: '1', cover_photo: `${stack.apiUrl}/missing/c${i}.jpg`,
+      ...(boosted ? { pr_start_date: day(-1), pr_end_date: day(3) } : {}),
+    })) as { party: { id: string } };
+    ids.push(Number(party.id));
+  }
+  return { token, ids };
+}
+
+function passDone(page: Page): Promise<unknown> {
+  return page.waitForResponse((r) => r.url().endsWith('/v1/party/get_user_organization_party_by_id') && (r.request().postData() ?? '').includes('status=5'), { timeout: 30_000 });
+}
+
+// Renders after the last answer run on React's scheduler, which the fake clock does not hold.
+const settle = () => new Promise((r) => setTimeout(r, 400));
+
+/** Runs the clock to the next poll tick and waits until that pass has been drawn. */
+async function onePass(page: Page): Promise<void> {
+  const done = passDone(page);
+  await page.clock.runFor(POLL_MS);
+  await done;
+  await settle();
+}
+
+async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function openDashboard(browser: Browser, stack: StackInfo, token: string) {
+  // No console listener: the dashboard logs every answer, and forwarding it would be measured too.
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.clock.install();
+  await seedSignedInAt(page, stack.appUrl, token, { onboarding: '1', loggedIn: '1' });
+  const first = passDone(page);
+  await page.clock.runFor(2100);
+  await page.getByTestId('dashboard-screen').waitFor();
+  await first;
+  await page.clock.runFor(1100);
+  await page.getByTestId('dashboard-spinner').waitFor({ state: 'detached' });
+  await settle();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** Main-thread time of passes whose answers changed every party, at 4× CPU throttling. */
+export async function changedPassMs(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<number[]> {
+  const { token, ids } = await organisationWithParties(stack, phone, parties);
+  const { context, page, cdp } = await openDashboard(browser, stack, token);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    await operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + i });
+    const before = await mainThreadMs(cdp);
+    await onePass(page);
+    times.push((await mainThreadMs(cdp)) - before);
+  }
+  await context.close();
+  return times;
+}
+
+/** DOM mutations during a pass whose answers are the same as the previous pass's. */
+export async function unchangedPassMutations(browser: Browser, stack: StackInfo, phone: string): Promise<number> {
+  const { token } = await organisationWithParties(stack, phone, 20);
+  const { context, page } = await openDashboard(browser, stack, token);
+  await onePass(page);
+  await page.evaluate(() => {
+    const counter = { n: 0 };
+    (window as unknown as { __mutations: typeof counter }).__mutations = counter;
+    new MutationObserver((records) => {
+      counter.n += records.length;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  await onePass(page);
+  const count = await page.evaluate(() => (window as unknown as { __mutations: { n: number } }).__mutations.n);
+  await context.close();
+  return count;
+}
+
+/** Used JS heap after garbage collection, after each of the given pass counts. */
+export async function heapAfterPasses(browser: Browser, stack: StackInfo, phone: string, checkpoints: number[]): Promise<Map<number, number>> {
+  const { token } = await organisationWithParties(stack, phone, 20);
+  const { context, page, cdp } = await openDashboard(browser, stack, token);
+  const heap = new Map<number, number>();
+  let passes = 0;
+  for (const target of checkpoints) {
+    while (passes < target) {
+      const done = passDone(page);
+      await page.clock.runFor(POLL_MS);
+      await done;
+      passes++;
+    }
+    await settle();
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    heap.set(target, usedSize);
+  }
+  await context.close();
+  return heap;
+}
+

@@ -1,0 +1,147 @@
+// The operator page: every call goes to /operator/api with the key typed above.
+// Texts from the service are put in with textContent only, never as HTML.
+(() => {
+  const KEY = 'zavorel-operator-key';
+  const $ = (id) => document.getElementById(id);
+  const status = (text, error = false) => {
+    $('status').textContent = text;
+    $('status').className = error ? 'error' : '';
+  };
+
+  async function api(path, body) {
+    const key = sessionStorage.getItem(KEY) ?? '';
+    const res = await fetch(`/operator/api${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'x-operator-key': key, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = await res.json().catch(() => ({}));
+    if (!res.ok) throw new Error(json.message ?? `HTTP ${res.status}`);
+    return json;
+  }
+
+  function el(tag, attrs = {}, ...children) {
+    const node = document.createElement(tag);
+    for (const [name, value] of Object.entries(attrs)) {
+      if (name === 'onclick') node.addEventListener('click', value);
+      else node.setAttribute(name, value);
+    }
+    for (const child of children) node.append(child);
+    return node;
+  }
+
+  const input = (value, testid, type = 'text') => el('input', { value: value ?? '', type, 'data-testid': testid });
+  const button = (label, testid, action, secondary = false) =>
+    el('button', { type: 'button', 'data-testid': testid, class: secondary ? 'secondary' : '', onclick: () => run(action) }, label);
+  const reviewText = (code) => ({ 1: 'Approved', 0: 'Pending' })[code] ?? `Rejected (${code})`;
+
+  async function run(action) {
+    try {
+      await action();
+      await refresh();
+    } catch (error) {
+      status(error.message, true);
+    }
+  }
+
+  function organisationRow(org) {
+    const rating = input(org.rating, `org-${org.id}-rating`);
+    const like = input(org.like, `org-${org.id}-like`, 'number');
+    const view = input(org.view, `org-${org.id}-view`, 'number');
+    const ongoing = input(org.ongoing, `org-${org.id}-ongoing`, 'number');
+    const review = (changes) => api(`/organisations/${org.id}/review`, changes);
+    return el('tr', { 'data-testid': `org-${org.id}` },
+      el('td', {}, org.id),
+      el('td', {}, org.name),
+      el('td', {}, `${org.username} · ${org.phone}`),
+      el('td', {}, reviewText(org.approval_status), ' ',
+        button('Approve', `org-${org.id}-approve`, () => review({ approval_status: '1' })),
+        button('Reject', `org-${org.id}-reject`, () => review({ approval_status: '2' }), true)),
+      el('td', {}, org.bluetick_status === '1' ? 'Verified ' : 'None ',
+        button(org.bluetick_status === '1' ? 'Remove' : 'Give', `org-${org.id}-badge`,
+          () => review({ bluetick_status: org.bluetick_status === '1' ? '0' : '1' }))),
+      el('td', {}, rating),
+      el('td', {}, like),
+      el('td', {}, view),
+      el('td', {}, ongoing),
+      el('td', {}, reviewText(org.profile_pic_approval_status), ' ',
+        button('Approve', `org-${org.id}-photo-approve`, () => review({ profile_pic_approval_status: '1' })),
+        button('Reject', `org-${org.id}-photo-reject`, () => review({ profile_pic_approval_status: '2' }), true)),
+      el('td', {}, String(org.unread_notifications)),
+      el('td', {}, button('Save figures', `org-${org.id}-save`, () =>
+        review({ rating: rating.value, like: like.value, view: view.value, ongoing: ongoing.value }))),
+    );
+  }
+
+  function partyRow(party) {
+    const from = input(party.pr_start_date, `party-${party.id}-pr-start`, 'date');
+    const to = input(party.pr_end_date, `party-${party.id}-pr-end`, 'date');
+    const like = input(party.like, `party-${party.id}-like`, 'number');
+    const view = input(party.view, `party-${party.id}-view`, 'number');
+    const ongoing = input(party.ongoing, `party-${party.id}-ongoing`, 'number');
+    const review = (changes) => api('/parties/review', { party_ids: [Number(party.id)], ...changes });
+    return el('tr', { 'data-testid': `party-${party.id}` },
+      el('td', {}, party.id),
+      el('td', {}, party.organization_id),
+      el('td', {}, party.title),
+      el('td', {}, `${party.start_date} ${party.start_time}`),
+      el('td', {}, reviewText(party.approval_status), ' ',
+        button('Approve', `party-${party.id}-approve`, () => review({ approval_status: '1' })),
+        button('Reject', `party-${party.id}-reject`, () => review({ approval_status: '2' }), true)),
+      el('td', {}, reviewText(party.image_status), ' ',
+        button('Approve', `party-${party.id}-photo-approve`, () => review({ image_status: '1' })),
+        button('Reject', `party-${party.id}-photo-reject`, () => review({ image_status: '2' }), true)),
+      el('td', {}, party.papular_status === '1' ? 'Yes' : 'No'),
+      el('td', {}, from),
+      el('td', {}, to),
+      el('td', {}, like),
+      el('td', {}, view),
+      el('td', {}, ongoing),
+      el('td', {}, button('Save', `party-${party.id}-save`, () =>
+        review({ pr_start_date: from.value || null, pr_end_date: to.value || null, like: like.value, view: view.value, ongoing: ongoing.value }))),
+    );
+  }
+
+  async function refresh() {
+    const [{ organisations }, { parties }] = await Promise.all([api('/organisations'), api('/parties')]);
+    $('organisations').replaceChildren(...organisations.map(organisationRow));
+    $('parties').replaceChildren(...parties.map(partyRow));
+    for (const select of document.querySelectorAll('.org-select')) {
+      const chosen = select.value;
+      select.replaceChildren(...organisations.map((org) => el('option', { value: org.id }, `${org.id} · ${org.name}`)));
+      if (chosen) select.value = chosen;
+    }
+    $('main').hidden = false;
+    status(`${organisations.length} organisations, ${parties.length} parties · ${new Date().toLocaleTimeString()}`);
+  }
+
+  function formValues(form) {
+    const values = {};
+    for (const [name, value] of new FormData(form)) if (value !== '') values[name] = String(value);
+    return values;
+  }
+
+  document.addEventListener('DOMContentLoaded', () => {
+    $('key').value = sessionStorage.getItem(KEY) ?? '';
+    $('key-form').addEventListener('submit', (event) => {
+      event.preventDefault();
+      sessionStorage.setItem(KEY, $('key').value);
+      run(async () => {});
+    });
+    $('notify-form').addEventListener('submit', (event) => {
+      event.preventDefault();
+      const { organisation_id, title, message } = formValues(event.target);
+      run(async () => {
+        const { delivered } = await api('/notifications', { organisation_id: Number(organisation_id), title, message });
+        event.target.reset();
+        status(`Notification stored, pushed to ${delivered} device(s)`);
+      });
+    });
+    $('party-form').addEventListener('submit', (event) => {
+      event.preventDefault();
+      const { organisation_id, ...party } = formValues(event.target);
+      run(() => api(`/organisations/${organisation_id}/parties`, party));
+    });
+    if (sessionStorage.getItem(KEY)) run(async () => {});
+  });
+})();

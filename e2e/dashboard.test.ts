@@ -1,0 +1,129 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhone } from './support/browser';
+import { createParty, localDay, nextPass, openDashboard, organisationFor, review } from './support/dashboard';
+
+const EMPTY = 'Sorry, there are no parties available at this time. Please try again later or check back for updates.';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('dashboard review state', () => {
+  it('under review: banner, grey "+" and the Under Review dialog; approval removes the banner and turns "+" orange', async () => {
+    const { token, organisationId } = await organisationFor('9300000001');
+    const { context, page, console } = await openPhone(browser);
+    await openDashboard(page, token);
+    await expect.poll(() => page.getByTestId('dashboard-name').textContent()).toBe('SKYLINE');
+
+    await page.getByTestId('dashboard-banner').getByText('Your account is not verified yet.').waitFor();
+    expect(await page.getByTestId('dashboard-plus').getAttribute('data-approved')).toBe('false');
+    await page.getByTestId('dashboard-plus').click();
+    const dialog = page.getByTestId('under-review-dialog');
+    await dialog.getByText('Under Review').waitFor();
+    expect(await dialog.textContent()).toContain('Please wait while we are reviewing your application,');
+    await page.getByTestId('under-review-cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(console).toContain('Alert closed now.');
+    // A tap outside closes it too.
+    await page.getByTestId('dashboard-plus').click();
+    await page.getByTestId('under-review-overlay').click({ position: { x: 10, y: 10 } });
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('create-party-screen').count()).toBe(0);
+
+    await review(organisationId, { approval_status: '1', bluetick_status: '1', rating: '3.5', like: 1500, view: 999999, ongoing: 42 });
+    await page.getByTestId('dashboard-banner').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.getByTestId('dashboard-plus').getAttribute('data-approved')).toBe('true');
+    await page.getByTestId('dashboard-verified').waitFor();
+    expect(await page.getByTestId('dashboard-likes').textContent()).toContain('1.5K');
+    expect(await page.getByTestId('dashboard-views').textContent()).toContain('1000.0K');
+    expect(await page.getByTestId('dashboard-going').textContent()).toContain('42');
+    expect(await page.getByTestId('dashboard-rating').getAttribute('data-rating')).toBe('3.5');
+    await page.getByTestId('dashboard-plus').click();
+    await page.getByTestId('create-party-screen').waitFor();
+    await context.close();
+  });
+
+  it('a closed banner stays closed across refreshes; another status keeps "+" grey but opens the form', async () => {
+    const { token, organisationId } = await organisationFor('9300000002');
+    const { context, page } = await openPhone(browser);
+    await openDashboard(page, token);
+    await page.getByTestId('dashboard-banner-close').click();
+    await review(organisationId, { approval_status: '2' });
+    await nextPass(page);
+    await nextPass(page);
+    expect(await page.getByTestId('dashboard-banner').count()).toBe(0);
+    expect(await page.getByTestId('dashboard-plus').getAttribute('data-approved')).toBe('false');
+    await page.getByTestId('dashboard-plus').click();
+    await page.getByTestId('create-party-screen').waitFor();
+    await context.close();
+  });
+});
+
+describe('dashboard parties', () => {
+  it('shows the empty-list texts when there are no parties', async () => {
+    const { token } = await organisationFor('9300000003');
+    const { context, page } = await openPhone(browser);
+    await openDashboard(page, token);
+    await nextPass(page);
+    for (const id of ['popular-empty', 'today-list-empty', 'tomorrow-list-empty', 'upcoming-list-empty']) {
+      expect(await page.getByTestId(id).textContent(), id).toBe(EMPTY);
+    }
+    expect(await page.getByTestId('popular-dot').count()).toBe(0);
+    await context.close();
+  });
+
+  it('sorts parties into today, tomorrow and upcoming, blurs unapproved covers, and pages the popular carousel', async () => {
+    const { token, organisationId } = await organisationFor('9300000004');
+    await review(organisationId, { approval_status: '1', rating: '4.5', like: 128, view: 2400, ongoing: 37 });
+    await createParty(organisationId, { title: 'TONIGHT ON THE ROOF', description: 'live dj set', start_date: `${localDay(0)}T18:00:00`, start_time: '18:00', approval_status: '1', image_status: '1' });
+    await createParty(organisationId, { title: 'Yesterday', start_date: localDay(-1), end_date: localDay(5) });
+    await createParty(organisationId, { title: 'Noon tomorrow', description: 'brunch', start_date: `${localDay(1)}T12:00:00`, start_time: '12:00' });
+    await createParty(organisationId, { title: 'Neon night', start_date: localDay(4), start_time: '22:00', approval_status: '1', image_status: '1' });
+    await createParty(organisationId, { title: 'Boosted bash', start_date: localDay(3), start_time: '21:00', approval_status: '1', image_status: '1', pr_start_date: localDay(-1), pr_end_date: localDay(2), like: 12, view: 340, ongoing: 8 });
+    await createParty(organisationId, { title: 'Second boost', start_date: localDay(6), approval_status: '1', pr_start_date: localDay(0), pr_end_date: localDay(0) });
+
+    const { context, page } = await openPhone(browser);
+    await openDashboard(page, token);
+    await page.getByTestId('popular-card').first().waitFor();
+    const titles = (list: string) => page.getByTestId(list).getByTestId('party-card').locator('.zb-card-title').allTextContents();
+    expect(await titles('today-list')).toEqual(['Tonight on the roof']);
+    expect(await titles('tomorrow-list')).toEqual(['Noon tomorrow']);
+    expect(await titles('upcoming-list')).toEqual(['Boosted bash', 'Neon night', 'Second boost']);
+
+    const card = (list: string, index: number) => page.getByTestId(list).getByTestId('party-card').nth(index);
+    expect(await card('today-list', 0).getByTestId('party-cover').getAttribute('data-blurred')).toBe('false');
+    expect(await card('tomorrow-list', 0).getByTestId('party-cover').getAttribute('data-blurred')).toBe('true');
+    expect(await card('tomorrow-list', 0).getByTestId('party-disapproved').count()).toBe(1);
+    // An approved regular party: a blank mark when upcoming, none today.
+    expect(await card('upcoming-list', 1).getByTestId('party-blank-mark').count()).toBe(1);
+    expect(await card('today-list', 0).getByTestId('party-mark').count()).toBe(0);
+
+    expect(await page.getByTestId('popular-card').count()).toBe(2);
+    expect(await page.getByTestId('popular-dot').evaluateAll((dots) => dots.map((d) => d.getAttribute('data-active')))).toEqual(['true', 'false']);
+    expect(await page.getByTestId('popular-card').nth(1).getByTestId('party-cover').getAttribute('data-blurred')).toBe('true');
+    await page.screenshot({ path: '/tmp/zb-dashboard.png' });
+
+    const carousel = page.getByTestId('popular-carousel');
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no carousel');
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + 60, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('popular-dot').evaluateAll((dots) => dots.map((d) => d.getAttribute('data-active')))).toEqual(['false', 'true']);
+
+    // The status mark opens the preview; the edit control opens one party form.
+    await card('tomorrow-list', 0).getByTestId('party-mark').click();
+    await page.getByTestId('party-preview-screen').getByText('Party Noon tomorrow').waitFor();
+    await page.goBack();
+    await card('today-list', 0).getByTestId('party-edit').click();
+    await page.getByTestId('create-party-screen').waitFor();
+    expect(await page.getByTestId('create-party-screen').count()).toBe(1);
+    await context.close();
+  });
+});

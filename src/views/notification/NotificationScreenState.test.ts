@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { dashboardRig, until } from '../../test/dashboardRig';
+import { json } from '../../test/recordingServer';
+import { _NotificationScreenState } from './NotificationScreenState';
+
+type Rig = Awaited<ReturnType<typeof dashboardRig>>;
+let rig: Rig | undefined;
+afterEach(async () => {
+  await rig?.server.stop();
+});
+
+describe('notification list state', () => {
+  it.each([
+    ['three records in the order received', { status: 1, data: [{ notification_title: 'C' }, { notification_title: 'A' }, { notification_title: 'B' }] }, ['C', 'A', 'B'], '3'],
+    ['"Notification Not Found." without data', { status: 0, message: 'Notification Not Found.' }, [], '0'],
+    ['data that is not a list', { status: 1, data: { notification_title: 'x' } }, [], '0'],
+  ])('%s', async (_name, answer, titles, count) => {
+    rig = await dashboardRig({ token: 'tok' });
+    rig.server.respond(() => json(answer));
+    const state = new _NotificationScreenState(rig.api, rig.log);
+    await until(() => state.notificationData !== null);
+    expect(state.records.map((r) => r.notification_title)).toEqual(titles);
+    expect(rig.log.lines).toEqual([JSON.stringify(answer), count]);
+    expect(rig.server.requests.map((r) => [r.path, r.headers['x-access-token']])).toEqual([['/v1/notification/get_all_notification', 'tok']]);
+  });
+
+  it('keeps loading when the answer is not JSON', async () => {
+    rig = await dashboardRig({ token: 'tok' });
+    rig.server.respond(() => ({ status: 502, body: '<html>Bad gateway</html>' }));
+    const state = new _NotificationScreenState(rig.api, rig.log);
+    await until(() => rig!.log.lines.length === 2);
+    expect(state.notificationData).toBeNull();
+    expect(rig.log.lines[0]).toBe('<html>Bad gateway</html>');
+  });
+});

@@ -1,0 +1,63 @@
+import { IonIcon } from '@ionic/react';
+import { heart, pencil } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent, ReactNode } from 'react';
+import type { JsonObject } from '../../../service/api';
+import { useServices } from '../../../toolkit/services';
+import { FiveStarRating } from './FiveStarRating';
+import type { PartyCardActions } from './partyCardActions';
+import { PartyCover } from './PartyCover';
+import { shown, titleCase } from './partyText';
+
+function Stat({ icon, value, label }: { icon: ReactNode; value: string; label: string }) {
+  return (
+    <div className="zb-popular-stat">
+      {icon}
+      <span className="zb-popular-stat-value">{value}</span>
+      <span className="zb-popular-stat-label">{label}</span>
+    </div>
+  );
+}
+
+/** One page of the popular carousel; it always opens the preview as popular. */
+export const PopularPartyCard = observer(function PopularPartyCard({ party, rating, actions }: { party: JsonObject; rating: string; actions: PartyCardActions }) {
+  const { screen } = useServices();
+  const edit = (event: MouseEvent) => {
+    event.stopPropagation();
+    actions.editParty(party, true);
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="zb-popular-page"
+      data-testid="popular-card"
+      data-party-id={shown(party.id)}
+      onClick={() => actions.openPreview(party, true)}
+      onKeyDown={(event) => event.key === 'Enter' && actions.openPreview(party, true)}
+    >
+      <div className="zb-popular-panel" style={{ width: screen.sw(0.85), height: screen.sh(0.25) }}>
+        <div className="zb-popular-stats">
+          <Stat icon={<IonIcon icon={heart} className="zb-popular-heart" aria-hidden="true" />} value={shown(party.like)} label="LIKE" />
+          <Stat icon={<img src="/assets/WhatsApp Image 2023-02-23 at 10.55.21 PM.jpeg" alt="" />} value={shown(party.view)} label="VIEWS" />
+          <Stat icon={<img src="/assets/WhatsApp Image 2023-02-23 at 10.55.22 PM.jpeg" alt="" />} value={shown(party.ongoing)} label="GOING" />
+        </div>
+        <PartyCover photo={party.cover_photo} imageStatus={party.image_status} width={screen.sw(0.48)} height="100%" blur={10} className="zb-popular-cover" />
+        <div className="zb-popular-info">
+          <div className="zb-card-title">{titleCase(shown(party.title))}</div>
+          <div className="zb-popular-period">{`${shown(party.pr_start_date)} - ${shown(party.pr_end_date)}`}</div>
+          <FiveStarRating rating={rating} size={18} />
+          <button type="button" className="zb-popular-edit" data-testid="popular-edit" aria-label="Edit party" onClick={edit}>
+            <IonIcon icon={pencil} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+      <img
+        className="zb-popular-badge"
+        src="/assets/excellence.png"
+        alt=""
+        style={{ left: screen.sw(0.38), bottom: screen.sh(0.12) }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,10 @@
+import type { JsonObject } from '../../../service/api';
+
+/** Where the dashboard and its cards lead; the screen maps these to pushed screens. */
+export interface DashboardNavigation {
+  openDrawer(): void;
+  openNotifications(): void;
+  openProfilePreview(record: JsonObject, phoneNumber: string): void;
+  openCreateParty(): void;
+  openPartyPreview(party: JsonObject, isPopular: boolean, isFromHistory: boolean): void;
+}
