@@ -1,6 +1,5 @@
 import { member, textOf, type ApiClient, type ApiResult, type Fields, type JsonObject, isObject } from './api';
 
-export const ORGANIZATION_DATA_FOUND = 'Organization Data Found.';
 export const CREATED = 'Organization Create Successfully.';
 export const ALREADY_CREATED = 'Organization Already Created.';
 export const UPDATED = 'Organization Update Successfully.';

@@ -1,0 +1,78 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPhone } from './support/browser';
+import { apiCreateOrganisation, apiSignIn, seedSignedIn } from './support/session';
+import { onTop, snackbarShown, uniquePhone } from './support/signIn';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function choosePlace(page: Page, which: string, name: string): Promise<void> {
+  await onTop(page, `location-${which}`).click();
+  await page.getByTestId(`location-${which}-search`).fill(name);
+  await page.getByTestId(`location-${which}-option`).filter({ hasText: new RegExp(`^\\W*${name}$`) }).first().click();
+  await expect.poll(() => onTop(page, `location-${which}`).textContent()).toContain(name);
+}
+
+async function organisation(token: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${inject('stack').apiUrl}/v1/party/organization_details`, { method: 'POST', headers: { 'x-access-token': token } });
+  return ((await answer.json()) as { data: Record<string, unknown>[] }).data[0] ?? {};
+}
+
+describe('editing the organisation profile', () => {
+  it('refills from the service, insists on the address again and returns to a fresh dashboard', async () => {
+    const { context, page } = await openPhone(browser);
+    const token = await apiSignIn(uniquePhone(), 'Skyline Events');
+    await apiCreateOrganisation(token, { organization_amenitie_id: '5, 2' });
+    await seedSignedIn(page, token, { onboarding: '1', loggedIn: '1' });
+    await onTop(page, 'dashboard-profile').click();
+    await onTop(page, 'profile-preview-screen').waitFor();
+    await expect.poll(() => onTop(page, 'preview-description').textContent()).toBe('Rooftop club with live music');
+    await onTop(page, 'preview-edit').click();
+
+    await onTop(page, 'edit-profile-screen').waitFor();
+    await expect.poll(() => onTop(page, 'profile-name').inputValue()).toBe('SKYLINE');
+    expect(await onTop(page, 'profile-branch').inputValue()).toBe('No Branches');
+    expect(await onTop(page, 'profile-description').inputValue()).toBe('Rooftop club with live music');
+    expect(await onTop(page, 'profile-address').inputValue()).toBe('');
+    await onTop(page, 'profile-cover-image').waitFor();
+    await onTop(page, 'profile-photo-image').waitFor();
+    await expect.poll(() => onTop(page, 'amenity-chip').count()).toBeGreaterThan(10);
+    const chips = await onTop(page, 'amenity-chip').evaluateAll((els) => els.map((el) => [el.textContent, el.getAttribute('aria-pressed')]));
+    expect(chips.slice(0, 3)).toEqual([
+      ['Dance Floor', 'true'],
+      ['Valet Parking', 'true'],
+      ['Parking', 'false'],
+    ]);
+    expect(chips.filter(([, pressed]) => pressed === 'true')).toHaveLength(2);
+    for (const which of ['country', 'state', 'city']) expect(await onTop(page, `location-${which}`).textContent()).toContain('Select');
+
+    await choosePlace(page, 'country', 'India');
+    await choosePlace(page, 'state', 'Goa');
+    await choosePlace(page, 'city', 'Panaji');
+    await onTop(page, 'profile-submit').click();
+    expect(await snackbarShown(page)).toMatchObject({ title: 'Full Address', message: 'Enter your full address ' });
+
+    await onTop(page, 'profile-address').fill('7 Beach Road');
+    await onTop(page, 'profile-name').fill('Skyline Goa');
+    await onTop(page, 'profile-submit').click();
+    await onTop(page, 'dashboard-screen').waitFor();
+    expect(await page.getByTestId('edit-profile-screen').count()).toBe(0);
+
+    const line = '7 Beach Road, Panaji, Goa, India';
+    expect(await organisation(token)).toMatchObject({
+      name: 'SKYLINE GOA',
+      branch: 'No Branches',
+      city_id: '7 Beach Road',
+      latitude: line,
+      longitude: line,
+      organization_amenities: [{ id: '5' }, { id: '2' }],
+    });
+    await context.close();
+  });
+});
