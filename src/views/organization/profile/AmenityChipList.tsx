@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
+import './AmenityChipList.css';
 
 /** Wrapping rows of chips; red when selected. */
 export const AmenityChipList = observer(function AmenityChipList({

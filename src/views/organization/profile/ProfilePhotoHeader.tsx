@@ -27,7 +27,6 @@ export const ProfilePhotoHeader = observer(function ProfilePhotoHeader({ control
     cover = (
       <div className="zb-cover-card">
         <Lottie src="/assets/127619-photo-click.json" autoplay loop className="zb-cover-animation" />
-        <span>Add a cover photo</span>
       </div>
     );
   } else if (isLoading) cover = darkSpinner();

@@ -1,8 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { alertCircleOutline, arrowBack, star, starHalf, starOutline } from 'ionicons/icons';
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
 import { EditOrganisationProfile } from '../../../routes';
@@ -19,17 +17,15 @@ import './ProfilePreviewView.css';
 const STAR_ICONS = { full: star, half: starHalf, empty: starOutline } as const;
 
 class _ProfilePreviewViewState {
-  amenityItems: AmenityChip[] = [];
+  /** Chips of the organisation's amenities, all selected for good; built once. */
+  readonly amenityItems: AmenityChip[];
 
-  constructor(private readonly data: JsonObject) {
-    makeObservable(this, { amenityItems: observable });
-  }
-
-  /** Chips of the organisation's amenities, all selected for good. */
-  buildAmenities(): void {
-    for (const entry of amenityEntries(this.data['organization_amenities'])) {
-      runInAction(() => this.amenityItems.push({ label: entry.name, value: entry.name, selected: true }));
-    }
+  constructor(data: JsonObject) {
+    this.amenityItems = amenityEntries(data['organization_amenities']).map((entry) => ({
+      label: entry.name,
+      value: entry.name,
+      selected: true,
+    }));
   }
 }
 
@@ -37,13 +33,13 @@ const text = (value: unknown): string => textOf(value) ?? '';
 
 function spinner(color: 'light' | 'dark') {
   return () => (
-    <div className="zb-center">
+    <div className="zb-preview-center">
       <IonSpinner name="crescent" color={color} />
     </div>
   );
 }
 const errorIcon = () => (
-  <div className="zb-center">
+  <div className="zb-preview-center">
     <IonIcon icon={alertCircleOutline} className="zb-preview-error" />
   </div>
 );
@@ -54,7 +50,6 @@ export const ProfilePreviewView = observer(function ProfilePreviewView({ data, p
   // Registered here so the edit form opened from this screen shares it.
   useProfileController();
   const state = useScreenState(() => new _ProfilePreviewViewState(data));
-  useEffect(() => state.buildAmenities(), [state]);
 
   const blur = headerBlur(text(data['profile_pic_approval_status']));
   const username = store.read('username');
