@@ -49,6 +49,8 @@ describe('a new account creates its profile', () => {
 
     await onTop(page, 'profile-name').pressSequentially('Skyline rooftop lounge and bar!!');
     expect(await onTop(page, 'profile-name').inputValue()).toBe('Skyline rooftop lounge and bar');
+    await onTop(page, 'profile-description').pressSequentially('d'.repeat(121));
+    expect(await onTop(page, 'profile-description').inputValue()).toHaveLength(120);
     await onTop(page, 'profile-description').fill('Rooftop club with live music');
     await onTop(page, 'profile-address').fill('12 MG Road');
     await choosePlace(page, 'country', 'India');
