@@ -42,6 +42,8 @@ export async function startStack(options: { buildDir?: string } = {}): Promise<S
     const outDir = options.buildDir ?? join(dir, 'dist');
     await runNode(['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       VITE_API_BASE_URL: apiUrl,
+      // The test runner sets NODE_ENV=test, which would give a development React build.
+      NODE_ENV: 'production',
     });
     preview = startNode(
       ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
