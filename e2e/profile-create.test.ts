@@ -22,6 +22,8 @@ async function choosePhoto(page: Page, slot: string, png: Buffer, ratio: string)
   await page.getByTestId(`crop-ratio-${ratio}`).click();
   await page.getByTestId('crop-done').click();
   await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+  // The sheet closes once the upload starts; typing before it has gone would go to it.
+  await page.locator('ion-modal.zb-photo-sheet').waitFor({ state: 'hidden' });
 }
 
 async function choosePlace(page: Page, which: string, name: string): Promise<void> {
