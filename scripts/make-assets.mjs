@@ -258,8 +258,7 @@ const sideDrawer = () => svg(64, 64, `<g fill="#fff">
 
 const bell = () => svg(80, 80, `
   <path fill="#fff" d="M40 10 C43 10 45 12 45 15 V16.5 C54 18.8 60 27 60 37 V50 L66 58 V61 H14 V58 L20 50 V37 C20 27 26 18.8 35 16.5 V15 C35 12 37 10 40 10Z"/>
-  <path fill="#fff" d="M32 65 H48 A8 8 0 0 1 32 65Z"/>
-  <circle cx="59" cy="20" r="9" fill="${C.gold}" stroke="#fff" stroke-width="2.5"/>`);
+  <path fill="#fff" d="M32 65 H48 A8 8 0 0 1 32 65Z"/>`);
 
 const rosette = () => {
   let star = '';
