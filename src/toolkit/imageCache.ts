@@ -3,12 +3,9 @@
 // after a restart) costs no download.
 const CACHE_NAME = 'zavorel-images-v1';
 
-export type ImageSource = { kind: 'ready'; src: string } | { kind: 'failed'; error: Error };
-
 export class ImageCache {
   private readonly loaded = new Map<string, Promise<string>>();
   private readonly settled = new Map<string, string>();
-  downloads = 0;
 
   constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
 
@@ -48,7 +45,6 @@ export class ImageCache {
     const store = typeof caches === 'undefined' ? null : await caches.open(CACHE_NAME).catch(() => null);
     const hit = await store?.match(url);
     if (hit) return hit.blob();
-    this.downloads += 1;
     const response = await this.fetchFn(url, { credentials: 'omit' });
     if (!response.ok) throw new Error(`Image download failed: HTTP ${response.status}`);
     const type = response.headers.get('content-type') ?? '';
