@@ -32,10 +32,3 @@ export function otpVerify(api: ApiClient, otp: string): Promise<ApiResult> {
     },
   });
 }
-
-/** The details answer's `message` when the signed-in account owns an organisation. */
-export const ORGANIZATION_DATA_FOUND = 'Organization Data Found.';
-
-export function organizationDetails(api: ApiClient): Promise<ApiResult> {
-  return api.request('/v1/party/organization_details', { token: true, body: { kind: 'none' } });
-}

@@ -1,5 +1,7 @@
 import { member, textOf, type ApiClient, type ApiResult, type Fields, type JsonObject, isObject } from './api';
 
+/** The details answer's `message` when the signed-in account owns an organisation. */
+export const ORGANIZATION_DATA_FOUND = 'Organization Data Found.';
 export const CREATED = 'Organization Create Successfully.';
 export const ALREADY_CREATED = 'Organization Already Created.';
 export const UPDATED = 'Organization Update Successfully.';
