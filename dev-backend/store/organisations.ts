@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { updateColumns } from './updateColumns';
 
 export interface AmenityEntry {
   id: string;
@@ -159,18 +160,9 @@ export class OrganisationStore {
 
   /** Applies the operator's review; only the named columns change. */
   review(id: number, review: OrganisationReview, now: number): void {
-    const set: string[] = [];
-    const values: (string | number)[] = [];
-    for (const column of REVIEW_COLUMNS) {
-      const value = review[column];
-      if (value === undefined) continue;
-      set.push(`${column} = ?`);
-      values.push(value);
-    }
-    if (set.length === 0) return;
-    // Column names come from the fixed list above, never from the request.
-    this.db.prepare(`UPDATE organisations SET ${set.join(', ')}, updated_at = ? WHERE id = ?`).run(...values, now, id);
+    updateColumns(this.db, 'organisations', REVIEW_COLUMNS, review, id, now);
   }
+
 
   private setAmenities(organisationId: number, ids: number[]): void {
     this.clearAmenities.run(organisationId);

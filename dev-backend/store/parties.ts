@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { updateColumns } from './updateColumns';
 
 export interface PartyRow {
   id: number;
@@ -150,17 +151,9 @@ export class PartyStore {
 
   /** Applies the operator's review; only the named columns change. */
   review(id: number, review: PartyReview, now: number): void {
-    const set: string[] = [];
-    const values: (string | number | null)[] = [];
-    for (const column of REVIEW_COLUMNS) {
-      const value = review[column];
-      if (value === undefined) continue;
-      set.push(`${column} = ?`);
-      values.push(value);
-    }
-    if (set.length === 0) return;
-    this.db.prepare(`UPDATE parties SET ${set.join(', ')}, updated_at = ? WHERE id = ?`).run(...values, now, id);
+    updateColumns(this.db, 'parties', REVIEW_COLUMNS, review, id, now);
   }
+
 
   /** A party is popular exactly while `today` (yyyy-MM-dd) lies in its boost period. */
   refreshPopular(today: string): void {
