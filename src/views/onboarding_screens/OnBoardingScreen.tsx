@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent } from 'react';
 import { OnBoardingController } from '../../controller/onboarding_controller/OnBoardingController';
-import { loadLoginView } from '../../routes';
+import { LoginView, pushWhenLoaded } from '../../routes';
 import { useController, useScreenState, useServices } from '../../toolkit/services';
 import { bottomScrollView, INDICATOR_GOLD, INDICATOR_WHITE } from './bottomScrollView';
 import { ONBOARDING_PAGES } from './pages';
@@ -15,7 +15,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
     OnBoardingController,
     ({ store, log, navigator }) =>
       new OnBoardingController(store, log, {
-        toLogin: () => void loadLoginView().then(({ LoginView }) => navigator.push(() => <LoginView />)),
+        toLogin: () => pushWhenLoaded(navigator, LoginView),
       }),
   );
   const state = useScreenState(() => new _OnBoardingScreenState(controller));

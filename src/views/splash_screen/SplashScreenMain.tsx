@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { loadLoginView, loadOnBoardingScreen, loadOrganisationDashboard } from '../../routes';
+import { LoginView, OnBoardingScreen, OrganisationDashboard } from '../../routes';
 import { useServices } from '../../toolkit/services';
 import { decideFirstRoute, type FirstRoute } from './routeDecision';
 
@@ -8,9 +8,9 @@ export const SPLASH_MS = 2000;
 // The first screen's module loads during the splash and is drawn straight from it, so the
 // route change shows the screen at once instead of a suspended frame.
 const firstScreens: Record<FirstRoute, () => Promise<ComponentType>> = {
-  onboarding: () => loadOnBoardingScreen().then((m) => m.OnBoardingScreen),
-  dashboard: () => loadOrganisationDashboard().then((m) => m.OrganisationDashboard),
-  login: () => loadLoginView().then((m) => m.LoginView),
+  onboarding: OnBoardingScreen.load,
+  dashboard: OrganisationDashboard.load,
+  login: LoginView.load,
 };
 
 /** The splash image, shown the moment the page paints (index.html) and taken over here. */

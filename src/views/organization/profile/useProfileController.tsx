@@ -1,5 +1,5 @@
 import { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
-import { loadOrganisationDashboard } from '../../../routes';
+import { OrganisationDashboard, replaceAllWhenLoaded } from '../../../routes';
 import { useController } from '../../../toolkit/services';
 
 /** The profile controller of this screen, or the one a screen below it registered. */
@@ -16,9 +16,7 @@ export function useProfileController(): CreteOrganisationProfileController {
         picker: s.picker,
         cropper: s.cropper,
         routes: {
-          // Waits for the dashboard's module, so the new screen shows at once.
-          toDashboard: () =>
-            void loadOrganisationDashboard().then(({ OrganisationDashboard }) => s.navigator.replaceAll(() => <OrganisationDashboard />)),
+          toDashboard: () => replaceAllWhenLoaded(s.navigator, OrganisationDashboard),
         },
         photoFolderKey: s.config.photoFolderKey,
       }),
