@@ -24,7 +24,7 @@ async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: bool
 
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
-  const [secret, notifier, push, exitApp, picker] = await Promise.all([
+  const [secret, notifier, push, exitApp, picker, activity] = await Promise.all([
     native
       ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap())
       : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
@@ -38,14 +38,18 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     native
       ? import('./pickers/capacitorImagePicker').then((m) => new m.CapacitorImagePicker())
       : import('./pickers/browserImagePicker').then((m) => new m.BrowserImagePicker()),
+    native
+      ? import('./activity/capacitorActivity').then((m) => new m.CapacitorActivity())
+      : import('./activity/pageActivity').then((m) => new m.PageActivity()),
   ]);
   return {
     store: new SplitKeyValueStore(new PreferencesMap(), secret),
     http: new FetchHttpClient(),
-    log: consoleLog,
+    log: consoleLog(import.meta.env.DEV),
     push,
     notifier,
     exitApp,
+    activity,
     cloudFiles: new FirebaseCloudFiles(firebaseApp, config.firebase.emulatorHost),
     picker,
   };

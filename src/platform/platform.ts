@@ -1,3 +1,4 @@
+import type { AppActivity } from './activity/appActivity';
 import type { CloudFiles } from './cloudFiles/cloudFiles';
 import type { HttpClient } from './http/httpClient';
 import type { Log } from './log';
@@ -15,5 +16,7 @@ export interface Platform {
   notifier: LocalNotifier;
   cloudFiles: CloudFiles;
   picker: ImagePicker;
+  /** Whether the app is in front. */
+  activity: AppActivity;
   exitApp(): void;
 }

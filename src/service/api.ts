@@ -1,5 +1,8 @@
 import type { HttpBody, HttpClient } from '../platform/http/httpClient';
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
+import { isObject, textOf, type JsonObject } from '../constants/models/json';
+
+export { isObject, textOf, type JsonObject };
 
 export type Fields = ReadonlyArray<readonly [string, string]>;
 
@@ -10,6 +13,16 @@ export interface ApiCall {
   /** Whether the stored access token travels in `x-access-token`. */
   token: boolean;
   body?: ApiBody;
+  /**
+   * The OTP check carries a token of a sign-in that is not a session yet; its 401 is a
+   * refusal of the code, not the end of a session.
+   */
+  signingIn?: boolean;
+}
+
+/** Told once per answer when the service refuses the stored token of a signed-in call. */
+export interface SessionGuard {
+  sessionRefused(): void;
 }
 
 /** The outcome of one call: an answer that decoded as JSON, or why there is none. */
@@ -46,6 +59,7 @@ export class ApiClient {
     private readonly http: HttpClient,
     private readonly store: KeyValueStore,
     private readonly baseUrl: string,
+    private readonly guard?: SessionGuard,
   ) {}
 
   async request(path: string, call: ApiCall): Promise<ApiResult> {
@@ -62,6 +76,7 @@ export class ApiClient {
     } catch (error) {
       return { kind: 'network', error: describe(error) };
     }
+    if (response.status === 401 && call.token && call.signingIn !== true) this.guard?.sessionRefused();
     const text = decodeText(response.body, response.headers['content-type']);
     const base = { status: response.status, reason: response.reason, text };
     try {
@@ -72,26 +87,7 @@ export class ApiClient {
   }
 }
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A member of a decoded answer, read by name; anything but an object yields undefined. */
 export function member(json: unknown, name: string): unknown {
   return isObject(json) ? json[name] : undefined;
-}
-
-/** Text of a member as the service sent it; `null` when absent or null. */
-export function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** Short description of a failed result for the log. */
-export function failureText(result: Exclude<ApiResult, { kind: 'ok' }>): string {
-  return result.kind === 'network'
-    ? `Network error: ${result.error}`
-    : `Invalid JSON (HTTP ${result.status}): ${result.error}`;
 }

@@ -20,6 +20,9 @@ export interface AppServices extends Platform {
   cropper: CropRequests;
 }
 
+/** What a screen may use directly; the service frame and the outside services reach it only through controllers. */
+export type ScreenServices = Pick<AppServices, 'config' | 'store' | 'log' | 'navigator' | 'registry' | 'snackbar' | 'screen' | 'cropper'>;
+
 const ServicesContext = createContext<AppServices | null>(null);
 /** The key of the stack entry a screen is drawn in; the owner of what it registers. */
 const ScreenKeyContext = createContext<number>(0);
@@ -32,10 +35,14 @@ export function ScreenKeyProvider({ screenKey, children }: { screenKey: number; 
   return <ScreenKeyContext.Provider value={screenKey}>{children}</ScreenKeyContext.Provider>;
 }
 
-export function useServices(): AppServices {
+function useAllServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useServices outside ServicesProvider');
   return services;
+}
+
+export function useServices(): ScreenServices {
+  return useAllServices();
 }
 
 export function useScreenKey(): number {
@@ -50,7 +57,7 @@ export function useController<T extends object & Lifecycle>(
   type: abstract new (...args: never[]) => T,
   create: (services: AppServices) => T,
 ): T {
-  const services = useServices();
+  const services = useAllServices();
   const owner = useScreenKey();
   const [controller] = useState(() => services.registry.put(type, () => create(services), owner));
   return controller;

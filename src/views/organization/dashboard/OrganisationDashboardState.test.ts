@@ -30,7 +30,7 @@ async function makeState() {
   const controller = new OrganizationDashboardController({ api: rig.api, store: rig.store, log: rig.log });
   const partyController = new PartyController();
   const { opened, navigation } = recordingNavigation();
-  const state = new _OrganisationDashboardState(controller, partyController, { api: rig.api, log: rig.log, navigation });
+  const state = new _OrganisationDashboardState(controller, partyController, { log: rig.log, navigation });
   return { rig, controller, partyController, opened, state };
 }
 

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { PartyController } from '../../../controller/PartyController';
-import type { JsonObject } from '../../../service/api';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { useController, useServices } from '../../../toolkit/services';
 import type { DashboardNavigation } from './dashboardNavigation';
 import { DayPartyList } from './DayPartyCard';
@@ -10,7 +10,7 @@ import { PartyCardActions } from './partyCardActions';
 /** The today or tomorrow list: day cards, or the empty-list text when the count is 0. */
 export const PartiesContainerWidget = memo(function PartiesContainerWidget({ count, parties, navigation, testId }: {
   count: number;
-  parties: readonly JsonObject[];
+  parties: readonly PartyRecord[];
   navigation: DashboardNavigation;
   testId: string;
 }) {

@@ -6,7 +6,8 @@ export function navigatorDestinations(navigator: Navigator): DashboardNavigation
   return {
     openDrawer: () => navigator.push(() => <DrawerView />),
     openNotifications: () => navigator.push(() => <NotificationScreen />),
-    openProfilePreview: (record, phoneNumber) => navigator.push(() => <ProfilePreviewView data={record} phoneNumber={phoneNumber} />),
+    openProfilePreview: (record, phoneNumber, amenities) =>
+      navigator.push(() => <ProfilePreviewView data={record} phoneNumber={phoneNumber} amenities={amenities} />),
     openCreateParty: () => navigator.push(() => <CreateParty />),
     openPartyPreview: (party, isPopular, isFromHistory) =>
       navigator.push(() => <PartyPreview party={party} isPopular={isPopular} isFromHistory={isFromHistory} />),

@@ -1,8 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { textOf } from '../../../service/api';
 
-/** A record member as the cards show it: its text form, "null" when absent. */
-export const shown = (value: unknown): string => textOf(value) ?? 'null';
+import { shown } from '../../../constants/models/json';
+
+export { shown };
 
 /** First character upper case, the rest lower case. */
 export function titleCase(text: string): string {
