@@ -18,6 +18,7 @@ export interface Settings {
   operatorKeyGenerated: boolean;
   allowedOrigins: string[];
   portFile: string | undefined;
+  sessionDays: number;
 }
 
 /** Reads the ZB_* environment variables; throws with a readable text on bad values. */
@@ -29,6 +30,8 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): Settings {
   const givenKey = nonEmpty(env.ZB_OPERATOR_KEY);
   const origins = nonEmpty(env.ZB_ALLOWED_ORIGINS);
   const portFile = nonEmpty(env.ZB_PORT_FILE);
+  const sessionDays = Number(nonEmpty(env.ZB_SESSION_DAYS) ?? '30');
+  if (!(sessionDays > 0)) throw new Error(`ZB_SESSION_DAYS must be a positive number of days: ${env.ZB_SESSION_DAYS}`);
   return {
     host: nonEmpty(env.ZB_HOST) ?? '127.0.0.1',
     port,
@@ -40,6 +43,7 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): Settings {
       ? origins.split(',').map((o) => o.trim()).filter((o) => o !== '')
       : [...DEFAULT_ORIGINS],
     portFile: portFile === undefined ? undefined : path.resolve(cwd, portFile),
+    sessionDays,
   };
 }
 

@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from './config';
 import type { Platform } from './platform/platform';
+import { SessionEnd } from './controller/session/SessionEnd';
+import { LoginView, replaceAllWhenLoaded } from './routes';
 import { ApiClient } from './service/api';
 import { wireHardwareBack } from './toolkit/hardwareBack';
 import { syncBrowserHistory } from './toolkit/historySync';
@@ -58,7 +60,17 @@ export function mountApp(root: HTMLElement, config: AppConfig, platform: Platfor
   const services: AppServices = {
     ...platform,
     config,
-    api: new ApiClient(platform.http, platform.store, config.apiBaseUrl),
+    api: new ApiClient(
+      platform.http,
+      platform.store,
+      config.apiBaseUrl,
+      new SessionEnd({
+        store: platform.store,
+        snackbar: snackbars,
+        log: platform.log,
+        toLogin: () => replaceAllWhenLoaded(navigator, LoginView),
+      }),
+    ),
     navigator,
     registry,
     snackbar: snackbars,
