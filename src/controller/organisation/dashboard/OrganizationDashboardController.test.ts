@@ -271,6 +271,8 @@ describe('timed passes with care', () => {
         await held;
       }
       if (name === DETAILS) return json(detailsAnswer());
+      // A pass is over once its popular list is applied.
+      if (name === POPULAR) return json({ status: 1, data: [party('Boosted', '2026-03-14')] });
       return json({ status: 1, data: [] });
     });
     const controller = new OrganizationDashboardController({ api: rig.api, store: rig.store, log: rig.log, activity });
@@ -289,11 +291,11 @@ describe('timed passes with care', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(details(rig)).toBe(1);
 
+    // The ticks missed meanwhile make one pass, once the held one has ended.
     release();
-    await until(() => rig.server.requests.length === 4, 'held pass ended');
-    vi.advanceTimersByTime(POLL_PERIOD_MS);
-    await until(() => details(rig) === 2, 'next pass');
-    expect(names(rig).slice(0, 5)).toEqual([DETAILS, BY_DATE, REFRESH, POPULAR, DETAILS]);
+    await until(() => rig.server.requests.length === 8, 'the pass after the held one');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(names(rig)).toEqual([DETAILS, BY_DATE, REFRESH, POPULAR, DETAILS, BY_DATE, REFRESH, POPULAR]);
     controller.onClose();
   });
 

@@ -71,6 +71,7 @@ export class OrganizationDashboardController implements Lifecycle {
   private readonly activity: AppActivity;
   private stopWatchingActivity: (() => void) | undefined;
   private timedPass: Promise<void> | null = null;
+  private tickMissed = false;
 
   constructor(deps: DashboardDeps) {
     this.api = deps.api;
@@ -124,11 +125,22 @@ export class OrganizationDashboardController implements Lifecycle {
     this.stopWatchingActivity = undefined;
   }
 
-  /** A timed pass starts only in front and when the previous one has ended. */
+  /**
+   * A timed pass starts only in front and never while the previous one runs: ticks that
+   * come meanwhile make one pass start as soon as it has ended.
+   */
   private tick(): void {
-    if (this.timedPass !== null || !this.activity.isActive()) return;
+    if (!this.activity.isActive()) return;
+    if (this.timedPass !== null) {
+      this.tickMissed = true;
+      return;
+    }
     this.timedPass = this.getAPIOverview().finally(() => {
       this.timedPass = null;
+      if (this.tickMissed && this.timer !== undefined) {
+        this.tickMissed = false;
+        this.tick();
+      }
     });
   }
 
