@@ -54,7 +54,7 @@ export default defineConfig([
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': restrict(platformCode, react, above('controller', 'views', 'toolkit', 'routes', 'MyApp'), {
-        regex: '(^|/)constants/(?!models/)',
+        regex: '(^|/)constants/(?!models/|errorText$)',
         message: 'Endpoint modules may use the record types of constants/models only.',
       }),
     },

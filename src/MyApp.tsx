@@ -29,8 +29,6 @@ export const APP_TITLE = 'Zavorel Business';
 
 /** The root screen: the app shell around the screen stack, with snackbars on top. */
 export function MyApp({ services, snackbars }: { services: AppServices; snackbars: SnackbarStore }) {
-  services.log.print(String(services.store.read('loggedIn')));
-  services.log.print(String(services.store.read('onboarding')));
   return (
     <ServicesProvider services={services}>
       <IonApp>
@@ -77,6 +75,9 @@ export function mountApp(root: HTMLElement, config: AppConfig, platform: Platfor
     screen,
     cropper: new CropRequests(),
   };
+  // Logged once here: a render may run more than once.
+  services.log.print(String(services.store.read('loggedIn')));
+  services.log.print(String(services.store.read('onboarding')));
   createRoot(root).render(
     <StrictMode>
       <MyApp services={services} snackbars={snackbars} />

@@ -1,5 +1,6 @@
 import type { HttpBody, HttpClient } from '../platform/http/httpClient';
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
+import { errorText } from '../constants/errorText';
 import { isObject, textOf, type JsonObject } from '../constants/models/json';
 
 export { isObject, textOf, type JsonObject };
@@ -50,10 +51,6 @@ export function decodeText(bytes: Uint8Array, contentType: string | undefined): 
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export class ApiClient {
   constructor(
     private readonly http: HttpClient,
@@ -74,7 +71,7 @@ export class ApiClient {
         body: call.body ?? NO_BODY,
       });
     } catch (error) {
-      return { kind: 'network', error: describe(error) };
+      return { kind: 'network', error: errorText(error) };
     }
     if (response.status === 401 && call.token && call.signingIn !== true) this.guard?.sessionRefused();
     const text = decodeText(response.body, response.headers['content-type']);
@@ -82,7 +79,7 @@ export class ApiClient {
     try {
       return { kind: 'ok', ...base, json: JSON.parse(text) as unknown };
     } catch (error) {
-      return { kind: 'not-json', ...base, error: describe(error) };
+      return { kind: 'not-json', ...base, error: errorText(error) };
     }
   }
 }

@@ -63,9 +63,16 @@ export function useController<T extends object & Lifecycle>(
   return controller;
 }
 
-/** A screen's own state object, made once per mounted screen and disposed on unmount. */
-export function useScreenState<T extends object & { dispose?(): void }>(create: () => T): T {
+/**
+ * A screen's own state object, made once per screen: `initState` runs on mount and
+ * `dispose` on unmount. React's development mode unmounts and mounts again once, so
+ * `dispose` must leave the state ready for another `initState`.
+ */
+export function useScreenState<T extends object & { initState?(): void; dispose?(): void }>(create: () => T): T {
   const [state] = useState(create);
-  useEffect(() => () => state.dispose?.(), [state]);
+  useEffect(() => {
+    state.initState?.();
+    return () => state.dispose?.();
+  }, [state]);
   return state;
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { errorText } from '../../constants/errorText';
 import type { Log } from '../../platform/log';
 import { tokenWithin, type PushMessaging } from '../../platform/push/pushMessaging';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
@@ -7,8 +8,8 @@ import { organizationDetails, ownsOrganisation } from '../../service/organisatio
 import type { ApiClient } from '../../service/api';
 import { describeFailure } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
+import { TextFieldController } from '../../toolkit/textFieldController';
 import { isValidPhoneNumber } from './phoneNumber';
-import { TextFieldController } from './TextFieldController';
 
 /**
  * Without push (no service, permission refused, offline) the messaging token may never
@@ -33,10 +34,6 @@ export interface LoginDeps {
   log: Log;
   snackbar: Snackbar;
   routes: LoginRoutes;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The sign-in: asks for an OTP, checks it and routes by whether the account has an organisation. */

@@ -1,3 +1,4 @@
+import { errorText } from '../../constants/errorText';
 import type { Log } from '../../platform/log';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import type { SessionGuard } from '../../service/api';
@@ -26,7 +27,7 @@ export class SessionEnd implements SessionGuard {
     if (store.read('token') === null) return;
     for (const key of ['token', 'loggedIn'] as const) {
       store.remove(key).catch((error: unknown) => {
-        log.print(`Could not remove "${key}": ${error instanceof Error ? error.message : String(error)}`);
+        log.print(`Could not remove "${key}": ${errorText(error)}`);
       });
     }
     log.print('Session refused by the service; signed out');

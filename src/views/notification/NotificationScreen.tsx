@@ -1,11 +1,10 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, notifications } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { NotificationController } from '../../controller/notification/NotificationController';
 import { shown } from '../../constants/models/json';
 import type { NotificationRecord } from '../../constants/models/notificationRecord';
-import { useController, useServices } from '../../toolkit/services';
+import { useController, useScreenState, useServices } from '../../toolkit/services';
 import { formatNotificationDate } from './notificationDate';
 import { _NotificationScreenState } from './NotificationScreenState';
 import './notification.css';
@@ -45,8 +44,7 @@ function NotificationItem({ record }: { record: NotificationRecord }) {
 export const NotificationScreen = observer(function NotificationScreen() {
   const { navigator } = useServices();
   const controller = useController(NotificationController, (s) => new NotificationController({ api: s.api, log: s.log }));
-  const [state] = useState(() => new _NotificationScreenState(controller));
-  useEffect(() => state.initState(), [state]);
+  const state = useScreenState(() => new _NotificationScreenState(controller));
   return (
     <>
       <IonHeader className="ion-no-border">

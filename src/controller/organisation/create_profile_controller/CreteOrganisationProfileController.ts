@@ -1,3 +1,4 @@
+import { errorText } from '../../../constants/errorText';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { CloudFiles } from '../../../platform/cloudFiles/cloudFiles';
 import type { Log } from '../../../platform/log';
@@ -264,7 +265,7 @@ export class CreteOrganisationProfileController {
       await cloudFiles.upload(path, file, 'image/jpeg');
       return await cloudFiles.downloadUrl(path);
     } catch (error) {
-      log.print(`Photo upload failed (${fileName}): ${error instanceof Error ? error.message : String(error)}`);
+      log.print(`Photo upload failed (${fileName}): ${errorText(error)}`);
       return null;
     } finally {
       this.end();
@@ -278,7 +279,7 @@ export class CreteOrganisationProfileController {
       if (!picked) return;
       cropped = await this._cropImage(picked);
     } catch (error) {
-      this.deps.log.print(`Photo pick failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.deps.log.print(`Photo pick failed: ${errorText(error)}`);
       this.closePhotoSheet();
       return;
     }

@@ -1,13 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
-
+import { titleCase } from '../../../constants/casing';
 import { shown } from '../../../constants/models/json';
 
-export { shown };
-
-/** First character upper case, the rest lower case. */
-export function titleCase(text: string): string {
-  return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
+export { shown, titleCase };
 
 /** An upcoming card's date line, "d, MMM, yyyy"; a date that does not parse is shown as sent. */
 export function cardDate(value: unknown): string {

@@ -11,7 +11,8 @@ import { OrganizationProfileButton } from '../../widgets/OrganizationProfileButt
 import { AmenityChipList } from '../profile/AmenityChipList';
 import { useProfileController } from '../profile/useProfileController';
 import { LikesAndViewsWidget } from './LikesAndViewsWidget';
-import { headerBlur, locationText, ratingStars, sentenceCase } from './previewRules';
+import { sentenceCase } from '../../../constants/casing';
+import { headerBlur, locationText, ratingStars } from './previewRules';
 import './ProfilePreviewView.css';
 
 const STAR_ICONS = { full: star, half: starHalf, empty: starOutline } as const;
