@@ -9,6 +9,7 @@ import type { AppContext } from './lib/context';
 import { registerCors } from './lib/cors';
 import { installErrorHandling } from './lib/errorHandler';
 import { registerFormParser } from './lib/fields';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './lib/signInLimits';
 import { operatorPage } from './operator/page';
 import { operatorApi } from './operator/routes';
 import { PushHub } from './push/hub';
@@ -36,6 +37,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** Clock in milliseconds; injectable so expiry can be tested. */
   now?: () => number;
+  /** Rate limits of login and the OTP check; the defaults are meant for any reachable service. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
@@ -61,6 +64,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     now: opts.now ?? Date.now,
     fixedOtp: opts.fixedOtp,
     operatorKey: opts.operatorKey,
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
   };
   app.decorate('zb', ctx);
   app.addHook('onClose', async () => db.close());
