@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     sessionDays: settings.sessionDays,
     operatorKey: settings.operatorKey,
     allowedOrigins: settings.allowedOrigins,
+    signInLimits: settings.signInLimits,
     print,
   });
   await app.listen({ host: settings.host, port: settings.port });
