@@ -16,10 +16,6 @@ export interface Stack extends StackInfo {
 
 export const FIXED_OTP = '4321';
 
-/**
- * The stand-in service on a fresh database and a production build of the app pointed at
- * it, both on loopback ports of their own.
- */
 /** A production build for the stand-in: the local demo project, local push, the test payment key. */
 const LOCAL_RELEASE_SETTINGS = {
   VITE_FIREBASE_API_KEY: 'local-api-key',
@@ -32,6 +28,10 @@ const LOCAL_RELEASE_SETTINGS = {
   VITE_PAYMENT_KEY_ID: 'rzp_test_local',
 };
 
+/**
+ * The stand-in service on a fresh database and a production build of the app pointed at
+ * it, both on loopback ports of their own.
+ */
 export async function startStack(options: { buildDir?: string } = {}): Promise<Stack> {
   const dir = await mkdtemp(join(tmpdir(), 'zavorel-e2e-'));
   const appPort = await freePort();

@@ -31,7 +31,27 @@
     return node;
   }
 
-  const input = (value, testid, type = 'text') => el('input', { value: value ?? '', type, 'data-testid': testid });
+  const input = (value, testid, type = 'text') => {
+    const field = el('input', { value: value ?? '', type, 'data-testid': testid });
+    field.addEventListener('input', () => {
+      field.dataset.edited = '1';
+    });
+    return field;
+  };
+  // Every action redraws all rows; what was typed and not yet saved is carried over, so a
+  // figure typed while an earlier action's redraw is on its way is not lost.
+  const editedFields = () => new Map(Array.from(document.querySelectorAll('input[data-edited]'), (f) => [f.dataset.testid, f.value]));
+  function restore(edited) {
+    for (const [testid, value] of edited) {
+      const field = document.querySelector(`input[data-testid="${CSS.escape(testid)}"]`);
+      if (!field) continue;
+      field.value = value;
+      field.dataset.edited = '1';
+    }
+  }
+  const saved = (...fields) => {
+    for (const field of fields) delete field.dataset.edited;
+  };
   const button = (label, testid, action, secondary = false) =>
     el('button', { type: 'button', 'data-testid': testid, class: secondary ? 'secondary' : '', onclick: () => run(action) }, label);
   const reviewText = (code) => ({ 1: 'Approved', 0: 'Pending' })[code] ?? `Rejected (${code})`;
@@ -70,8 +90,10 @@
         button('Approve', `org-${org.id}-photo-approve`, () => review({ profile_pic_approval_status: '1' })),
         button('Reject', `org-${org.id}-photo-reject`, () => review({ profile_pic_approval_status: '2' }), true)),
       el('td', {}, String(org.unread_notifications)),
-      el('td', {}, button('Save figures', `org-${org.id}-save`, () =>
-        review({ rating: rating.value, like: like.value, view: view.value, ongoing: ongoing.value }))),
+      el('td', {}, button('Save figures', `org-${org.id}-save`, async () => {
+        await review({ rating: rating.value, like: like.value, view: view.value, ongoing: ongoing.value });
+        saved(rating, like, view, ongoing);
+      })),
     );
   }
 
@@ -99,15 +121,19 @@
       el('td', {}, like),
       el('td', {}, view),
       el('td', {}, ongoing),
-      el('td', {}, button('Save', `party-${party.id}-save`, () =>
-        review({ pr_start_date: from.value || null, pr_end_date: to.value || null, like: like.value, view: view.value, ongoing: ongoing.value }))),
+      el('td', {}, button('Save', `party-${party.id}-save`, async () => {
+        await review({ pr_start_date: from.value || null, pr_end_date: to.value || null, like: like.value, view: view.value, ongoing: ongoing.value });
+        saved(from, to, like, view, ongoing);
+      })),
     );
   }
 
   async function refresh() {
     const [{ organisations }, { parties }] = await Promise.all([api('/organisations'), api('/parties')]);
+    const edited = editedFields();
     $('organisations').replaceChildren(...organisations.map(organisationRow));
     $('parties').replaceChildren(...parties.map(partyRow));
+    restore(edited);
     for (const select of document.querySelectorAll('.org-select')) {
       const chosen = select.value;
       select.replaceChildren(...organisations.map((org) => el('option', { value: org.id }, `${org.id} · ${org.name}`)));
