@@ -34,6 +34,8 @@ describe('the operator page', () => {
     await row.getByText('<img src=x onerror=alert(1)>').waitFor();
 
     await row.getByTestId(`org-${organisationId}-approve`).click();
+    // Each action redraws the rows; typing into a row that is being replaced can be lost.
+    await expect.poll(async () => (await row.textContent()) ?? '').toContain('Approved');
     await page.getByTestId(`org-${organisationId}-rating`).fill('4');
     await page.getByTestId(`org-${organisationId}-like`).fill('2500');
     await row.getByTestId(`org-${organisationId}-save`).click();
