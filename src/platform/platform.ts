@@ -1,7 +1,9 @@
 import type { CloudFiles } from './cloudFiles/cloudFiles';
 import type { HttpClient } from './http/httpClient';
+import type { LinkLauncher } from './links/linkLauncher';
 import type { Log } from './log';
 import type { LocalNotifier } from './notifications/localNotifier';
+import type { FilePicker } from './pickers/filePicker';
 import type { ImagePicker } from './pickers/imagePicker';
 import type { PushMessaging } from './push/pushMessaging';
 import type { KeyValueStore } from './storage/keyValueStore';
@@ -15,5 +17,7 @@ export interface Platform {
   notifier: LocalNotifier;
   cloudFiles: CloudFiles;
   picker: ImagePicker;
+  filePicker: FilePicker;
+  links: LinkLauncher;
   exitApp(): void;
 }
