@@ -47,7 +47,9 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
       ? import('./links/capacitorLinkOpener').then((m) => new m.CapacitorLinkOpener())
       : import('./links/browserLinkOpener').then((m) => new m.BrowserLinkOpener()),
   ]);
+  const os = Capacitor.getPlatform();
   return {
+    os: os === 'android' || os === 'ios' ? os : 'web',
     store: new SplitKeyValueStore(new PreferencesMap(), secret),
     http: new FetchHttpClient(),
     log: consoleLog,
@@ -57,6 +59,6 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     cloudFiles: new FirebaseCloudFiles(firebaseApp, config.firebase.emulatorHost),
     picker,
     filePicker,
-    links: new AllowListLinkLauncher(Object.values(appLinks(config)), linkOpener),
+    links: new AllowListLinkLauncher(appLinks(config), linkOpener),
   };
 }

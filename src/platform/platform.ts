@@ -10,6 +10,8 @@ import type { KeyValueStore } from './storage/keyValueStore';
 
 /** Every outside service the app uses, chosen once at start-up. */
 export interface Platform {
+  /** Which phone this runs on; a browser build stands in for an Android phone. */
+  os: 'android' | 'ios' | 'web';
   store: KeyValueStore;
   http: HttpClient;
   log: Log;

@@ -43,7 +43,7 @@ describe('AllowListLinkLauncher', () => {
 
   it('opens each link of the settings, mail links through the mail handler', async () => {
     const opener = new RecordingOpener();
-    const launcher = new AllowListLinkLauncher(Object.values(links), opener);
+    const launcher = new AllowListLinkLauncher(links, opener);
     for (const url of Object.values(links)) {
       expect(await launcher.canLaunch(url)).toBe(true);
       expect(await launcher.launch(url)).toBe(true);
@@ -67,7 +67,7 @@ describe('AllowListLinkLauncher', () => {
     ['not a link at all', 'contact_us'],
   ])('refuses %s', async (_what, url) => {
     const opener = new RecordingOpener();
-    const launcher = new AllowListLinkLauncher(Object.values(links), opener);
+    const launcher = new AllowListLinkLauncher(links, opener);
     expect(await launcher.canLaunch(url)).toBe(false);
     expect(await launcher.launch(url)).toBe(false);
     expect(opener.opened).toEqual([]);
@@ -75,14 +75,14 @@ describe('AllowListLinkLauncher', () => {
 
   it('refuses a setting whose scheme is neither http(s) nor mailto', async () => {
     const opener = new RecordingOpener();
-    const launcher = new AllowListLinkLauncher(['javascript:alert(1)', 'file:///etc/passwd'], opener);
+    const launcher = new AllowListLinkLauncher({ ...links, help: 'javascript:alert(1)', agreement: 'file:///etc/passwd' }, opener);
     expect(await launcher.launch('javascript:alert(1)')).toBe(false);
     expect(await launcher.launch('file:///etc/passwd')).toBe(false);
     expect(opener.opened).toEqual([]);
   });
 
   it('reports a phone that cannot open the link as a failure', async () => {
-    const launcher = new AllowListLinkLauncher([links.help], new RecordingOpener(() => Promise.reject(new Error('no browser'))));
+    const launcher = new AllowListLinkLauncher(links, new RecordingOpener(() => Promise.reject(new Error('no browser'))));
     expect(await launcher.launch(links.help)).toBe(false);
   });
 });

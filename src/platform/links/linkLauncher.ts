@@ -1,5 +1,9 @@
+import type { AppLinks } from './appLinks';
+
 /** Hands web and mail links to the phone. */
 export interface LinkLauncher {
+  /** The links built from the settings: the only ones it opens. */
+  readonly urls: AppLinks;
   /** Whether the phone would open the link; false for any link the app does not own. */
   canLaunch(url: string): Promise<boolean>;
   /** Opens the link; false when it was refused or the phone could not open it. */
@@ -30,10 +34,10 @@ export class AllowListLinkLauncher implements LinkLauncher {
   private readonly allowed: ReadonlySet<string>;
 
   constructor(
-    links: Iterable<string>,
+    readonly urls: AppLinks,
     private readonly opener: LinkOpener,
   ) {
-    this.allowed = new Set([...links].filter((url) => SCHEMES.includes(schemeOf(url) ?? '')));
+    this.allowed = new Set(Object.values(urls).filter((url) => SCHEMES.includes(schemeOf(url) ?? '')));
   }
 
   canLaunch(url: string): Promise<boolean> {
