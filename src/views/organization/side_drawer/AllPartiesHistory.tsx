@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -56,20 +56,17 @@ export const AllPartiesHistory = observer(function AllPartiesHistory() {
       </div>
     );
   }
+  // The bar is transparent with the body drawn behind it, so it sits inside the content.
   return (
-    <>
-      <IonHeader className="ion-no-border zb-history-bar" translucent>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton data-testid="history-back" aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent fullscreen data-testid="history-screen" className="zb-history">
-        {body}
-      </IonContent>
-    </>
+    <IonContent data-testid="history-screen" className={state.dataFound === '1' && !state.isLoading ? 'zb-history zb-history-gradient' : 'zb-history'}>
+      <IonToolbar className="zb-history-bar">
+        <IonButtons slot="start">
+          <IonButton data-testid="history-back" aria-label="Back" onClick={() => navigator.back()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+      {body}
+    </IonContent>
   );
 });
