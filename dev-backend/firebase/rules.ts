@@ -6,52 +6,53 @@ export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 /** The largest write any rule admits. */
 export const MAX_ANY_UPLOAD_BYTES = Math.max(MAX_UPLOAD_BYTES, MAX_DOCUMENT_BYTES);
 
-const IMAGE = /^image\/[a-z0-9.+-]+$/i;
-const IMAGE_OR_PDF = /^(image\/[a-z0-9.+-]+|application\/pdf)$/i;
+/** The image types the app may store; anything else could be served as a page. */
+export const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
+/** A signed agreement: a PDF or a scan in one of the photo types. */
+export const DOCUMENT_TYPES: readonly string[] = ['application/pdf', ...PHOTO_TYPES];
 
 interface PathRule {
-  path: RegExp;
-  type: RegExp;
-  typeDenial: string;
+  pattern: RegExp;
+  types: readonly string[];
   maxBytes: number;
 }
 
 const RULES: readonly PathRule[] = [
-  {
-    path: /^[A-Za-z0-9_-]{1,128}\/organization\/(profileImage|timeLine)\.jpg$/,
-    type: IMAGE,
-    typeDenial: 'Only images may be uploaded',
-    maxBytes: MAX_UPLOAD_BYTES,
-  },
-  {
-    path: /^[A-Za-z0-9_-]{1,128}\/PartyPost\/[A-Za-z0-9]{1,64}Party New Event\.jpg$/,
-    type: IMAGE,
-    typeDenial: 'Only images may be uploaded',
-    maxBytes: MAX_UPLOAD_BYTES,
-  },
-  {
-    path: /^[A-Za-z0-9_-]{1,128}\/verification\/[A-Za-z0-9]{1,64}\.(pdf|jpg|png|webp|heic|heif)$/,
-    type: IMAGE_OR_PDF,
-    typeDenial: 'Only PDFs and images may be uploaded',
-    maxBytes: MAX_DOCUMENT_BYTES,
-  },
+  { pattern: /^[A-Za-z0-9_-]{1,128}\/organization\/(profileImage|timeLine)\.jpg$/, types: PHOTO_TYPES, maxBytes: MAX_UPLOAD_BYTES },
+  { pattern: /^[A-Za-z0-9_-]{1,128}\/PartyPost\/[A-Za-z0-9]{1,64}Party New Event\.jpg$/, types: PHOTO_TYPES, maxBytes: MAX_UPLOAD_BYTES },
+  { pattern: /^[A-Za-z0-9_-]{1,128}\/verification\/[A-Za-z0-9]{1,64}\.(pdf|jpg|png|webp)$/, types: DOCUMENT_TYPES, maxBytes: MAX_DOCUMENT_BYTES },
 ];
 
-function ruleFor(name: string): PathRule | undefined {
-  return RULES.find((rule) => rule.path.test(name));
-}
+// Leading bytes of each accepted type; WebP is RIFF????WEBP.
+const SIGNATURES: Readonly<Record<string, (bytes: Buffer) => boolean>> = {
+  'image/jpeg': (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  'application/pdf': (b) => b.subarray(0, 5).toString('latin1') === '%PDF-',
+};
+
+const ruleOf = (name: string): PathRule | undefined => RULES.find((rule) => rule.pattern.test(name));
 
 export function isAppPath(name: string): boolean {
-  return ruleFor(name) !== undefined;
+  return ruleOf(name) !== undefined;
 }
 
-/** Why a write is refused, or null when the rules allow it; `cap` lowers every limit. */
-export function writeDenial(name: string, contentType: string, size: number, cap = MAX_ANY_UPLOAD_BYTES): string | null {
-  const rule = ruleFor(name);
+/**
+ * Why a write is refused, or null when the rules allow it. `maxBytes` lowers the path's
+ * own limit (tests).
+ */
+export function writeDenial(name: string, contentType: string, size: number, maxBytes?: number): string | null {
+  const rule = ruleOf(name);
   if (!rule) return `Writes to "${name}" are not allowed`;
-  if (!rule.type.test(contentType)) return rule.typeDenial;
+  if (!rule.types.includes(contentType)) return `Only ${rule.types.join(', ')} may be uploaded here`;
   if (size <= 0) return 'The upload is empty';
-  const maxBytes = Math.min(rule.maxBytes, cap);
-  if (size > maxBytes) return `Uploads are limited to ${maxBytes} bytes`;
+  const limit = Math.min(rule.maxBytes, maxBytes ?? rule.maxBytes);
+  if (size > limit) return `Uploads are limited to ${limit} bytes`;
   return null;
+}
+
+/** Why the bytes are refused: the rules of storage.rules cannot see them, this copy can. */
+export function contentDenial(contentType: string, bytes: Buffer): string | null {
+  const matches = SIGNATURES[contentType];
+  return matches?.(bytes) ? null : `The bytes are not ${contentType}`;
 }

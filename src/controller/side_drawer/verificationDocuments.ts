@@ -8,8 +8,6 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
   'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
 };
 
 /** Why a chosen file cannot be sent, naming it; null when it can. */
