@@ -26,9 +26,9 @@ export function AndroidSettings({ controller }: { controller: SettingsController
       <IonContent data-testid="settings-screen" lang="en-US">
         <IonList lines="none">
           <IonListHeader className="zb-settings-heading">Post Approval</IonListHeader>
-          <IonItem button detail={false} data-testid="settings-delete" onClick={() => setConfirming(true)}>
-            <IonIcon icon={personRemove} slot="start" className="zb-settings-danger" aria-hidden="true" />
-            <IonLabel className="zb-settings-danger zb-settings-bold">Delete Account</IonLabel>
+          <IonItem button detail={false} className="zb-settings-delete" data-testid="settings-delete" onClick={() => setConfirming(true)}>
+            <IonIcon icon={personRemove} slot="start" aria-hidden="true" />
+            <IonLabel>Delete Account</IonLabel>
           </IonItem>
           <div className="zb-settings-divider" />
           <IonListHeader className="zb-settings-heading">Misc</IonListHeader>
