@@ -52,17 +52,34 @@ describe('side menu', () => {
     await context.close();
   });
 
-  it('"Need Any Help?" opens the contact page and leaves the menu open', async () => {
+  it('opens the help, terms, about, privacy and agreement pages at the settings\' addresses, leaving the screen open', async () => {
     const { token } = await organisationFor('9712000002');
     const { context, page } = await openPhone(browser);
-    await context.route('https://zavorel.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>contact</title>' }));
+    await context.route('https://zavorel.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>page</title>' }));
     await openDashboard(page, token);
     await openDrawer(page);
-    const popup = context.waitForEvent('page');
-    await page.getByTestId('drawer-help').click();
-    const opened = await popup;
-    await opened.waitForURL('https://zavorel.example/contact_us');
+    const opens = async (testId: string, url: string) => {
+      const popup = context.waitForEvent('page');
+      await page.getByTestId(testId).click();
+      const opened = await popup;
+      await opened.waitForURL(url);
+      await opened.close();
+    };
+    await opens('drawer-help', 'https://zavorel.example/contact_us');
     expect(await page.getByTestId('drawer-screen').isVisible()).toBe(true);
+
+    await page.getByTestId('drawer-settings').click();
+    await page.getByTestId('settings-screen').waitFor();
+    await opens('settings-terms', 'https://zavorel.example/termss_and_condotion');
+    await opens('settings-about', 'https://zavorel.example/about_us');
+    await opens('settings-privacy', 'https://zavorel.example/privacy_policy');
+    expect(await page.getByTestId('settings-screen').isVisible()).toBe(true);
+    await backToDrawer(page, 'settings-screen');
+
+    await page.getByTestId('drawer-verification').click();
+    await page.getByTestId('verification-screen').waitFor();
+    await opens('verification-download', 'https://zavorel.example/agreement');
+    expect(await page.getByTestId('verification-screen').isVisible()).toBe(true);
     await context.close();
   });
 
