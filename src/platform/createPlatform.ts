@@ -4,7 +4,7 @@ import type { AppConfig } from '../config';
 import { FirebaseCloudFiles } from './cloudFiles/firebaseCloudFiles';
 import { FetchHttpClient } from './http/fetchHttpClient';
 import { appLinks } from './links/appLinks';
-import { AllowListLinkLauncher } from './links/linkLauncher';
+import { AllowListLinkLauncher } from './links/allowListLinkLauncher';
 import { consoleLog } from './log';
 import type { Platform } from './platform';
 import type { PushMessaging } from './push/pushMessaging';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appLinks } from './appLinks';
-import { AllowListLinkLauncher, type LinkOpener } from './linkLauncher';
+import { AllowListLinkLauncher } from './allowListLinkLauncher';
+import type { LinkOpener } from './linkLauncher';
 
 const settings = {
   websiteUrl: 'https://zavorel.example',
