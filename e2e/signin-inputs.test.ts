@@ -1,6 +1,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { launchBrowser, openPhone, presetFlags } from './support/browser';
+import { drawn, holdMatching } from './support/hold';
 import { enterOtp, onTop, snackbarShown, uniquePhone } from './support/signIn';
 
 let browser: Browser;
@@ -29,23 +30,6 @@ async function loginScreen(): Promise<{ page: Page; sent: string[]; close: () =>
 async function hold(page: Page, path: string): Promise<() => void> {
   return (await holdMatching(page, `**${path}`)).release;
 }
-
-/** Holds what matches the pattern until released; `requested` settles when it is asked for. */
-async function holdMatching(page: Page, pattern: string): Promise<{ release: () => void; requested: Promise<void> }> {
-  let release!: () => void;
-  let asked!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const requested = new Promise<void>((resolve) => (asked = resolve));
-  await page.route(pattern, async (route: Route) => {
-    asked();
-    await released;
-    await route.continue();
-  });
-  return { release, requested };
-}
-
-/** Settles once the page has drawn what its last change asked for. */
-const drawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 describe('login screen input rules', () => {
   it('a 5-digit number does nothing visible and sends nothing; 9 digits are accepted', async () => {
