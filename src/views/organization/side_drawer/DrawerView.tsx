@@ -1,9 +1,7 @@
-import { IonContent } from '@ionic/react';
+import { useServices } from '../../../toolkit/services';
+import { ComingSoon } from '../../widgets/ComingSoon';
 
 export function DrawerView() {
-  return (
-    <IonContent data-testid="drawer-screen">
-      <h1>Menu</h1>
-    </IonContent>
-  );
+  const { navigator } = useServices();
+  return <ComingSoon title="Menu" onBack={() => navigator.back()} testId="drawer-screen" />;
 }
