@@ -106,7 +106,6 @@ describe('dashboard parties', () => {
     expect(await page.getByTestId('popular-card').count()).toBe(2);
     expect(await page.getByTestId('popular-dot').evaluateAll((dots) => dots.map((d) => d.getAttribute('data-active')))).toEqual(['true', 'false']);
     expect(await page.getByTestId('popular-card').nth(1).getByTestId('party-cover').getAttribute('data-blurred')).toBe('true');
-    await page.screenshot({ path: '/tmp/zb-dashboard.png' });
 
     const carousel = page.getByTestId('popular-carousel');
     const box = await carousel.boundingBox();
