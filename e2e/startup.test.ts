@@ -19,7 +19,7 @@ describe('start-up and first route', () => {
     { name: 'a flag that is not "1"', flags: { onboarding: 'true', loggedIn: '1' }, screen: 'onboarding-screen' },
     { name: 'logged in flag "0"', flags: { onboarding: '1', loggedIn: '0' }, screen: 'login-screen' },
   ])('$name: the splash holds 2 s, then the route is taken', async ({ flags, screen }) => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, { realTimers: true });
     await presetFlags(context, flags);
     const start = new Date('2026-12-20T20:00:00Z').getTime();
     await page.clock.install({ time: start });
