@@ -77,6 +77,9 @@ describe('login screen input rules', () => {
     await onTop(page, 'login-phone').fill(phone);
     await onTop(page, 'login-submit').click();
     expect(await snackbarShown(page)).toEqual({ title: 'Field is Empty', message: 'Fill all the fields', position: 'top' });
+    // The default grey must be opaque enough that what lies under it does not show through.
+    const background = await page.getByTestId('snackbar').evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
+    expect(Number(/rgba\([^)]*,\s*([0-9.]+)\)/.exec(background)?.[1] ?? '1')).toBeGreaterThanOrEqual(0.95);
     await onTop(page, 'login-username').fill('Skyline Club');
     await onTop(page, 'login-phone').fill(uniquePhone());
     await onTop(page, 'login-submit').click();
