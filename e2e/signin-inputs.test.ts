@@ -78,8 +78,15 @@ describe('login screen input rules', () => {
     await onTop(page, 'login-submit').click();
     expect(await snackbarShown(page)).toEqual({ title: 'Field is Empty', message: 'Fill all the fields', position: 'top' });
     // The default grey must be opaque enough that what lies under it does not show through.
-    const background = await page.getByTestId('snackbar').evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
-    expect(Number(/rgba\([^)]*,\s*([0-9.]+)\)/.exec(background)?.[1] ?? '1')).toBeGreaterThanOrEqual(0.95);
+    const alpha = await page.getByTestId('snackbar').evaluate((el) => {
+      const probe = document.createElement('div');
+      probe.style.backgroundColor = getComputedStyle(el).getPropertyValue('--background');
+      document.body.append(probe);
+      const color = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return color.startsWith('rgba(') ? Number(color.slice(5, -1).split(',')[3]) : color.startsWith('rgb(') ? 1 : 0;
+    });
+    expect(alpha).toBeGreaterThanOrEqual(0.95);
     await onTop(page, 'login-username').fill('Skyline Club');
     await onTop(page, 'login-phone').fill(uniquePhone());
     await onTop(page, 'login-submit').click();
