@@ -30,8 +30,10 @@ describe('start-up and first route', () => {
       await presetFlags(context, flags);
     }
     const start = new Date('2026-12-20T20:00:00Z').getTime();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1);
+    // The installed clock runs until paused; a pause just after the start could already lie
+    // in its past on a busy machine, so it starts well before the moment it pauses at.
+    await page.clock.install({ time: start - 60_000 });
+    await page.clock.pauseAt(start);
     await page.goto(inject('stack').appUrl);
     await page.getByTestId('splash').first().waitFor();
     await page.waitForFunction(() => document.querySelector('.ion-page') !== null);
