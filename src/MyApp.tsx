@@ -66,7 +66,7 @@ export function mountApp(root: HTMLElement, config: AppConfig, platform: Platfor
         store: platform.store,
         snackbar: snackbars,
         log: platform.log,
-        toLogin: () => replaceAllWhenLoaded(navigator, LoginView),
+        toLogin: () => void replaceAllWhenLoaded(navigator, LoginView),
       }),
     ),
     navigator,

@@ -21,7 +21,10 @@ export interface AppServices extends Platform {
 }
 
 /** What a screen may use directly; the service frame and the outside services reach it only through controllers. */
-export type ScreenServices = Pick<AppServices, 'config' | 'store' | 'log' | 'navigator' | 'registry' | 'snackbar' | 'screen' | 'cropper'>;
+export type ScreenServices = Pick<
+  AppServices,
+  'config' | 'os' | 'store' | 'log' | 'links' | 'navigator' | 'registry' | 'snackbar' | 'screen' | 'cropper'
+>;
 
 const ServicesContext = createContext<AppServices | null>(null);
 /** The key of the stack entry a screen is drawn in; the owner of what it registers. */
@@ -60,6 +63,16 @@ export function useController<T extends object & Lifecycle>(
   const services = useAllServices();
   const owner = useScreenKey();
   const [controller] = useState(() => services.registry.put(type, () => create(services), owner));
+  return controller;
+}
+
+/**
+ * A controller of this screen alone (not registered), made once from all the services; the
+ * screen itself sees only what `useServices` gives it.
+ */
+export function useScreenController<T extends object>(create: (services: AppServices) => T): T {
+  const services = useAllServices();
+  const [controller] = useState(() => create(services));
   return controller;
 }
 

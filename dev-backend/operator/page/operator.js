@@ -31,26 +31,14 @@
     return node;
   }
 
+  // An input typed into since its row was drawn keeps its text across redraws until saved.
   const input = (value, testid, type = 'text') => {
-    const field = el('input', { value: value ?? '', type, 'data-testid': testid });
-    field.addEventListener('input', () => {
-      field.dataset.edited = '1';
-    });
-    return field;
+    const node = el('input', { value: value ?? '', type, 'data-testid': testid });
+    node.addEventListener('input', () => (node.dataset.dirty = '1'));
+    return node;
   };
-  // Every action redraws all rows; what was typed and not yet saved is carried over, so a
-  // figure typed while an earlier action's redraw is on its way is not lost.
-  const editedFields = () => new Map(Array.from(document.querySelectorAll('input[data-edited]'), (f) => [f.dataset.testid, f.value]));
-  function restore(edited) {
-    for (const [testid, value] of edited) {
-      const field = document.querySelector(`input[data-testid="${CSS.escape(testid)}"]`);
-      if (!field) continue;
-      field.value = value;
-      field.dataset.edited = '1';
-    }
-  }
-  const saved = (...fields) => {
-    for (const field of fields) delete field.dataset.edited;
+  const saved = (...inputs) => {
+    for (const node of inputs) delete node.dataset.dirty;
   };
   const button = (label, testid, action, secondary = false) =>
     el('button', { type: 'button', 'data-testid': testid, class: secondary ? 'secondary' : '', onclick: () => run(action) }, label);
@@ -128,12 +116,36 @@
     );
   }
 
+  function deactivationRow(request) {
+    return el('tr', { 'data-testid': `deactivation-${request.id}` },
+      el('td', {}, String(request.id)),
+      el('td', {}, `${request.organisation_id} · ${request.organisation_name}`),
+      el('td', {}, request.phone),
+      el('td', {}, new Date(request.requested_at).toLocaleString()),
+    );
+  }
+
+  /** Redraws the rows; what is being typed (and where the cursor is) survives the redraw. */
+  function redraw(table, rows) {
+    const typing = new Map([...table.querySelectorAll('input[data-dirty]')].map((node) => [node.dataset.testid, node.value]));
+    const focused = table.contains(document.activeElement) ? document.activeElement?.dataset.testid : undefined;
+    table.replaceChildren(...rows);
+    for (const node of table.querySelectorAll('input')) {
+      const id = node.dataset.testid;
+      if (typing.has(id)) {
+        node.value = typing.get(id);
+        node.dataset.dirty = '1';
+      }
+      if (id === focused) node.focus();
+    }
+  }
+
   async function refresh() {
     const [{ organisations }, { parties }] = await Promise.all([api('/organisations'), api('/parties')]);
-    const edited = editedFields();
-    $('organisations').replaceChildren(...organisations.map(organisationRow));
-    $('parties').replaceChildren(...parties.map(partyRow));
-    restore(edited);
+    redraw($('organisations'), organisations.map(organisationRow));
+    redraw($('parties'), parties.map(partyRow));
+    const { requests } = await api('/deactivations');
+    $('deactivations').replaceChildren(...requests.map(deactivationRow));
     for (const select of document.querySelectorAll('.org-select')) {
       const chosen = select.value;
       select.replaceChildren(...organisations.map((org) => el('option', { value: org.id }, `${org.id} · ${org.name}`)));

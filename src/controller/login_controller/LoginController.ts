@@ -21,10 +21,10 @@ export const DEVICE_TOKEN_WAIT_MS = 4000;
 export interface LoginRoutes {
   /** Pushes an OTP screen for this controller, with an empty code. */
   toOtp(controller: LoginController): void;
-  /** Replaces the whole stack with the dashboard. */
-  toDashboard(): void;
-  /** Replaces the whole stack with profile creation. */
-  toCreateProfile(): void;
+  /** Replaces the whole stack with the dashboard; settles once it has been replaced. */
+  toDashboard(): Promise<void>;
+  /** Replaces the whole stack with profile creation; settles once it has been replaced. */
+  toCreateProfile(): Promise<void>;
 }
 
 export interface LoginDeps {
@@ -94,8 +94,8 @@ export class LoginController {
     const { api, store, log, snackbar } = this.deps;
     this.setLoading(true);
     try {
+      // The busy flag stays on into getAPIOverview: the button must not come back between.
       const outcome = await otpVerify(api, code);
-      this.setLoading(false);
       if (outcome.kind === 'refused') {
         snackbar.show({ title: 'OTP', message: outcome.message ?? 'null', variant: 'light' });
         return;
@@ -132,11 +132,10 @@ export class LoginController {
           log.print(`Could not store the signed-in flag: ${errorText(error)}`);
         });
         log.print(String(store.read('loggedIn')));
-        this.setLoading(false);
-        routes.toDashboard();
+        // The spinner stays until the stack is replaced, so a second tap cannot send again.
+        await routes.toDashboard();
       } else {
-        this.setLoading(false);
-        routes.toCreateProfile();
+        await routes.toCreateProfile();
       }
     } catch (error) {
       log.print(`Exception in Login View ${errorText(error)}`);

@@ -24,7 +24,8 @@ import { firstFailure } from './submitCheck';
 
 /** Where the profile forms lead; implemented by the view layer with the navigator. */
 export interface ProfileRoutes {
-  toDashboard(): void;
+  /** Replaces the stack with a fresh dashboard; settles once it has been replaced. */
+  toDashboard(): Promise<void>;
 }
 
 export interface ProfileControllerDeps {
@@ -79,6 +80,7 @@ export class CreteOrganisationProfileController {
       amenityItems: observable,
       photoSheet: observable,
       toggleAmenity: action,
+      startEditing: action,
       chooseCountry: action,
       chooseState: action,
       chooseCity: action,
@@ -156,6 +158,19 @@ export class CreteOrganisationProfileController {
     await this.deps.store.write('loggedIn', '1');
   }
 
+  /**
+   * Each opening of the edit form starts over: the controller may be the one an earlier
+   * form left filled, while the form's picker and chips start empty, and what is sent
+   * must be what is shown.
+   */
+  startEditing(): void {
+    this.address.setText('');
+    this.country = '';
+    this.state = '';
+    this.city = '';
+    this.selectedAmenities.splice(0);
+  }
+
   toggleAmenity(chip: AmenityChip): void {
     chip.selected = !chip.selected;
     const at = this.selectedAmenities.indexOf(chip.value);
@@ -195,35 +210,34 @@ export class CreteOrganisationProfileController {
     return failure === null;
   }
 
+  // Both submits stay busy until the stack is replaced: a second tap would send again.
   async addOrgnition(): Promise<void> {
     this.begin();
-    let outcome: Outcome<string>;
     try {
-      outcome = await addOrganisation(this.deps.api, this.form());
+      const outcome = await addOrganisation(this.deps.api, this.form());
+      if (outcome.kind === 'found') {
+        await this.deps.store.write('loggedIn', '1');
+        await this.deps.routes.toDashboard();
+        return;
+      }
+      this.reportFailure('Organization not created', outcome);
     } finally {
       this.end();
     }
-    if (outcome.kind === 'found') {
-      await this.deps.store.write('loggedIn', '1');
-      this.deps.routes.toDashboard();
-      return;
-    }
-    this.reportFailure('Organization not created', outcome);
   }
 
   async updateOrganisation(): Promise<void> {
     this.begin();
-    let outcome: Outcome<string>;
     try {
-      outcome = await updateOrganisation(this.deps.api, this.form(), this.organizationId);
+      const outcome = await updateOrganisation(this.deps.api, this.form(), this.organizationId);
+      if (outcome.kind === 'found') {
+        await this.deps.routes.toDashboard();
+        return;
+      }
+      this.reportFailure('Organization not updated', outcome);
     } finally {
       this.end();
     }
-    if (outcome.kind === 'found') {
-      this.deps.routes.toDashboard();
-      return;
-    }
-    this.reportFailure('Organization not updated', outcome);
   }
 
   showSelectPhotoOptionsProfile(): void {

@@ -58,6 +58,8 @@ export class OrganizationDashboardController implements Lifecycle {
   upcomingCount = 0;
   popularCount = 0;
   carouselIndex = 0;
+  /** The last pass could not reach the service (or read its answer); cleared by the next good one. */
+  offline = false;
 
   private readonly api: ApiClient;
   private readonly store: KeyValueStore;
@@ -70,7 +72,7 @@ export class OrganizationDashboardController implements Lifecycle {
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly activity: AppActivity;
   private stopWatchingActivity: (() => void) | undefined;
-  private timedPass: Promise<void> | null = null;
+  private timedPass: Promise<unknown> | null = null;
   private tickMissed = false;
 
   constructor(deps: DashboardDeps) {
@@ -79,7 +81,7 @@ export class OrganizationDashboardController implements Lifecycle {
     this.log = deps.log;
     this.now = deps.now ?? (() => new Date());
     this.activity = deps.activity ?? alwaysActive;
-    makeObservable<OrganizationDashboardController, 'applyDetails' | 'applyDays' | 'applyPopular'>(this, {
+    makeObservable<OrganizationDashboardController, 'applyDetails' | 'applyDays' | 'applyPopular' | 'setOffline'>(this, {
       organizationId: observable,
       userPhoneNumber: observable,
       notificationCount: observable,
@@ -102,7 +104,9 @@ export class OrganizationDashboardController implements Lifecycle {
       upcomingCount: observable,
       popularCount: observable,
       carouselIndex: observable,
+      offline: observable,
       setCarouselIndex: action,
+      setOffline: action,
       applyDetails: action,
       applyDays: action,
       applyPopular: action,
@@ -148,16 +152,21 @@ export class OrganizationDashboardController implements Lifecycle {
     this.carouselIndex = index;
   }
 
-  /** One load pass: the organisation, then its parties by day, then its popular parties. */
-  async getAPIOverview(): Promise<void> {
-    if (!this.hasToken()) return;
+  /**
+   * One load pass: the organisation, then its parties by day, then its popular parties.
+   * False when the service could not be reached or its answer not read.
+   */
+  async getAPIOverview(): Promise<boolean> {
+    if (!this.hasToken()) return true;
     const ticket = this.latest.begin('details');
     const outcome = await organizationDetails(this.api);
+    const unreachable = outcome.kind === 'network' || outcome.kind === 'not-json';
+    this.setOffline(unreachable);
     if (outcome.kind !== 'found') {
       if (outcome.kind !== 'none' && outcome.kind !== 'unauthorized') {
         this.log.print(`Exception at getAPIOverview => ${describeFailure(outcome)}`);
       }
-      return;
+      return !unreachable;
     }
     const details = outcome.record;
     this.log.debug(`Organization Data :=> ${JSON.stringify(details.record)}`);
@@ -167,10 +176,11 @@ export class OrganizationDashboardController implements Lifecycle {
     }
     if (details.fault !== null) {
       this.log.print(`Exception at getAPIOverview => ${details.fault}`);
-      return;
+      return true;
     }
     await this.getPartyByDate();
     await this.getOrganisationDetailsPopular();
+    return true;
   }
 
   async getPartyByDate(): Promise<void> {
@@ -222,6 +232,10 @@ export class OrganizationDashboardController implements Lifecycle {
   _formatNumber(value: string): string {
     if (!/^-?[0-9]+$/.test(value.trim())) throw new Error(`"${value}" is not a whole number`);
     return shortCount(Number(value));
+  }
+
+  private setOffline(value: boolean): void {
+    this.offline = value;
   }
 
   private hasToken(): boolean {

@@ -1,9 +1,10 @@
 import type { OrganisationAmenity, OrganisationRecord } from '../../../constants/models/organisationRecord';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
+import type { DrawerFields } from '../side_drawer/drawerFields';
 
 /** Where the dashboard and its cards lead; the screen maps these to pushed screens. */
 export interface DashboardNavigation {
-  openDrawer(): void;
+  openDrawer(fields: DrawerFields): void;
   openNotifications(): void;
   openProfilePreview(record: OrganisationRecord, phoneNumber: string, amenities: readonly OrganisationAmenity[]): void;
   openCreateParty(): void;

@@ -12,6 +12,7 @@ class _EditOrganisationProfileState {
 
   constructor(private readonly controller: CreteOrganisationProfileController) {
     makeObservable(this, { amenityItems: observable });
+    controller.startEditing();
   }
 
   private started = false;
