@@ -16,11 +16,14 @@ import { pushRoutes } from './push/routes';
 import { accountRoutes } from './routes/account';
 import { notificationRoutes } from './routes/notification';
 import { organizationRoutes } from './routes/organization';
+import { homeRoutes } from './routes/home';
+import { partyFormRoutes } from './routes/partyForm';
 import { partyRoutes } from './routes/party';
 import { AccountStore } from './store/accounts';
 import { NotificationStore } from './store/notifications';
 import { OrganisationStore } from './store/organisations';
 import { PartyStore } from './store/parties';
+import { PartyCatalogueStore } from './store/partyCatalogue';
 import { SessionStore } from './store/sessions';
 
 export interface ServerOptions {
@@ -54,6 +57,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     sessions: new SessionStore(db),
     organisations: new OrganisationStore(db),
     parties: new PartyStore(db),
+    partyCatalogue: new PartyCatalogueStore(db),
     notifications,
     unreadNotifications: (accountId) => notifications.unreadCount(accountId),
     push: new PushHub(),
@@ -77,6 +81,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(accountRoutes);
   await app.register(organizationRoutes);
   await app.register(partyRoutes);
+  await app.register(partyFormRoutes);
+  await app.register(homeRoutes);
   await app.register(notificationRoutes);
   await app.register(pushRoutes);
   await app.register(operatorApi, { prefix: '/operator/api' });

@@ -4,6 +4,7 @@ import type { AccountStore } from '../store/accounts';
 import type { NotificationStore } from '../store/notifications';
 import type { OrganisationStore } from '../store/organisations';
 import type { PartyStore } from '../store/parties';
+import type { PartyCatalogueStore } from '../store/partyCatalogue';
 import type { SessionStore } from '../store/sessions';
 
 /** What route modules share; hung on the Fastify instance as `app.zb`. */
@@ -13,6 +14,7 @@ export interface AppContext {
   sessions: SessionStore;
   organisations: OrganisationStore;
   parties: PartyStore;
+  partyCatalogue: PartyCatalogueStore;
   notifications: NotificationStore;
   /** Unread notifications of an account, shown as the dashboard's bell dot. */
   unreadNotifications: (accountId: number) => number;

@@ -102,8 +102,14 @@
     );
   }
 
+  const categoryRow = (category) =>
+    el('tr', { 'data-testid': `party-amenity-category-${category.id}` },
+      el('td', {}, category.name),
+      el('td', {}, category.amenities.map((a) => `${a.id} · ${a.name}`).join(', ')));
+
   async function refresh() {
-    const [{ organisations }, { parties }] = await Promise.all([api('/organisations'), api('/parties')]);
+    const [{ organisations }, { parties }, { categories }] = await Promise.all([api('/organisations'), api('/parties'), api('/party-amenities')]);
+    $('party-amenities').replaceChildren(...categories.map(categoryRow));
     $('organisations').replaceChildren(...organisations.map(organisationRow));
     $('parties').replaceChildren(...parties.map(partyRow));
     for (const select of document.querySelectorAll('.org-select')) {
