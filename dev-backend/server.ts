@@ -21,6 +21,7 @@ import { homeRoutes } from './routes/home';
 import { partyFormRoutes } from './routes/partyForm';
 import { partyRoutes } from './routes/party';
 import { AccountStore } from './store/accounts';
+import { DeactivationStore } from './store/deactivations';
 import { NotificationStore } from './store/notifications';
 import { OrganisationStore } from './store/organisations';
 import { PartyStore } from './store/parties';
@@ -72,6 +73,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     parties: new PartyStore(db),
     partyCatalogue: new PartyCatalogueStore(db),
     notifications,
+    deactivations: new DeactivationStore(db),
     unreadNotifications: (accountId) => notifications.unreadCount(accountId),
     push: new PushHub(),
     print: opts.print,
