@@ -45,11 +45,15 @@ export function watchCredentials(context: BrowserContext, otp = FIXED_OTP): Cred
     keep(accessTokens, headers['x-access-token']);
     const bearer = /^Firebase (\S+)$/.exec(headers['authorization'] ?? '');
     if (bearer) keep(firebaseTokens, bearer[1]);
-    if (request.isNavigationRequest() && request.frame().parentFrame() === null) {
-      const { origin, protocol } = new URL(request.url());
-      if (protocol === 'http:' || protocol === 'https:') origins.add(origin);
-    }
   });
+  // Popups too: a page the app opens shares the context's storage.
+  context.on('page', (page) =>
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) return;
+      const { origin, protocol } = new URL(frame.url());
+      if (protocol === 'http:' || protocol === 'https:') origins.add(origin);
+    }),
+  );
   context.on('response', (response: Response) => {
     const { pathname, host } = new URL(response.url());
     const login = pathname === '/v1/account/login';
