@@ -64,7 +64,13 @@ afterAll(async () => {
 });
 
 /** A short label of an answer, and what is wrong with it (undefined when it is fine). */
-function judge(answer: RawAnswer): { label: string; fault?: string; accepted: boolean } {
+function judge(answer: RawAnswer, req: RawRequest): { label: string; fault?: string; accepted: boolean } {
+  if (answer.kind === 'closed') {
+    // A service may refuse a body too large and close before reading the rest of it.
+    return Buffer.byteLength(req.body ?? '') > 1024 * 1024
+      ? { label: 'closed', accepted: false }
+      : { label: 'closed', fault: `connection closed while sending (${answer.error})`, accepted: false };
+  }
   if (answer.kind === 'hang') return { label: 'hang', fault: 'no answer in time', accepted: false };
   if (answer.kind === 'dropped') return { label: 'drop', fault: `connection dropped (${answer.error})`, accepted: false };
   const { status, text, contentType } = answer;
@@ -111,7 +117,7 @@ describe('the stand-in under bad input', () => {
       for (const kind of KINDS) {
         const labels = new Set<string>();
         for (const req of kind.requests(route, known)) {
-          const verdict = judge(await sendRaw(s.url, req));
+          const verdict = judge(await sendRaw(s.url, req), req);
           labels.add(verdict.label);
           const cell = `${route.route} × ${kind.name}`;
           if (verdict.fault) faults.push(`${cell}: ${verdict.fault} for ${describeRequest(req)}`);
@@ -131,7 +137,7 @@ describe('the stand-in under bad input', () => {
     const seen = new Map<string, number>();
     for (let i = 0; i < 600; i++) {
       const req = fuzzRequest(random, ROUTES, known);
-      const verdict = judge(await sendRaw(s.url, req));
+      const verdict = judge(await sendRaw(s.url, req), req);
       seen.set(verdict.label, (seen.get(verdict.label) ?? 0) + 1);
       if (verdict.fault) faults.push(`#${i} ${verdict.fault} for ${describeRequest(req)}`);
     }

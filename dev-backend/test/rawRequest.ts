@@ -11,13 +11,16 @@ export interface RawRequest {
 export type RawAnswer =
   | { kind: 'answer'; status: number; contentType: string; text: string }
   | { kind: 'hang' }
-  | { kind: 'dropped'; error: string };
+  | { kind: 'dropped'; error: string }
+  /** The service closed the connection before the whole body was written (it refused it early). */
+  | { kind: 'closed'; error: string };
 
 /**
  * Sends bytes as given (no encoding, no content-length fix-up) and waits at most `limitMs`
- * for the whole answer; a service that holds the request longer counts as hanging.
+ * for the whole answer; a service that holds the request longer counts as hanging. The limit
+ * is far above any answer's time and below the service's own request time-out.
  */
-export function sendRaw(base: string, req: RawRequest, limitMs = 10_000): Promise<RawAnswer> {
+export function sendRaw(base: string, req: RawRequest, limitMs = 20_000): Promise<RawAnswer> {
   const url = new URL(base);
   return new Promise((resolve) => {
     const body = req.body === undefined ? undefined : Buffer.from(req.body);
@@ -44,8 +47,13 @@ export function sendRaw(base: string, req: RawRequest, limitMs = 10_000): Promis
       resolve(answer);
     };
     const timer = setTimeout(() => finish({ kind: 'hang' }), limitMs);
-    out.on('error', (error) => finish({ kind: 'dropped', error: error.message }));
-    if (body !== undefined) out.write(body);
+    let sent = body === undefined;
+    out.on('error', (error) => finish({ kind: sent ? 'dropped' : 'closed', error: error.message }));
+    if (body !== undefined) {
+      out.write(body, () => {
+        sent = true;
+      });
+    }
     out.end();
   });
 }
