@@ -112,12 +112,14 @@ describe('the stand-in under bad input', () => {
   it('refuses each kind of bad input on each route clearly and in time', { timeout: 300_000 }, async () => {
     const table: string[][] = [];
     const faults: string[] = [];
+    let sent = 0;
     for (const route of ROUTES) {
       const row = [route.route];
       for (const kind of KINDS) {
         const labels = new Set<string>();
         for (const req of kind.requests(route, known)) {
           const verdict = judge(await sendRaw(s.url, req), req);
+          sent += 1;
           labels.add(verdict.label);
           const cell = `${route.route} × ${kind.name}`;
           if (verdict.fault) faults.push(`${cell}: ${verdict.fault} for ${describeRequest(req)}`);
@@ -128,6 +130,7 @@ describe('the stand-in under bad input', () => {
       table.push(row);
     }
     printTable(['route', ...KINDS.map((k) => k.name)], table);
+    console.log(`${sent} requests; a cell lists the HTTP statuses, ":0" a refusal envelope, ":ok" an acceptance`);
     expect(faults).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import {
+  BOUNDARY,
   FORM,
   JPEG,
   MULTIPART,
@@ -74,7 +75,7 @@ export const KINDS: BadInputKind[] = [
         case 'multipart':
           return [
             withBody(good, Buffer.from(good.body ?? '').subarray(0, 60), MULTIPART),
-            withBody(good, '--fuzzBoundary7MA4YWxk\r\nContent-Disposition: form-data\r\n\r\nx\r\n--fuzzBoundary7MA4YWxk--\r\n', MULTIPART),
+            withBody(good, `--${BOUNDARY}\r\nContent-Disposition: form-data\r\n\r\nx\r\n--${BOUNDARY}--\r\n`, MULTIPART),
             withBody(good, 'no boundary anywhere', MULTIPART),
           ];
         case 'json':
