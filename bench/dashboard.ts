@@ -25,7 +25,7 @@ function day(offset: number): string {
 }
 
 /** A signed-in organisation with `parties` approved parties over the coming days, a few of them boosted. */
-async function organisationWithParties(stack: StackInfo, phone: string, parties: number) {
+export async function organisationWithParties(stack: StackInfo, phone: string, parties: number) {
   const login = await call(stack, '/v1/account/login', { body: new URLSearchParams({ phone, username: `Bench ${phone}`, device_token: '', user_type: 'Organization' }) });
   const token = String((login.data as { token: string }).token);
   await call(stack, '/v1/account/otp_verify', { token, body: new URLSearchParams({ otp: stack.fixedOtp, user_type: 'Organization' }) });
@@ -95,6 +95,22 @@ export async function changedPassMs(browser: Browser, stack: StackInfo, parties:
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     await operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + i });
+    const before = await mainThreadMs(cdp);
+    await onePass(page);
+    times.push((await mainThreadMs(cdp)) - before);
+  }
+  await context.close();
+  return times;
+}
+
+/** Main-thread time of passes whose answers are the same as the previous pass's, at 4× CPU throttling. */
+export async function unchangedPassMs(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<number[]> {
+  const { token } = await organisationWithParties(stack, phone, parties);
+  const { context, page, cdp } = await openDashboard(browser, stack, token);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await onePass(page);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
     const before = await mainThreadMs(cdp);
     await onePass(page);
     times.push((await mainThreadMs(cdp)) - before);

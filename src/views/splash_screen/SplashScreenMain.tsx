@@ -23,6 +23,8 @@ export function SplashScreenMain() {
     const shownAt = window.__splashShownAt ?? performance.now();
     const wait = Math.max(0, SPLASH_MS - (performance.now() - shownAt));
     const timer = setTimeout(() => {
+      // Read by `npm run bench`.
+      performance.mark('splash-timer-fired');
       void firstScreens[decideFirstRoute(store)]().then((Screen) => navigator.replaceAll(() => <Screen />));
     }, wait);
     return () => clearTimeout(timer);
