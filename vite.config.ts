@@ -7,5 +7,15 @@ export default defineConfig({
   cacheDir: '.vite',
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define their element; without this the bundler
+        // keeps all of them, used or not. Their CSS is not matched and stays.
+        moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/, sideEffects: false }],
+      },
+    },
+  },
 });
