@@ -32,6 +32,7 @@ export async function indiaBytes(browser: Browser, stack: StackInfo, distDir: st
   await page.getByTestId('location-state-search').fill('Maharashtra');
   await page.getByTestId('location-state-option').filter({ hasText: /^Maharashtra$/ }).first().click();
   await onTop(page, 'location-city').click();
+  await page.getByTestId('location-city-search').fill('Pune');
   await page.getByTestId('location-city-option').filter({ hasText: /^Pune$/ }).first().waitFor();
   await context.close();
   return { gzip: await gzipOf(distDir, fetched), files: fetched.length };

@@ -22,5 +22,10 @@ export function SplashScreenMain() {
     return () => clearTimeout(timer);
   }, [store, navigator]);
 
-  return <img className="zb-splash" src="/assets/splashscreen.png" alt="" data-testid="splash" />;
+  return (
+    <picture>
+      <source srcSet="/assets/splashscreen.webp" type="image/webp" />
+      <img className="zb-splash" src="/assets/splashscreen.png" width={1170} height={2532} alt="" data-testid="splash" />
+    </picture>
+  );
 }
