@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { locationData } from './scripts/locationData.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), locationData()],
   // Per checkout, so builds in several work trees that share node_modules do not collide.
   cacheDir: '.vite',
   server: { host: '127.0.0.1', strictPort: true },
