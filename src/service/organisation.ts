@@ -1,4 +1,5 @@
 import { member, textOf, type ApiClient, type ApiResult, type Fields, type JsonObject, isObject } from './api';
+import type { AnswerMemo } from './answerMemo';
 
 /** The details answer's `message` when the signed-in account owns an organisation. */
 export const ORGANIZATION_DATA_FOUND = 'Organization Data Found.';
@@ -59,8 +60,11 @@ export function updateFields(form: OrganisationForm, organisationId: string): Fi
   return formFields(form, form.address, form.branch, organisationId);
 }
 
-export function organizationDetails(api: ApiClient): Promise<ApiResult> {
-  return api.request('/v1/party/organization_details', { token: true });
+/** The details; with a memo, an answer identical to the memo's last one is not parsed again. */
+export async function organizationDetails(api: ApiClient, memo?: AnswerMemo<ApiResult>): Promise<ApiResult> {
+  const path = '/v1/party/organization_details';
+  if (!memo) return api.request(path, { token: true });
+  return memo.decode(await api.requestText(path, { token: true }), (result) => result);
 }
 
 export function organisationAmenities(api: ApiClient): Promise<ApiResult> {

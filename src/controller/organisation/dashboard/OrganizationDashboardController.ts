@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
 import type { Log } from '../../../platform/log';
-import { failureText, isObject, member, textOf, type ApiClient, type JsonObject } from '../../../service/api';
+import { AnswerMemo } from '../../../service/answerMemo';
+import { failureText, isObject, member, textOf, type ApiClient, type ApiResult, type JsonObject } from '../../../service/api';
 import { organizationDetails } from '../../../service/organisation';
 import { ALL_PARTIES, organisationParties, POPULAR_PARTIES, updateRegularPopularStatus } from '../../../service/party';
 import type { Lifecycle } from '../../../toolkit/registry';
 import { LatestWins } from './latestWins';
-import { splitByDay } from './partyDays';
+import { calendarDay, splitByDay } from './partyDays';
 
 export const POLL_PERIOD_MS = 3000;
 
@@ -61,9 +62,13 @@ export class OrganizationDashboardController implements Lifecycle {
   private readonly log: Log;
   private readonly now: () => Date;
   private readonly latest = new LatestWins<Load>();
-  // What each list was built from, so an unchanged answer keeps the same list
-  // object and the screen has nothing to redraw.
-  private readonly shapes = new Map<string, string>();
+  // An answer identical to the last one of its kind comes back as the same object
+  // without being parsed; when that object is the one applied last, the answer is
+  // skipped whole: no decoding, sorting, logging or redrawing.
+  private readonly answers: Record<Load, AnswerMemo<ApiResult>> = { details: new AnswerMemo(), byDate: new AnswerMemo(), popular: new AnswerMemo() };
+  private readonly applied = new Map<Load, ApiResult>();
+  // Day lists depend on the date as well: the same answer is filed anew on another day.
+  private appliedDay: number | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(deps: DashboardDeps) {
@@ -120,21 +125,24 @@ export class OrganizationDashboardController implements Lifecycle {
   async getAPIOverview(): Promise<void> {
     if (!this.hasToken()) return;
     const ticket = this.latest.begin('details');
-    const result = await organizationDetails(this.api);
+    const result = await organizationDetails(this.api, this.answers.details);
     if (result.kind !== 'ok') {
       this.log.print(`Exception at getAPIOverview => ${failureText(result)}`);
       return;
     }
-    const data = member(result.json, 'data');
-    const record = Array.isArray(data) ? (data[0] as unknown) : undefined;
-    if (!isObject(record)) return;
-    this.log.print(`Organization Data :=> ${JSON.stringify(record)}`);
-    if (this.latest.accept('details', ticket)) {
-      try {
-        this.applyDetails(result.json, record);
-      } catch (error) {
-        this.log.print(`Exception at getAPIOverview => ${String(error)}`);
-        return;
+    if (!this.alreadyApplied('details', result, ticket)) {
+      const data = member(result.json, 'data');
+      const record = Array.isArray(data) ? (data[0] as unknown) : undefined;
+      if (!isObject(record)) return;
+      this.log.print(`Organization Data :=> ${JSON.stringify(record)}`);
+      if (this.latest.accept('details', ticket)) {
+        try {
+          this.applyDetails(result.json, record);
+        } catch (error) {
+          this.log.print(`Exception at getAPIOverview => ${String(error)}`);
+          return;
+        }
+        this.applied.set('details', result);
       }
     }
     await this.getPartyByDate();
@@ -145,18 +153,25 @@ export class OrganizationDashboardController implements Lifecycle {
     if (!this.hasToken()) return;
     const ticket = this.latest.begin('byDate');
     try {
-      const result = await organisationParties(this.api, this.organizationId, ALL_PARTIES);
+      const result = await organisationParties(this.api, this.organizationId, ALL_PARTIES, this.answers.byDate);
       if (result.kind !== 'ok') throw new Error(failureText(result));
-      this.log.print(result.text);
-      const data = member(result.json, 'data');
-      const days = splitByDay(Array.isArray(data) ? data : [], this.now());
-      this.log.print('Today parties:');
-      this.log.print(String(days.today.length));
-      this.log.print('Tomorrow parties:');
-      this.log.print(String(days.tomorrow.length));
-      this.log.print('Upcoming parties:');
-      this.log.print(String(days.upcoming.length));
-      if (this.latest.accept('byDate', ticket)) this.applyDays(days.today, days.tomorrow, days.upcoming);
+      const now = this.now();
+      if (this.appliedDay !== calendarDay(now) || !this.alreadyApplied('byDate', result, ticket)) {
+        this.log.print(result.text);
+        const data = member(result.json, 'data');
+        const days = splitByDay(Array.isArray(data) ? data : [], now);
+        this.log.print('Today parties:');
+        this.log.print(String(days.today.length));
+        this.log.print('Tomorrow parties:');
+        this.log.print(String(days.tomorrow.length));
+        this.log.print('Upcoming parties:');
+        this.log.print(String(days.upcoming.length));
+        if (this.latest.accept('byDate', ticket)) {
+          this.applyDays(days.today, days.tomorrow, days.upcoming);
+          this.applied.set('byDate', result);
+          this.appliedDay = calendarDay(now);
+        }
+      }
       const refreshed = await updateRegularPopularStatus(this.api);
       if (refreshed.kind === 'network') throw new Error(failureText(refreshed));
     } catch (error) {
@@ -167,7 +182,7 @@ export class OrganizationDashboardController implements Lifecycle {
   async getOrganisationDetailsPopular(): Promise<void> {
     if (!this.hasToken()) return;
     const ticket = this.latest.begin('popular');
-    const result = await organisationParties(this.api, this.organizationId, POPULAR_PARTIES);
+    const result = await organisationParties(this.api, this.organizationId, POPULAR_PARTIES, this.answers.popular);
     if (result.kind === 'network') {
       this.log.print(`Exception at getOrganisationDetailsPopular => ${failureText(result)}`);
       return;
@@ -177,7 +192,11 @@ export class OrganizationDashboardController implements Lifecycle {
     else this.log.print(`Error decoding JSON: ${result.error}`);
     const data = member(json, 'data');
     if (!Array.isArray(data) || data.length === 0) return;
-    if (this.latest.accept('popular', ticket)) this.applyPopular(data.filter(isObject));
+    if (this.alreadyApplied('popular', result, ticket)) return;
+    if (this.latest.accept('popular', ticket)) {
+      this.applyPopular(data.filter(isObject));
+      this.applied.set('popular', result);
+    }
   }
 
   /** Short display form of a whole number: 999, 1.5K, 1000.0K, 2.5M. */
@@ -187,6 +206,16 @@ export class OrganizationDashboardController implements Lifecycle {
     if (n >= 1_000_000) return `${(n / 1_000_000).toFixed(1)}M`;
     if (n < 1000) return String(n);
     return `${(n / 1000).toFixed(1)}K`;
+  }
+
+  /**
+   * True when this answer is the one applied last. Its ticket is still taken, so a slower
+   * answer to an earlier request cannot put older values back afterwards.
+   */
+  private alreadyApplied(kind: Load, result: ApiResult, ticket: number): boolean {
+    if (this.applied.get(kind) !== result) return false;
+    this.latest.accept(kind, ticket);
+    return true;
   }
 
   private hasToken(): boolean {
@@ -215,23 +244,16 @@ export class OrganizationDashboardController implements Lifecycle {
   }
 
   private applyDays(today: Parties, tomorrow: Parties, upcoming: Parties): void {
-    this.todayParties = this.keepIfSame('today', this.todayParties, today);
-    this.tomorrowParties = this.keepIfSame('tomorrow', this.tomorrowParties, tomorrow);
-    this.upcomingParties = this.keepIfSame('upcoming', this.upcomingParties, upcoming);
+    this.todayParties = today;
+    this.tomorrowParties = tomorrow;
+    this.upcomingParties = upcoming;
     this.todayCount = this.todayParties.length;
     this.tomorrowCount = this.tomorrowParties.length;
     this.upcomingCount = this.upcomingParties.length;
   }
 
   private applyPopular(parties: Parties): void {
-    this.popularParties = this.keepIfSame('popular', this.popularParties, parties);
-    this.popularCount = this.popularParties.length;
-  }
-
-  private keepIfSame(name: string, current: Parties, next: Parties): Parties {
-    const shape = JSON.stringify(next);
-    if (this.shapes.get(name) === shape) return current;
-    this.shapes.set(name, shape);
-    return next;
+    this.popularParties = parties;
+    this.popularCount = parties.length;
   }
 }
