@@ -32,11 +32,18 @@ const byStart = (a: Dated, b: Dated) => a.start - b.start;
 export function splitByDay(parties: readonly unknown[], now: Date): PartyDays {
   const today = calendarDay(now);
   const lists: [Dated[], Dated[], Dated[]] = [[], [], []];
+  // Many parties share a start date; each text is parsed once.
+  const days = new Map<unknown, { start: number; offset: number }>();
   for (const party of parties) {
-    const start = startOf(party);
+    const text = isObject(party) ? party.start_date : undefined;
+    let day = days.get(text);
+    if (!day) {
+      const start = startOf(party);
+      day = { start: start.getTime(), offset: calendarDay(start) - today };
+      days.set(text, day);
+    }
     if (!isObject(party)) continue;
-    const offset = calendarDay(start) - today;
-    if (offset >= 0) lists[Math.min(offset, 2)]!.push({ party, start: start.getTime() });
+    if (day.offset >= 0) lists[Math.min(day.offset, 2)]!.push({ party, start: day.start });
   }
   const [first, second, later] = lists.map((list) => list.sort(byStart).map((entry) => entry.party));
   return { today: first ?? [], tomorrow: second ?? [], upcoming: later ?? [] };
