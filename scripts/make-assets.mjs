@@ -342,6 +342,12 @@ const assets = {
   'on2.png': [lounge(), 600, 600, 'png'],
   'on3.png': [club(), 600, 600, 'png'],
   'Logo.png': [logo(512), 512, 512, 'png'],
+  // First-screen pictures for browsers that take WebP: the logo at 3× its 96 pt on the
+  // login screen, the onboarding pictures at their own size.
+  'Logo.webp': [logo(288), 288, 288, 'webp'],
+  'dancecouple.webp': [danceCouple(), 600, 600, 'webp'],
+  'on2.webp': [lounge(), 600, 600, 'webp'],
+  'on3.webp': [club(), 600, 600, 'webp'],
   'indian_flag.png': [flag(), 64, 64, 'png'],
   'side_drawer.png': [sideDrawer(), 64, 64, 'png'],
   'notification.png': [bell(), 80, 80, 'png'],

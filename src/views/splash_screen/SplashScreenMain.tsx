@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { WebpPicture } from '../../constants/WebpPicture';
 import { FIRST_SCREENS } from '../../routes';
 import { useServices } from '../../toolkit/services';
 import { decideFirstRoute } from './routeDecision';
@@ -22,10 +23,5 @@ export function SplashScreenMain() {
     return () => clearTimeout(timer);
   }, [store, navigator]);
 
-  return (
-    <picture>
-      <source srcSet="/assets/splashscreen.webp" type="image/webp" />
-      <img className="zb-splash" src="/assets/splashscreen.png" width={1170} height={2532} alt="" data-testid="splash" />
-    </picture>
-  );
+  return <WebpPicture className="zb-splash" src="/assets/splashscreen.png" webp="/assets/splashscreen.webp" width={1170} height={2532} alt="" data-testid="splash" />;
 }
