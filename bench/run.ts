@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
-import { changedPassMs, heapAfterPasses, organisationWithParties, unchangedPassMs, unchangedPassMutations } from './dashboard';
+import { changedPassMs, heapAfterPasses, organisationWithParties, requestsAloneMs, unchangedPassMs, unchangedPassMutations } from './dashboard';
 import { readManifest } from './manifest';
 import { indiaBytes } from './picker';
 import { bytesBeforeFirstScreen, median, scriptBytes, startTimes, type StartTimes } from './startup';
@@ -45,14 +45,16 @@ async function main(): Promise<void> {
     figure('Splash timer fired → first screen painted', ms(median(afterTimer)), '≤ 100 ms', list(afterTimer));
     figure('Blocking time, navigation → first screen', ms(median(of((t) => t.blocking))), '≤ 150 ms', list(of((t) => t.blocking)));
 
-    for (const [parties, changed, unchanged, aimChanged, aimUnchanged] of [
-      [20, '9800000020', '9800000021', '', ''],
-      [500, '9800000500', '9800000501', '≤ 25 ms', '≤ 4 ms'],
+    for (const [parties, changed, unchanged, alone, aimChanged, aimUnchanged] of [
+      [20, '9800000020', '9800000021', '9800000022', '', ''],
+      [500, '9800000500', '9800000501', '9800000502', '≤ 25 ms', '≤ 4 ms'],
     ] as const) {
       const a = await changedPassMs(browser, stack, parties, changed, RUNS);
       figure(`Dashboard pass, ${parties} parties changed (main thread, 4× CPU)`, ms(median(a)), aimChanged, list(a));
       const b = await unchangedPassMs(browser, stack, parties, unchanged, RUNS);
       figure(`Dashboard pass, ${parties} parties unchanged (main thread, 4× CPU)`, ms(median(b)), aimUnchanged, list(b));
+      const c = await requestsAloneMs(browser, stack, parties, alone, RUNS);
+      figure(`  its four requests alone, no app code (same measure)`, ms(median(c)), '', list(c));
     }
     figure('DOM mutations during an unchanged pass', String(await unchangedPassMutations(browser, stack, '9800000001')), '0');
     const heap = await heapAfterPasses(browser, stack, '9800000002', [20, 300]);
