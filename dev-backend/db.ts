@@ -4,6 +4,7 @@ import * as firebase from './schema/firebase';
 import * as notifications from './schema/notifications';
 import * as organisations from './schema/organisations';
 import * as parties from './schema/parties';
+import * as sessionDevices from './schema/sessionDevices';
 
 export type Db = Database.Database;
 
@@ -15,7 +16,14 @@ export interface SchemaModule {
 // Applied in this order, each exactly once per database file. To extend the
 // schema, add a module under schema/ and append it here; never edit a module
 // that has shipped, add a new one instead.
-export const schemaModules: readonly SchemaModule[] = [accounts, organisations, parties, notifications, firebase];
+export const schemaModules: readonly SchemaModule[] = [
+  accounts,
+  organisations,
+  parties,
+  notifications,
+  firebase,
+  sessionDevices,
+];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {
   const db = new Database(file);

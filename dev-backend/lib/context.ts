@@ -5,6 +5,7 @@ import type { NotificationStore } from '../store/notifications';
 import type { OrganisationStore } from '../store/organisations';
 import type { PartyStore } from '../store/parties';
 import type { SessionStore } from '../store/sessions';
+import type { SignInLimits } from './signInLimits';
 
 /** What route modules share; hung on the Fastify instance as `app.zb`. */
 export interface AppContext {
@@ -22,6 +23,7 @@ export interface AppContext {
   now: () => number;
   fixedOtp: string | undefined;
   operatorKey: string;
+  signInLimits: SignInLimits;
 }
 
 declare module 'fastify' {
