@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import * as accounts from './schema/accounts';
+import * as deactivations from './schema/deactivations';
 import * as firebase from './schema/firebase';
 import * as notifications from './schema/notifications';
 import * as organisations from './schema/organisations';
@@ -23,6 +24,7 @@ export const schemaModules: readonly SchemaModule[] = [
   notifications,
   firebase,
   sessionDevices,
+  deactivations,
 ];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {

@@ -19,6 +19,7 @@ import { notificationRoutes } from './routes/notification';
 import { organizationRoutes } from './routes/organization';
 import { partyRoutes } from './routes/party';
 import { AccountStore } from './store/accounts';
+import { DeactivationStore } from './store/deactivations';
 import { NotificationStore } from './store/notifications';
 import { OrganisationStore } from './store/organisations';
 import { PartyStore } from './store/parties';
@@ -68,6 +69,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     organisations: new OrganisationStore(db),
     parties: new PartyStore(db),
     notifications,
+    deactivations: new DeactivationStore(db),
     unreadNotifications: (accountId) => notifications.unreadCount(accountId),
     push: new PushHub(),
     print: opts.print,

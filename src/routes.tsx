@@ -17,6 +17,11 @@ export function pushWhenLoaded(navigator: Navigator, target: LazyScreen<object>)
   void target.load().then((Screen) => navigator.push(() => <Screen />));
 }
 
+/** pushWhenLoaded for a screen that takes props. */
+export function pushWhenLoadedWith<P extends object>(navigator: Navigator, target: LazyScreen<P>, props: P): void {
+  void target.load().then((Screen) => navigator.push(() => <Screen {...props} />));
+}
+
 export function replaceAllWhenLoaded(navigator: Navigator, target: LazyScreen<object>): void {
   void target.load().then((Screen) => navigator.replaceAll(() => <Screen />));
 }
@@ -38,6 +43,14 @@ export const ProfilePreviewView = screen(() =>
 export const CreateParty = screen(() => import('./views/party/CreateParty').then((m) => m.CreateParty));
 export const PartyPreview = screen(() => import('./views/organization/party_preview/PartyPreview').then((m) => m.PartyPreview));
 export const DrawerView = screen(() => import('./views/organization/side_drawer/DrawerView').then((m) => m.DrawerView));
+export const SettingsView = screen(() => import('./views/organization/side_drawer/SettingsView').then((m) => m.SettingsView));
+export const AllPartiesHistory = screen(() =>
+  import('./views/organization/side_drawer/AllPartiesHistory').then((m) => m.AllPartiesHistory),
+);
+export const VerificationScreen = screen(() =>
+  import('./views/organization/side_drawer/VerificationScreen').then((m) => m.VerificationScreen),
+);
+export const FAQScreen = screen(() => import('./views/FAQScreen').then((m) => m.FAQScreen));
 export const NotificationScreen = screen(() => import('./views/notification/NotificationScreen').then((m) => m.NotificationScreen));
 
 /** The screens the splash can lead to, by route. */

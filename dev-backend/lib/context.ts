@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { PushHub } from '../push/hub';
 import type { AccountStore } from '../store/accounts';
+import type { DeactivationStore } from '../store/deactivations';
 import type { NotificationStore } from '../store/notifications';
 import type { OrganisationStore } from '../store/organisations';
 import type { PartyStore } from '../store/parties';
@@ -15,6 +16,7 @@ export interface AppContext {
   organisations: OrganisationStore;
   parties: PartyStore;
   notifications: NotificationStore;
+  deactivations: DeactivationStore;
   /** Unread notifications of an account, shown as the dashboard's bell dot. */
   unreadNotifications: (accountId: number) => number;
   push: PushHub;

@@ -103,10 +103,21 @@
     );
   }
 
+  function deactivationRow(request) {
+    return el('tr', { 'data-testid': `deactivation-${request.id}` },
+      el('td', {}, String(request.id)),
+      el('td', {}, `${request.organisation_id} · ${request.organisation_name}`),
+      el('td', {}, request.phone),
+      el('td', {}, new Date(request.requested_at).toLocaleString()),
+    );
+  }
+
   async function refresh() {
     const [{ organisations }, { parties }] = await Promise.all([api('/organisations'), api('/parties')]);
     $('organisations').replaceChildren(...organisations.map(organisationRow));
     $('parties').replaceChildren(...parties.map(partyRow));
+    const { requests } = await api('/deactivations');
+    $('deactivations').replaceChildren(...requests.map(deactivationRow));
     for (const select of document.querySelectorAll('.org-select')) {
       const chosen = select.value;
       select.replaceChildren(...organisations.map((org) => el('option', { value: org.id }, `${org.id} · ${org.name}`)));

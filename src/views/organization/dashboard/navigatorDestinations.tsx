@@ -1,10 +1,10 @@
-import { CreateParty, DrawerView, NotificationScreen, PartyPreview, ProfilePreviewView } from '../../../routes';
+import { CreateParty, DrawerView, NotificationScreen, PartyPreview, ProfilePreviewView, pushWhenLoadedWith } from '../../../routes';
 import type { Navigator } from '../../../toolkit/navigator';
 import type { DashboardNavigation } from './dashboardNavigation';
 
 export function navigatorDestinations(navigator: Navigator): DashboardNavigation {
   return {
-    openDrawer: () => navigator.push(() => <DrawerView />),
+    openDrawer: (fields) => pushWhenLoadedWith(navigator, DrawerView, fields),
     openNotifications: () => navigator.push(() => <NotificationScreen />),
     openProfilePreview: (record, phoneNumber) => navigator.push(() => <ProfilePreviewView data={record} phoneNumber={phoneNumber} />),
     openCreateParty: () => navigator.push(() => <CreateParty />),
