@@ -33,11 +33,17 @@ describe('the operator page', () => {
     // The name is shown as text, never run as markup.
     await row.getByText('<img src=x onerror=alert(1)>').waitFor();
 
-    await row.getByTestId(`org-${organisationId}-approve`).click();
+    // Typed before the approval's redraw, the figures must survive it.
     await page.getByTestId(`org-${organisationId}-rating`).fill('4');
     await page.getByTestId(`org-${organisationId}-like`).fill('2500');
-    await row.getByTestId(`org-${organisationId}-save`).click();
+    const redrawn = page.waitForResponse((r) => r.url().endsWith('/operator/api/parties'));
+    await row.getByTestId(`org-${organisationId}-approve`).click();
+    await redrawn;
     await expect.poll(async () => (await row.textContent()) ?? '').toContain('Approved');
+    expect(await page.getByTestId(`org-${organisationId}-rating`).inputValue()).toBe('4');
+    const figuresSaved = page.waitForResponse((r) => r.url().endsWith(`/operator/api/organisations/${organisationId}/review`) && (r.request().postData() ?? '').includes('"rating"'));
+    await row.getByTestId(`org-${organisationId}-save`).click();
+    expect((await figuresSaved).ok()).toBe(true);
 
     const partyForm = page.getByTestId('operator-party-form');
     await partyForm.locator('select[name=organisation_id]').selectOption(String(organisationId));

@@ -1,9 +1,7 @@
-import { IonContent } from '@ionic/react';
+import { useServices } from '../../toolkit/services';
+import { ComingSoon } from '../widgets/ComingSoon';
 
 export function CreateParty() {
-  return (
-    <IonContent data-testid="create-party-screen">
-      <h1>Host New Event</h1>
-    </IonContent>
-  );
+  const { navigator } = useServices();
+  return <ComingSoon title="Host New Event" onBack={() => navigator.back()} testId="create-party-screen" />;
 }

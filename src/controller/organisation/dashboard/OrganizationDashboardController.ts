@@ -56,6 +56,8 @@ export class OrganizationDashboardController implements Lifecycle {
   upcomingCount = 0;
   popularCount = 0;
   carouselIndex = 0;
+  /** The last pass could not reach the service (or read its answer); cleared by the next good one. */
+  offline = false;
 
   private readonly api: ApiClient;
   private readonly store: KeyValueStore;
@@ -76,7 +78,7 @@ export class OrganizationDashboardController implements Lifecycle {
     this.store = deps.store;
     this.log = deps.log;
     this.now = deps.now ?? (() => new Date());
-    makeObservable<OrganizationDashboardController, 'applyDetails' | 'applyDays' | 'applyPopular'>(this, {
+    makeObservable<OrganizationDashboardController, 'applyDetails' | 'applyDays' | 'applyPopular' | 'setOffline'>(this, {
       organizationId: observable,
       userPhoneNumber: observable,
       notificationCount: observable,
@@ -99,7 +101,9 @@ export class OrganizationDashboardController implements Lifecycle {
       upcomingCount: observable,
       popularCount: observable,
       carouselIndex: observable,
+      offline: observable,
       setCarouselIndex: action,
+      setOffline: action,
       applyDetails: action,
       applyDays: action,
       applyPopular: action,
@@ -121,32 +125,37 @@ export class OrganizationDashboardController implements Lifecycle {
     this.carouselIndex = index;
   }
 
-  /** One load pass: the organisation, then its parties by day, then its popular parties. */
-  async getAPIOverview(): Promise<void> {
-    if (!this.hasToken()) return;
+  /**
+   * One load pass: the organisation, then its parties by day, then its popular parties.
+   * False when the service could not be reached or its answer not read.
+   */
+  async getAPIOverview(): Promise<boolean> {
+    if (!this.hasToken()) return true;
     const ticket = this.latest.begin('details');
     const result = await organizationDetails(this.api, this.answers.details);
+    this.setOffline(result.kind !== 'ok');
     if (result.kind !== 'ok') {
       this.log.print(`Exception at getAPIOverview => ${failureText(result)}`);
-      return;
+      return false;
     }
     if (!this.alreadyApplied('details', result, ticket)) {
       const data = member(result.json, 'data');
       const record = Array.isArray(data) ? (data[0] as unknown) : undefined;
-      if (!isObject(record)) return;
+      if (!isObject(record)) return true;
       this.log.print(`Organization Data :=> ${JSON.stringify(record)}`);
       if (this.latest.accept('details', ticket)) {
         try {
           this.applyDetails(result.json, record);
         } catch (error) {
           this.log.print(`Exception at getAPIOverview => ${String(error)}`);
-          return;
+          return true;
         }
         this.applied.set('details', result);
       }
     }
     await this.getPartyByDate();
     await this.getOrganisationDetailsPopular();
+    return true;
   }
 
   async getPartyByDate(): Promise<void> {
@@ -216,6 +225,10 @@ export class OrganizationDashboardController implements Lifecycle {
     if (this.applied.get(kind) !== result) return false;
     this.latest.accept(kind, ticket);
     return true;
+  }
+
+  private setOffline(value: boolean): void {
+    this.offline = value;
   }
 
   private hasToken(): boolean {

@@ -1,10 +1,8 @@
-import { IonContent } from '@ionic/react';
 import type { JsonObject } from '../../../service/api';
+import { useServices } from '../../../toolkit/services';
+import { ComingSoon } from '../../widgets/ComingSoon';
 
 export function PartyPreview(props: { party: JsonObject; isPopular: boolean; isFromHistory: boolean }) {
-  return (
-    <IonContent data-testid="party-preview-screen">
-      <h1>Party {String(props.party.title ?? '')}</h1>
-    </IonContent>
-  );
+  const { navigator } = useServices();
+  return <ComingSoon title={`Party ${String(props.party.title ?? '')}`} onBack={() => navigator.back()} testId="party-preview-screen" />;
 }

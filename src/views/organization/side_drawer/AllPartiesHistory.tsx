@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
 import { AllPartiesHistoryController } from '../../../controller/side_drawer/AllPartiesHistoryController';
-import { PartyPreview, pushWhenLoadedWith } from '../../../routes';
+import { PartyPreview, pushWhenLoaded } from '../../../routes';
 import { useScreenState, useServices } from '../../../toolkit/services';
 import { CustomListTile } from './CustomListTile';
 import { asText } from './historyText';
@@ -50,7 +50,7 @@ export const AllPartiesHistory = observer(function AllPartiesHistory() {
             startDate={asText(party['start_date'])}
             endDate={asText(party['end_date'])}
             cityId={asText(party['city_id'])}
-            onTap={() => pushWhenLoadedWith(navigator, PartyPreview, { party, isPopular: false, isFromHistory: true })}
+            onTap={() => void pushWhenLoaded(navigator, PartyPreview, { party, isPopular: false, isFromHistory: true })}
           />
         ))}
       </div>
