@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { JsonObject } from '../service/api';
+import type { PartyRecord } from '../constants/models/partyRecord';
 import type { Lifecycle } from '../toolkit/registry';
 
 /** The party screens' shared state; so far only what a dashboard edit request sets. */
 export class PartyController implements Lifecycle {
   isEditing = false;
-  editedParty: JsonObject | null = null;
+  editedParty: PartyRecord | null = null;
   isPopularParty = false;
 
   constructor() {

@@ -1,3 +1,4 @@
+import type { AppActivity } from './activity/appActivity';
 import type { CloudFiles } from './cloudFiles/cloudFiles';
 import type { HttpClient } from './http/httpClient';
 import type { LinkLauncher } from './links/linkLauncher';
@@ -19,6 +20,8 @@ export interface Platform {
   notifier: LocalNotifier;
   cloudFiles: CloudFiles;
   picker: ImagePicker;
+  /** Whether the app is in front. */
+  activity: AppActivity;
   filePicker: FilePicker;
   links: LinkLauncher;
   exitApp(): void;

@@ -1,10 +1,11 @@
 import { isValid, parseISO } from 'date-fns';
-import { isObject, type JsonObject } from '../../../service/api';
+import { isObject } from '../../../constants/models/json';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
 
 export interface PartyDays {
-  today: JsonObject[];
-  tomorrow: JsonObject[];
-  upcoming: JsonObject[];
+  today: PartyRecord[];
+  tomorrow: PartyRecord[];
+  upcoming: PartyRecord[];
 }
 
 /** A party's `start_date` as an instant; a date without time or zone is local midnight. */
@@ -19,7 +20,7 @@ export function startOf(party: unknown): Date {
 /** Days since the epoch of the local calendar day a moment falls on; exact across daylight-saving changes. */
 export const calendarDay = (date: Date): number => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
 
-type Dated = { party: JsonObject; start: number };
+type Dated = { party: PartyRecord; start: number };
 const byStart = (a: Dated, b: Dated) => a.start - b.start;
 
 /**

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { pencil, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useState, type MouseEvent } from 'react';
-import type { JsonObject } from '../../../service/api';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { useServices } from '../../../toolkit/services';
 import { sameJson } from '../../../toolkit/sameJson';
 import { cardWindow, DAY_ROW, keysById } from './cardWindow';
@@ -14,7 +14,7 @@ import { cardDate, shown, titleCase } from './partyText';
 export type DayCardVariant = 'day' | 'upcoming';
 
 /** A small party card of the today/tomorrow lists or of the upcoming list. */
-type CardProps = { party: JsonObject; variant: DayCardVariant; actions: PartyCardActions };
+type CardProps = { party: PartyRecord; variant: DayCardVariant; actions: PartyCardActions };
 
 // Each answer brings new record objects; a card is redrawn only when its party's content changed.
 const sameCard = (a: CardProps, b: CardProps) => a.variant === b.variant && a.actions === b.actions && sameJson(a.party, b.party);
@@ -78,7 +78,7 @@ const PITCH = DAY_ROW.width + DAY_ROW.gap;
  * in view and one on each side are drawn; spacers keep the row's full scroll width.
  */
 export const DayPartyList = observer(function DayPartyList({ parties, count, variant, actions, testId }: {
-  parties: readonly JsonObject[];
+  parties: readonly PartyRecord[];
   count: number;
   variant: DayCardVariant;
   actions: PartyCardActions;

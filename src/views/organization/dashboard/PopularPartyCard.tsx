@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { heart, pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, type MouseEvent, type ReactNode } from 'react';
-import type { JsonObject } from '../../../service/api';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { sameJson } from '../../../toolkit/sameJson';
 import { useServices } from '../../../toolkit/services';
 import { FiveStarRating } from './FiveStarRating';
@@ -20,7 +20,7 @@ function Stat({ icon, value, label }: { icon: ReactNode; value: string; label: s
   );
 }
 
-type PageProps = { party: JsonObject; rating: string; actions: PartyCardActions };
+type PageProps = { party: PartyRecord; rating: string; actions: PartyCardActions };
 
 /** One page of the popular carousel; it always opens the preview as popular. */
 const PopularPage = observer(function PopularPartyCard({ party, rating, actions }: PageProps) {
