@@ -45,7 +45,7 @@ export const gzipOf = async (distDir: string, paths: Iterable<string>): Promise<
 
 /** Paths of the scripts requested until the screen is shown, and those requested before the splash screen mounted. */
 async function scriptsOf(browser: Browser, appUrl: string, route: Route) {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone(browser, { realTimers: true });
   const all: string[] = [];
   let beforeMount: string[] | undefined;
   page.on('request', (request) => {
@@ -80,7 +80,7 @@ export async function scriptBytes(browser: Browser, appUrl: string, distDir: str
 
 /** Bytes on the wire (headers and bodies as transferred) until the first screen is shown. */
 export async function bytesBeforeFirstScreen(browser: Browser, appUrl: string, route: Route): Promise<number> {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone(browser, { realTimers: true });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -115,7 +115,7 @@ export interface StartTimes {
 
 /** One cold start with the CPU slowed 4× on slow 4G: when things happened, from navigation start. */
 export async function startTimes(browser: Browser, appUrl: string, route: Route): Promise<StartTimes> {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone(browser, { realTimers: true });
   await context.addInitScript((testId: string) => {
     const w = window as unknown as { __bench: { screenPainted?: number; splashPainted?: number; longTasks: Array<[number, number]> } };
     w.__bench = { longTasks: [] };
