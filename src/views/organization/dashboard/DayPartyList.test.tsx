@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PartyController } from '../../../controller/PartyController';
+import type { PartyController } from '../../../controller/PartyController';
 import { MemoryLog } from '../../../platform/log';
-import type { JsonObject } from '../../../service/api';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { ScreenSize } from '../../../toolkit/screenSize';
 import { ServicesProvider, type AppServices } from '../../../toolkit/services';
 import type { DashboardNavigation } from './dashboardNavigation';
@@ -23,15 +23,16 @@ afterEach(() => {
   drawn.clear();
 });
 
-const party = (id: number, like = '0'): JsonObject => ({ id: String(id), title: `Party ${id}`, start_time: '21:00', cover_photo: `c${id}`, approval_status: '1', like });
+const party = (id: number, like = '0'): PartyRecord => ({ id: String(id), title: `Party ${id}`, start_time: '21:00', cover_photo: `c${id}`, approval_status: '1', like });
 const parties = (n: number, changed?: { id: number; like: string }) =>
   Array.from({ length: n }, (_, i) => party(i, changed?.id === i ? changed.like : '0'));
 
 const navigation: DashboardNavigation = { openDrawer() {}, openNotifications() {}, openProfilePreview() {}, openCreateParty() {}, openPartyPreview() {} };
-const actions = new PartyCardActions(new PartyController(), navigation, new MemoryLog());
+// The cards are only drawn here, never tapped: no party controller is needed.
+const actions = new PartyCardActions({} as PartyController, navigation, new MemoryLog());
 const services = { screen: new ScreenSize(390, 844) } as unknown as AppServices;
 
-function row(list: readonly JsonObject[]) {
+function row(list: readonly PartyRecord[]) {
   return (
     <ServicesProvider services={services}>
       <DayPartyList parties={list} count={list.length} variant="day" actions={actions} testId="row" />
