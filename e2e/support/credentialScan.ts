@@ -203,6 +203,8 @@ async function readOrigin(context: BrowserContext, origin: string): Promise<Foun
     const blank = `${origin}/__credential-scan__`;
     await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>scan</title>' }));
     await page.goto(blank);
+    // Under tsx (the bench) inner functions are wrapped in a naming helper the page lacks.
+    await page.evaluate('globalThis.__name ??= (fn) => fn');
     const found = await page.evaluate(async () => {
       const out: Array<{ where: string; text: string }> = [];
       const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
