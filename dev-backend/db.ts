@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import * as accounts from './schema/accounts';
 import * as firebase from './schema/firebase';
 import * as notifications from './schema/notifications';
+import * as orders from './schema/orders';
 import * as organisations from './schema/organisations';
 import * as parties from './schema/parties';
 
@@ -15,7 +16,7 @@ export interface SchemaModule {
 // Applied in this order, each exactly once per database file. To extend the
 // schema, add a module under schema/ and append it here; never edit a module
 // that has shipped, add a new one instead.
-export const schemaModules: readonly SchemaModule[] = [accounts, organisations, parties, notifications, firebase];
+export const schemaModules: readonly SchemaModule[] = [accounts, organisations, parties, notifications, firebase, orders];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {
   const db = new Database(file);

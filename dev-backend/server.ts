@@ -13,12 +13,15 @@ import { operatorPage } from './operator/page';
 import { operatorApi } from './operator/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
+import { checkoutRoutes } from './checkout/routes';
 import { accountRoutes } from './routes/account';
 import { notificationRoutes } from './routes/notification';
+import { orderRoutes } from './routes/order';
 import { organizationRoutes } from './routes/organization';
 import { partyRoutes } from './routes/party';
 import { AccountStore } from './store/accounts';
 import { NotificationStore } from './store/notifications';
+import { OrderStore } from './store/orders';
 import { OrganisationStore } from './store/organisations';
 import { PartyStore } from './store/parties';
 import { SessionStore } from './store/sessions';
@@ -54,6 +57,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     sessions: new SessionStore(db),
     organisations: new OrganisationStore(db),
     parties: new PartyStore(db),
+    orders: new OrderStore(db),
     notifications,
     unreadNotifications: (accountId) => notifications.unreadCount(accountId),
     push: new PushHub(),
@@ -78,11 +82,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(organizationRoutes);
   await app.register(partyRoutes);
   await app.register(notificationRoutes);
+  await app.register(orderRoutes);
   await app.register(pushRoutes);
   await app.register(operatorApi, { prefix: '/operator/api' });
   await app.register(operatorPage);
   await app.register(firebaseRoutes, { storageDir: path.join(dataDir, 'storage') });
-  // Checkout and the other /v1 groups register here.
+  await app.register(checkoutRoutes);
 
   return app;
 }

@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { PushHub } from '../push/hub';
 import type { AccountStore } from '../store/accounts';
 import type { NotificationStore } from '../store/notifications';
+import type { OrderStore } from '../store/orders';
 import type { OrganisationStore } from '../store/organisations';
 import type { PartyStore } from '../store/parties';
 import type { SessionStore } from '../store/sessions';
@@ -13,6 +14,7 @@ export interface AppContext {
   sessions: SessionStore;
   organisations: OrganisationStore;
   parties: PartyStore;
+  orders: OrderStore;
   notifications: NotificationStore;
   /** Unread notifications of an account, shown as the dashboard's bell dot. */
   unreadNotifications: (accountId: number) => number;

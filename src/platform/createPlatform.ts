@@ -24,7 +24,7 @@ async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: bool
 
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
-  const [secret, notifier, push, exitApp, picker] = await Promise.all([
+  const [secret, notifier, push, exitApp, picker, checkout] = await Promise.all([
     native
       ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap())
       : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
@@ -38,6 +38,9 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     native
       ? import('./pickers/capacitorImagePicker').then((m) => new m.CapacitorImagePicker())
       : import('./pickers/browserImagePicker').then((m) => new m.BrowserImagePicker()),
+    native
+      ? import('./checkout/capacitorCheckout').then((m) => m.createCapacitorCheckout())
+      : import('./checkout/webCheckout').then((m) => new m.WebCheckout(config.checkoutScriptUrl)),
   ]);
   return {
     store: new SplitKeyValueStore(new PreferencesMap(), secret),
@@ -48,5 +51,6 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     exitApp,
     cloudFiles: new FirebaseCloudFiles(firebaseApp, config.firebase.emulatorHost),
     picker,
+    checkout,
   };
 }

@@ -1,3 +1,4 @@
+import type { Checkout } from './checkout/checkout';
 import type { CloudFiles } from './cloudFiles/cloudFiles';
 import type { HttpClient } from './http/httpClient';
 import type { Log } from './log';
@@ -15,5 +16,6 @@ export interface Platform {
   notifier: LocalNotifier;
   cloudFiles: CloudFiles;
   picker: ImagePicker;
+  checkout: Checkout;
   exitApp(): void;
 }

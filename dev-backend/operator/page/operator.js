@@ -102,10 +102,22 @@
     );
   }
 
+  const orderRow = (order) =>
+    el('tr', { 'data-testid': `order-${order.order_id}` },
+      el('td', {}, order.order_id),
+      el('td', {}, order.organization_id),
+      el('td', {}, `${order.party_id} · ${order.party_title}`),
+      el('td', {}, order.pr_start_date),
+      el('td', {}, order.pr_end_date),
+      el('td', {}, `₹${order.amount}`),
+      el('td', {}, new Date(order.created_on).toLocaleString()),
+    );
+
   async function refresh() {
-    const [{ organisations }, { parties }] = await Promise.all([api('/organisations'), api('/parties')]);
+    const [{ organisations }, { parties }, { orders }] = await Promise.all([api('/organisations'), api('/parties'), api('/orders')]);
     $('organisations').replaceChildren(...organisations.map(organisationRow));
     $('parties').replaceChildren(...parties.map(partyRow));
+    $('orders').replaceChildren(...orders.map(orderRow));
     for (const select of document.querySelectorAll('.org-select')) {
       const chosen = select.value;
       select.replaceChildren(...organisations.map((org) => el('option', { value: org.id }, `${org.id} · ${org.name}`)));
