@@ -1,4 +1,7 @@
-import type { ApiClient, ApiResult } from './api';
+import type { Category } from '../constants/models/partyAmenities';
+import { member, type ApiClient, type ApiResult } from './api';
+import { transportFailure, type Outcome } from './outcome';
+import { decodeCategories } from './partyCatalogue';
 
 /** `status` of the parties listing: every party of the organisation, or its popular ones. */
 export const ALL_PARTIES = '0';
@@ -24,4 +27,68 @@ export function organisationParties(
 /** Asks the service to recompute which parties are popular; sent without token or body. */
 export function updateRegularPopularStatus(api: ApiClient): Promise<ApiResult> {
   return api.request('/v1/order/update_ragular_papular_status', { token: false });
+}
+
+/** The text fields of a new party, by wire name; the service decides their order. */
+export type PartyFormKey =
+  | 'title' | 'description' | 'start_date' | 'end_date' | 'start_time' | 'end_time' | 'latitude' | 'longitude'
+  | 'city' | 'state' | 'country' | 'pincode' | 'type' | 'gender' | 'start_age' | 'end_age' | 'phone_number'
+  | 'person_limit' | 'status' | 'organization_id' | 'party_amenitie_id' | 'offers' | 'ladies' | 'stag'
+  | 'couples' | 'others' | 'cover_photo';
+
+export type PartyForm = Readonly<Record<PartyFormKey, string>>;
+
+const ADD_ORDER: readonly PartyFormKey[] = [
+  'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'latitude', 'longitude', 'city',
+  'state', 'country', 'pincode', 'type', 'gender', 'start_age', 'end_age', 'phone_number', 'person_limit',
+  'status', 'organization_id', 'party_amenitie_id', 'offers', 'ladies', 'stag', 'couples', 'others', 'cover_photo',
+];
+
+// The update form moves `phone_number` after the amenities and puts `party_id` before the photo.
+const UPDATE_ORDER: readonly (PartyFormKey | 'party_id')[] = [
+  'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'latitude', 'longitude', 'city',
+  'state', 'country', 'pincode', 'type', 'gender', 'start_age', 'end_age', 'person_limit', 'status',
+  'organization_id', 'party_amenitie_id', 'phone_number', 'offers', 'ladies', 'stag', 'couples', 'others',
+  'party_id', 'cover_photo',
+];
+
+/** An accepted party submission: it now awaits review. */
+export interface PartySubmitted {
+  readonly message: string | null;
+}
+
+/** Status 200 first; then `status` 1 accepts, anything else refuses with its message. */
+function submitted(result: ApiResult): Outcome<PartySubmitted> {
+  const failure = transportFailure(result);
+  if (failure || result.kind !== 'ok') return failure ?? { kind: 'network', error: 'no answer' };
+  if (result.status !== 200) return { kind: 'failed', status: result.status, reason: result.reason };
+  const message = member(result.json, 'message');
+  const text = typeof message === 'string' ? message : null;
+  return member(result.json, 'status') === 1
+    ? { kind: 'found', record: { message: text }, message: text }
+    : { kind: 'refused', message: text };
+}
+
+export async function addParty(api: ApiClient, form: PartyForm): Promise<Outcome<PartySubmitted>> {
+  const fields = ADD_ORDER.map((key) => [key, form[key]] as const);
+  return submitted(await api.request('/v1/party/add', { token: true, body: { kind: 'multipart', fields } }));
+}
+
+export async function updateParty(api: ApiClient, form: PartyForm, partyId: string): Promise<Outcome<PartySubmitted>> {
+  const fields = UPDATE_ORDER.map((key) => [key, key === 'party_id' ? partyId : form[key]] as const);
+  return submitted(await api.request('/v1/party/update', { token: true, body: { kind: 'multipart', fields } }));
+}
+
+/** The party amenity catalogue by category; read whatever the HTTP status. */
+export async function partyAmenities(api: ApiClient): Promise<Outcome<readonly Category[]>> {
+  const result = await api.request('/v1/party/party_amenities', { method: 'GET', token: true });
+  const failure = transportFailure(result);
+  if (failure || result.kind !== 'ok') return failure ?? { kind: 'network', error: 'no answer' };
+  const message = member(result.json, 'message');
+  const text = typeof message === 'string' ? message : null;
+  if (member(result.json, 'status') !== 1) return { kind: 'refused', message: text };
+  const categories = decodeCategories(member(result.json, 'data'));
+  return categories === null
+    ? { kind: 'failed', status: result.status, reason: 'Amenity catalogue does not decode' }
+    : { kind: 'found', record: categories, message: text };
 }

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { PartyController } from '../../../controller/PartyController';
 import type { JsonObject } from '../../../service/api';
-import { useController, useServices } from '../../../toolkit/services';
+import { useServices } from '../../../toolkit/services';
+import { usePartyController } from '../../party/usePartyController';
 import type { DashboardNavigation } from './dashboardNavigation';
 import { DayPartyList } from './DayPartyCard';
 import { EmptyListText } from './EmptyListText';
@@ -15,7 +15,7 @@ export const PartiesContainerWidget = memo(function PartiesContainerWidget({ cou
   testId: string;
 }) {
   const { log } = useServices();
-  const partyController = useController(PartyController, () => new PartyController());
+  const partyController = usePartyController();
   const [actions] = useState(() => new PartyCardActions(partyController, navigation, log));
   if (count === 0) return <EmptyListText testId={`${testId}-empty`} />;
   return <DayPartyList parties={parties} count={count} variant="day" actions={actions} testId={testId} />;
