@@ -37,4 +37,7 @@ export const ProfilePreviewView = screen(() =>
 export const CreateParty = screen(() => import('./views/party/CreateParty').then((m) => m.CreateParty));
 export const PartyPreview = screen(() => import('./views/organization/party_preview/PartyPreview').then((m) => m.PartyPreview));
 export const DrawerView = screen(() => import('./views/organization/side_drawer/DrawerView').then((m) => m.DrawerView));
+export const SubscriptionView = screen(() =>
+  import('./views/organization/subscription/views/SubscriptionView').then((m) => m.SubscriptionView),
+);
 export const NotificationScreen = screen(() => import('./views/notification/NotificationScreen').then((m) => m.NotificationScreen));

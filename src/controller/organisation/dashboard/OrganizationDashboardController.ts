@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
 import type { Log } from '../../../platform/log';
 import { failureText, isObject, member, textOf, type ApiClient, type JsonObject } from '../../../service/api';
 import { organizationDetails } from '../../../service/organisation';
+import { resendPendingOrders } from '../../subscription/pendingOrders';
 import { ALL_PARTIES, organisationParties, POPULAR_PARTIES, updateRegularPopularStatus } from '../../../service/party';
 import type { Lifecycle } from '../../../toolkit/registry';
 import { LatestWins } from './latestWins';
@@ -102,6 +103,7 @@ export class OrganizationDashboardController implements Lifecycle {
   }
 
   onInit(): void {
+    void resendPendingOrders({ api: this.api, store: this.store, log: this.log });
     void this.getAPIOverview();
     // A tick does not wait for the previous pass; overlapping answers are sorted out by `latest`.
     this.timer = setInterval(() => void this.getAPIOverview(), POLL_PERIOD_MS);
