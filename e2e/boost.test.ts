@@ -61,6 +61,15 @@ describe('boosting a party', () => {
     expect(await page.getByTestId('picker').count()).toBe(0);
     expect(await page.getByTestId('checkout-sheet').count()).toBe(0);
 
+    // Tapping the start field opens the picker; the day picked opens the end field.
+    await onTop(page, 'popular-start').click();
+    await page.getByTestId('picker').waitFor();
+    const today = new Date();
+    await page.locator(`ion-datetime .calendar-day[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"]`).click();
+    await page.getByTestId('picker-ok').click();
+    await expect.poll(() => onTop(page, 'popular-start').inputValue()).toBe(formDay(0));
+    expect(await onTop(page, 'popular-end').isDisabled()).toBe(false);
+
     await typePeriod(page, formDay(1), formDay(3));
     await onTop(page, 'boost-post').click();
     await page.getByTestId('checkout-fail').click();
