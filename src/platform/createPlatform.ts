@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { AppConfig } from '../config';
+import { LazyCheckout } from './checkout/lazyCheckout';
 import { FirebaseCloudFiles } from './cloudFiles/firebaseCloudFiles';
 import { FetchHttpClient } from './http/fetchHttpClient';
 import { consoleLog } from './log';
@@ -24,7 +25,7 @@ async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: bool
 
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
-  const [secret, notifier, push, exitApp, picker, checkout] = await Promise.all([
+  const [secret, notifier, push, exitApp, picker] = await Promise.all([
     native
       ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap())
       : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
@@ -38,10 +39,12 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     native
       ? import('./pickers/capacitorImagePicker').then((m) => new m.CapacitorImagePicker())
       : import('./pickers/browserImagePicker').then((m) => new m.BrowserImagePicker()),
+  ]);
+  const checkout = new LazyCheckout(() =>
     native
       ? import('./checkout/capacitorCheckout').then((m) => m.createCapacitorCheckout())
       : import('./checkout/webCheckout').then((m) => new m.WebCheckout(config.checkoutScriptUrl)),
-  ]);
+  );
   return {
     store: new SplitKeyValueStore(new PreferencesMap(), secret),
     http: new FetchHttpClient(),
