@@ -5,6 +5,7 @@ import * as notifications from './schema/notifications';
 import * as orders from './schema/orders';
 import * as organisations from './schema/organisations';
 import * as parties from './schema/parties';
+import * as partyAmenityCatalogue from './schema/partyAmenityCatalogue';
 
 export type Db = Database.Database;
 
@@ -16,7 +17,7 @@ export interface SchemaModule {
 // Applied in this order, each exactly once per database file. To extend the
 // schema, add a module under schema/ and append it here; never edit a module
 // that has shipped, add a new one instead.
-export const schemaModules: readonly SchemaModule[] = [accounts, organisations, parties, notifications, firebase, orders];
+export const schemaModules: readonly SchemaModule[] = [accounts, organisations, parties, notifications, firebase, partyAmenityCatalogue, orders];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {
   const db = new Database(file);

@@ -18,12 +18,15 @@ import { accountRoutes } from './routes/account';
 import { notificationRoutes } from './routes/notification';
 import { orderRoutes } from './routes/order';
 import { organizationRoutes } from './routes/organization';
+import { homeRoutes } from './routes/home';
+import { partyFormRoutes } from './routes/partyForm';
 import { partyRoutes } from './routes/party';
 import { AccountStore } from './store/accounts';
 import { NotificationStore } from './store/notifications';
 import { OrderStore } from './store/orders';
 import { OrganisationStore } from './store/organisations';
 import { PartyStore } from './store/parties';
+import { PartyCatalogueStore } from './store/partyCatalogue';
 import { SessionStore } from './store/sessions';
 
 export interface ServerOptions {
@@ -57,6 +60,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     sessions: new SessionStore(db),
     organisations: new OrganisationStore(db),
     parties: new PartyStore(db),
+    partyCatalogue: new PartyCatalogueStore(db),
     orders: new OrderStore(db),
     notifications,
     unreadNotifications: (accountId) => notifications.unreadCount(accountId),
@@ -81,6 +85,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(accountRoutes);
   await app.register(organizationRoutes);
   await app.register(partyRoutes);
+  await app.register(partyFormRoutes);
+  await app.register(homeRoutes);
   await app.register(notificationRoutes);
   await app.register(orderRoutes);
   await app.register(pushRoutes);

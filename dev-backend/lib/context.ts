@@ -5,6 +5,7 @@ import type { NotificationStore } from '../store/notifications';
 import type { OrderStore } from '../store/orders';
 import type { OrganisationStore } from '../store/organisations';
 import type { PartyStore } from '../store/parties';
+import type { PartyCatalogueStore } from '../store/partyCatalogue';
 import type { SessionStore } from '../store/sessions';
 
 /** What route modules share; hung on the Fastify instance as `app.zb`. */
@@ -14,6 +15,7 @@ export interface AppContext {
   sessions: SessionStore;
   organisations: OrganisationStore;
   parties: PartyStore;
+  partyCatalogue: PartyCatalogueStore;
   orders: OrderStore;
   notifications: NotificationStore;
   /** Unread notifications of an account, shown as the dashboard's bell dot. */

@@ -7,7 +7,9 @@ import type { Log } from '../platform/log';
 import type { ImagePicker, ImageSource } from '../platform/pickers/imagePicker';
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
 import type { ApiClient } from '../service/api';
+import type { Category } from '../constants/models/partyAmenities';
 import { cities, states } from '../service/home';
+import { partyAmenities } from '../service/party';
 import { describeFailure } from '../service/outcome';
 import type { ImageCropper } from '../toolkit/cropRequests';
 import type { Pickers } from '../toolkit/pickers';
@@ -387,6 +389,16 @@ export class PartyController implements Lifecycle {
         this.deps.log.print(`getCityData: ${describeFailure(outcome)}`);
         throw new Error(STATES_FAILED);
     }
+  }
+
+  // ---- amenity catalogue ----
+
+  /** The party amenity catalogue, or null when it did not load (the screens keep their spinner). */
+  async getPartyAmenities(): Promise<readonly Category[] | null> {
+    const outcome = await partyAmenities(this.deps.api);
+    if (outcome.kind === 'found') return outcome.record;
+    this.deps.log.print(`Party amenities not loaded: ${describeFailure(outcome)}`);
+    return null;
   }
 
   // ---- submission ----

@@ -113,8 +113,16 @@
       el('td', {}, new Date(order.created_on).toLocaleString()),
     );
 
+  const categoryRow = (category) =>
+    el('tr', { 'data-testid': `party-amenity-category-${category.id}` },
+      el('td', {}, category.name),
+      el('td', {}, category.amenities.map((a) => `${a.id} · ${a.name}`).join(', ')));
+
   async function refresh() {
-    const [{ organisations }, { parties }, { orders }] = await Promise.all([api('/organisations'), api('/parties'), api('/orders')]);
+    const [{ organisations }, { parties }, { categories }, { orders }] = await Promise.all([
+      api('/organisations'), api('/parties'), api('/party-amenities'), api('/orders'),
+    ]);
+    $('party-amenities').replaceChildren(...categories.map(categoryRow));
     $('organisations').replaceChildren(...organisations.map(organisationRow));
     $('parties').replaceChildren(...parties.map(partyRow));
     $('orders').replaceChildren(...orders.map(orderRow));
