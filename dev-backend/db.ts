@@ -6,6 +6,7 @@ import * as orders from './schema/orders';
 import * as organisations from './schema/organisations';
 import * as parties from './schema/parties';
 import * as partyAmenityCatalogue from './schema/partyAmenityCatalogue';
+import * as sessionDevices from './schema/sessionDevices';
 
 export type Db = Database.Database;
 
@@ -17,7 +18,16 @@ export interface SchemaModule {
 // Applied in this order, each exactly once per database file. To extend the
 // schema, add a module under schema/ and append it here; never edit a module
 // that has shipped, add a new one instead.
-export const schemaModules: readonly SchemaModule[] = [accounts, organisations, parties, notifications, firebase, partyAmenityCatalogue, orders];
+export const schemaModules: readonly SchemaModule[] = [
+  accounts,
+  organisations,
+  parties,
+  notifications,
+  firebase,
+  sessionDevices,
+  partyAmenityCatalogue,
+  orders,
+];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {
   const db = new Database(file);

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './lib/signInLimits';
 
 export const DEFAULT_ORIGINS = [
   'http://127.0.0.1:5173',
@@ -18,6 +19,7 @@ export interface Settings {
   operatorKeyGenerated: boolean;
   allowedOrigins: string[];
   portFile: string | undefined;
+  signInLimits: SignInLimits;
 }
 
 /** Reads the ZB_* environment variables; throws with a readable text on bad values. */
@@ -40,7 +42,21 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): Settings {
       ? origins.split(',').map((o) => o.trim()).filter((o) => o !== '')
       : [...DEFAULT_ORIGINS],
     portFile: portFile === undefined ? undefined : path.resolve(cwd, portFile),
+    signInLimits: {
+      loginsPerPhone: count(env, 'ZB_LOGIN_LIMIT') ?? DEFAULT_SIGN_IN_LIMITS.loginsPerPhone,
+      otpChecksPerPhone: count(env, 'ZB_OTP_LIMIT') ?? DEFAULT_SIGN_IN_LIMITS.otpChecksPerPhone,
+      perAddress: count(env, 'ZB_ADDRESS_LIMIT') ?? DEFAULT_SIGN_IN_LIMITS.perAddress,
+      windowMs: (count(env, 'ZB_LIMIT_WINDOW_SECONDS') ?? DEFAULT_SIGN_IN_LIMITS.windowMs / 1000) * 1000,
+    },
   };
+}
+
+function count(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = nonEmpty(env[name]);
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number from 1: ${text}`);
+  return value;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {

@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     fixedOtp: settings.fixedOtp,
     operatorKey: settings.operatorKey,
     allowedOrigins: settings.allowedOrigins,
+    signInLimits: settings.signInLimits,
     print,
   });
   await app.listen({ host: settings.host, port: settings.port });

@@ -8,7 +8,8 @@ import { firebaseRoutes } from './firebase/routes';
 import type { AppContext } from './lib/context';
 import { registerCors } from './lib/cors';
 import { installErrorHandling } from './lib/errorHandler';
-import { registerFormParser } from './lib/fields';
+import { limitMultipartBodies, registerFormParser } from './lib/fields';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './lib/signInLimits';
 import { operatorPage } from './operator/page';
 import { operatorApi } from './operator/routes';
 import { PushHub } from './push/hub';
@@ -42,6 +43,11 @@ export interface ServerOptions {
   dataDir?: string;
   /** Clock in milliseconds; injectable so expiry can be tested. */
   now?: () => number;
+  /** Time limits of a connection: the whole request must arrive within `requestMs`, and a
+   * socket idle for `idleMs` is closed. */
+  timeouts?: { requestMs?: number; idleMs?: number };
+  /** Rate limits of login and the OTP check; the defaults are meant for any reachable service. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
@@ -51,7 +57,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
 
   // No request logger: headers and bodies carry access tokens and OTPs.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  // A client that sends less than it announced must not hold a connection for ever; push
+  // streams ping every 15 s, well inside the idle limit.
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    requestTimeout: opts.timeouts?.requestMs ?? 30_000,
+    connectionTimeout: opts.timeouts?.idleMs ?? 60_000,
+  });
   const db = openDb(opts.dbFile);
   const notifications = new NotificationStore(db);
   const ctx: AppContext = {
@@ -69,6 +82,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     now: opts.now ?? Date.now,
     fixedOtp: opts.fixedOtp,
     operatorKey: opts.operatorKey,
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
   };
   app.decorate('zb', ctx);
   app.addHook('onClose', async () => db.close());
@@ -78,6 +92,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   installErrorHandling(app, opts.print);
   await registerCors(app, opts.allowedOrigins);
   registerFormParser(app);
+  limitMultipartBodies(app);
   await app.register(multipart, {
     limits: { fields: 200, fieldSize: 1024 * 1024, parts: 200 },
   });

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { launchBrowser, openPhone, presetFlags } from './support/browser';
+import { apiCreateOrganisation, apiSignIn, seedSignedIn } from './support/session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,16 +12,23 @@ afterAll(async () => {
 });
 
 describe('start-up and first route', () => {
-  it.each<{ name: string; flags: Record<string, string>; screen: string }>([
+  it.each<{ name: string; flags: Record<string, string>; signedIn?: boolean; screen: string }>([
     { name: 'first run', flags: {}, screen: 'onboarding-screen' },
     { name: 'logged in but never onboarded', flags: { loggedIn: '1' }, screen: 'onboarding-screen' },
     { name: 'onboarded, not logged in', flags: { onboarding: '1' }, screen: 'login-screen' },
-    { name: 'onboarded and logged in', flags: { onboarding: '1', loggedIn: '1' }, screen: 'dashboard-screen' },
+    { name: 'onboarded and logged in', flags: { onboarding: '1', loggedIn: '1' }, signedIn: true, screen: 'dashboard-screen' },
+    { name: 'logged in flag without a token (restored backup)', flags: { onboarding: '1', loggedIn: '1' }, screen: 'login-screen' },
     { name: 'a flag that is not "1"', flags: { onboarding: 'true', loggedIn: '1' }, screen: 'onboarding-screen' },
     { name: 'logged in flag "0"', flags: { onboarding: '1', loggedIn: '0' }, screen: 'login-screen' },
-  ])('$name: the splash holds 2 s, then the route is taken', async ({ flags, screen }) => {
+  ])('$name: the splash holds 2 s, then the route is taken', async ({ flags, signedIn, screen }) => {
     const { context, page } = await openPhone(browser);
-    await presetFlags(context, flags);
+    if (signedIn) {
+      const token = await apiSignIn('9555000101', 'Startup Club');
+      await apiCreateOrganisation(token);
+      await seedSignedIn(page, token, flags);
+    } else {
+      await presetFlags(context, flags);
+    }
     const start = new Date('2026-12-20T20:00:00Z').getTime();
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1);

@@ -1,8 +1,10 @@
 // npm test: unit tests, then the browser tests against a freshly started stand-in.
 import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './ensureChromium.mjs';
 import { ensureDependencies } from './ensureDeps.mjs';
 
 ensureDependencies();
+await ensureChromium();
 
 function step(args) {
   const result = spawnSync(process.execPath, args, { stdio: 'inherit' });

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { safeEqual } from '../lib/secrets';
 import { parseMultipartRelated } from './multipartRelated';
 import { ObjectStore, resource } from './objects';
-import { MAX_UPLOAD_BYTES, isAppPath, writeDenial } from './rules';
+import { MAX_UPLOAD_BYTES, contentDenial, isAppPath, writeDenial } from './rules';
 import { FirebaseUsers, ID_TOKEN_SECONDS, PROJECT_ID, type FirebaseUser } from './users';
 
 export interface FirebaseOptions {
@@ -11,6 +11,11 @@ export interface FirebaseOptions {
   storageDir: string;
   maxUploadBytes?: number;
 }
+
+/** An unfinished resumable upload is dropped after this long without a chunk. */
+export const UPLOAD_IDLE_MS = 10 * 60 * 1000;
+/** Unfinished resumable uploads one Firebase user may hold at once. */
+export const UPLOADS_PER_USER = 3;
 
 class FirebaseError extends Error {
   constructor(readonly code: number, message: string) {
@@ -26,6 +31,7 @@ interface PendingUpload {
   owner: string;
   chunks: Buffer[];
   received: number;
+  touchedAt: number;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -62,6 +68,11 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
   const users = new FirebaseUsers(app.zb.db, app.zb.now);
   const objects = new ObjectStore(app.zb.db, opts.storageDir, app.zb.now);
   const uploads = new Map<string, PendingUpload>();
+  // Their chunks are held in memory, so they must not outlive their use.
+  const dropIdleUploads = () => {
+    const now = app.zb.now();
+    for (const [id, upload] of uploads) if (now - upload.touchedAt >= UPLOAD_IDLE_MS) uploads.delete(id);
+  };
 
   // Bodies here are JSON, forms, multipart/related and raw chunks: all read as bytes.
   app.removeAllContentTypeParsers();
@@ -135,6 +146,8 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
 
   const store = (bucket: string, name: string, contentType: string, bytes: Buffer) => {
     allowWrite(name, contentType, bytes.length);
+    const denial = contentDenial(contentType, bytes);
+    if (denial) throw new FirebaseError(403, `Permission denied. ${denial}`);
     return resource(objects.put(bucket, name, contentType, bytes));
   };
 
@@ -159,8 +172,11 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
       const contentType = header(req, 'x-goog-upload-header-content-type');
       if (!Number.isInteger(total)) throw new FirebaseError(400, 'Missing upload length');
       allowWrite(name, contentType, total);
+      dropIdleUploads();
+      const open = [...uploads.values()].filter((upload) => upload.owner === user.local_id).length;
+      if (open >= UPLOADS_PER_USER) throw new FirebaseError(429, 'Too many unfinished uploads; finish or cancel one first.');
       const id = randomUUID();
-      uploads.set(id, { bucket, name, contentType, total, owner: user.local_id, chunks: [], received: 0 });
+      uploads.set(id, { bucket, name, contentType, total, owner: user.local_id, chunks: [], received: 0, touchedAt: app.zb.now() });
       const self = `${req.protocol}://${req.host}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
       return reply.header('x-goog-upload-status', 'active').header('x-goog-upload-url', self).send();
     }
@@ -169,6 +185,7 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
 
   const continueUpload = (req: FastifyRequest, reply: FastifyReply, id: string) => {
     const user = signedInUser(req);
+    dropIdleUploads();
     const upload = uploads.get(id);
     if (!upload || upload.owner !== user.local_id) throw new FirebaseError(404, 'Not Found');
     const command = header(req, 'x-goog-upload-command');
@@ -184,6 +201,7 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
     const chunk = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
     upload.chunks.push(chunk);
     upload.received += chunk.length;
+    upload.touchedAt = app.zb.now();
     if (upload.received > upload.total) {
       uploads.delete(id);
       throw new FirebaseError(400, 'More bytes than announced');
@@ -205,6 +223,8 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
       return reply
         .header('content-type', object.content_type)
         .header('x-content-type-options', 'nosniff')
+        // Opened as a page, a stored file gets an opaque origin: no script, no storage of this host.
+        .header('content-security-policy', "sandbox; default-src 'none'")
         .header('cache-control', 'private, max-age=0')
         .send(objects.bytes(object));
     }

@@ -2,20 +2,49 @@
 // client that works here also passes the production bucket's rules.
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
-const PATHS: readonly RegExp[] = [
-  /^[A-Za-z0-9_-]{1,128}\/organization\/(profileImage|timeLine)\.jpg$/,
-  /^[A-Za-z0-9_-]{1,128}\/PartyPost\/[A-Za-z0-9]{1,64}Party New Event\.jpg$/,
-];
+/** The image types the app may store; anything else could be served as a page. */
+export const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
 
-export function isAppPath(name: string): boolean {
-  return PATHS.some((p) => p.test(name));
+interface PathRule {
+  pattern: RegExp;
+  types: readonly string[];
+  maxBytes: number;
 }
 
-/** Why a write is refused, or null when the rules allow it. */
-export function writeDenial(name: string, contentType: string, size: number, maxBytes = MAX_UPLOAD_BYTES): string | null {
-  if (!isAppPath(name)) return `Writes to "${name}" are not allowed`;
-  if (!/^image\/[a-z0-9.+-]+$/i.test(contentType)) return 'Only images may be uploaded';
+const RULES: readonly PathRule[] = [
+  { pattern: /^[A-Za-z0-9_-]{1,128}\/organization\/(profileImage|timeLine)\.jpg$/, types: PHOTO_TYPES, maxBytes: MAX_UPLOAD_BYTES },
+  { pattern: /^[A-Za-z0-9_-]{1,128}\/PartyPost\/[A-Za-z0-9]{1,64}Party New Event\.jpg$/, types: PHOTO_TYPES, maxBytes: MAX_UPLOAD_BYTES },
+];
+
+// Leading bytes of each accepted type; WebP is RIFF????WEBP.
+const SIGNATURES: Readonly<Record<string, (bytes: Buffer) => boolean>> = {
+  'image/jpeg': (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+};
+
+const ruleOf = (name: string): PathRule | undefined => RULES.find((rule) => rule.pattern.test(name));
+
+export function isAppPath(name: string): boolean {
+  return ruleOf(name) !== undefined;
+}
+
+/**
+ * Why a write is refused, or null when the rules allow it. `maxBytes` lowers the path's
+ * own limit (tests).
+ */
+export function writeDenial(name: string, contentType: string, size: number, maxBytes?: number): string | null {
+  const rule = ruleOf(name);
+  if (!rule) return `Writes to "${name}" are not allowed`;
+  if (!rule.types.includes(contentType)) return `Only ${rule.types.join(', ')} may be uploaded here`;
   if (size <= 0) return 'The upload is empty';
-  if (size > maxBytes) return `Uploads are limited to ${maxBytes} bytes`;
+  const limit = Math.min(rule.maxBytes, maxBytes ?? rule.maxBytes);
+  if (size > limit) return `Uploads are limited to ${limit} bytes`;
   return null;
+}
+
+/** Why the bytes are refused: the rules of storage.rules cannot see them, this copy can. */
+export function contentDenial(contentType: string, bytes: Buffer): string | null {
+  const matches = SIGNATURES[contentType];
+  return matches?.(bytes) ? null : `The bytes are not ${contentType}`;
 }

@@ -7,6 +7,7 @@ import type { OrganisationStore } from '../store/organisations';
 import type { PartyStore } from '../store/parties';
 import type { PartyCatalogueStore } from '../store/partyCatalogue';
 import type { SessionStore } from '../store/sessions';
+import type { SignInLimits } from './signInLimits';
 
 /** What route modules share; hung on the Fastify instance as `app.zb`. */
 export interface AppContext {
@@ -26,6 +27,7 @@ export interface AppContext {
   now: () => number;
   fixedOtp: string | undefined;
   operatorKey: string;
+  signInLimits: SignInLimits;
 }
 
 declare module 'fastify' {

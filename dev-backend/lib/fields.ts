@@ -72,6 +72,20 @@ export function registerFormParser(app: FastifyInstance): void {
 }
 
 /**
+ * Multipart bodies are read lazily by the handler, past Fastify's own body limit, so the
+ * route's limit is applied here: at once from Content-Length, and while reading for bodies
+ * sent without one.
+ */
+export function limitMultipartBodies(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req) => {
+    if (!(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data')) return;
+    if (Number(req.headers['content-length'] ?? 0) > bodyLimitOf(req)) throw new Refusal(413, 'Multipart body is too large');
+  });
+}
+
+const bodyLimitOf = (req: FastifyRequest): number => req.routeOptions.bodyLimit ?? req.server.initialConfig.bodyLimit ?? 1024 * 1024;
+
+/**
  * The text fields of a form or multipart body, in wire order. A request
  * without a body yields no fields. File parts are refused: every value this
  * service takes is text.
@@ -85,6 +99,8 @@ export async function readFields(req: FastifyRequest): Promise<FormFields> {
 
 async function readMultipart(req: FastifyRequest): Promise<FormFields> {
   const entries: Array<[string, string]> = [];
+  const limit = bodyLimitOf(req);
+  let total = 0;
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
@@ -92,7 +108,10 @@ async function readMultipart(req: FastifyRequest): Promise<FormFields> {
         throw badRequest(`File parts are not accepted (field "${part.fieldname}")`);
       }
       if (part.valueTruncated) throw new Refusal(413, `Field "${part.fieldname}" is too long`);
-      entries.push([part.fieldname, String(part.value)]);
+      const value = String(part.value);
+      total += Buffer.byteLength(part.fieldname) + Buffer.byteLength(value);
+      if (total > limit) throw new Refusal(413, 'Multipart body is too large');
+      entries.push([part.fieldname, value]);
     }
   } catch (err) {
     if (err instanceof Refusal) throw err;

@@ -3,6 +3,7 @@ import { requireSession, tokenOf } from '../lib/auth';
 import { ok, refused } from '../lib/envelope';
 import { Refusal, badRequest } from '../lib/errors';
 import { readFields } from '../lib/fields';
+import { SignInGuard } from '../lib/signInLimits';
 import { randomDigits, randomToken, safeEqual } from '../lib/secrets';
 import { otpHmac } from '../store/sessions';
 
@@ -15,6 +16,7 @@ const PHONE = /^[0-9]{6,10}$/;
 /** Sign-in: /v1/account/login sends an OTP, /v1/account/otp_verify checks it. */
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const { accounts, sessions, print } = app.zb;
+  const guard = new SignInGuard(app.zb.signInLimits, app.zb.now);
 
   app.post('/v1/account/login', async (req, reply) => {
     const fields = await readFields(req);
@@ -24,6 +26,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     requireUserType(fields.get('user_type'));
     if (!PHONE.test(phone)) throw badRequest('Mobile number must be 6 to 10 digits, without country code');
     if (username === '') throw badRequest('User name is required');
+    guard.login(req, phone);
 
     const now = app.zb.now();
     const known = accounts.findByPhone(phone);
@@ -31,11 +34,10 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       return reply.code(409).send(refused('Username or Mobile Number is not matching'));
     }
     const account = known ?? accounts.create(phone, username, now);
-    if (deviceToken !== '') accounts.rememberDevice(account.id, deviceToken, now);
 
     const token = randomToken();
     const code = app.zb.fixedOtp ?? randomDigits(OTP_LENGTH);
-    sessions.open(account.id, token, code, now, OTP_TTL_MS, OTP_ATTEMPTS);
+    sessions.open(account.id, token, code, now, OTP_TTL_MS, OTP_ATTEMPTS, deviceToken === '' ? null : deviceToken);
     print(`OTP for ${maskPhone(phone)}: ${code}`);
     return ok('OTP sent successfully', { token });
   });
@@ -47,6 +49,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     requireUserType(fields.get('user_type'));
     const code = (fields.get('otp') ?? '').trim();
     if (code === '') throw badRequest('OTP is required');
+    guard.otpCheck(req, session.account_id);
 
     const otp = sessions.otp(session.id);
     if (!otp || otp.consumed === 1) throw new Refusal(409, 'This OTP has already been used. Please log in again.');
@@ -57,9 +60,12 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const left = sessions.recordWrongCode(session.id);
       return reply.code(200).send(refused('Invalid OTP', { attempts_left: left }));
     }
-    sessions.verify(session.id, app.zb.now());
+    const now = app.zb.now();
+    sessions.verify(session.id, now);
     const account = accounts.findById(session.account_id);
     if (!account) throw new Refusal(401, 'Invalid token. Please log in again.');
+    const deviceToken = sessions.deviceToken(session.id);
+    if (deviceToken !== null) accounts.rememberDevice(account.id, deviceToken, now);
     return ok('OTP verified successfully', {
       account_id: account.id,
       phone: account.phone,

@@ -28,12 +28,13 @@ export class SessionStore {
   private readonly consume;
   private readonly markVerified;
   private readonly dropStale;
+  private readonly deviceOf;
   private readonly db: Db;
 
   constructor(db: Db) {
     this.db = db;
-    this.insertSession = db.prepare<[string, number, number], { id: number }>(
-      'INSERT INTO sessions (token_hash, account_id, created_at) VALUES (?, ?, ?) RETURNING id',
+    this.insertSession = db.prepare<[string, number, number, string | null], { id: number }>(
+      'INSERT INTO sessions (token_hash, account_id, created_at, device_token) VALUES (?, ?, ?, ?) RETURNING id',
     );
     this.insertOtp = db.prepare<[number, string, number, number]>(
       'INSERT INTO otps (session_id, code_hmac, expires_at, attempts_left) VALUES (?, ?, ?, ?)',
@@ -49,18 +50,22 @@ export class SessionStore {
     );
     this.consume = db.prepare<[number]>('UPDATE otps SET consumed = 1 WHERE session_id = ?');
     this.markVerified = db.prepare<[number, number]>('UPDATE sessions SET verified_at = ? WHERE id = ?');
-    // Unverified sessions whose code has expired can never become valid.
-    this.dropStale = db.prepare<[number, number]>(
-      `DELETE FROM sessions WHERE account_id = ? AND verified_at IS NULL
+    // Unverified sessions whose code has expired can never become valid, whoever's they are.
+    this.dropStale = db.prepare<[number]>(
+      `DELETE FROM sessions WHERE verified_at IS NULL
        AND id IN (SELECT session_id FROM otps WHERE expires_at <= ?)`,
     );
+    this.deviceOf = db.prepare<[number], { device_token: string | null }>('SELECT device_token FROM sessions WHERE id = ?');
   }
 
-  /** Starts a sign-in: a new unverified session with its one OTP. */
-  open(accountId: number, token: string, code: string, now: number, ttlMs: number, attempts: number): void {
+  /**
+   * Starts a sign-in: a new unverified session with its one OTP and the device token to
+   * bind once the code is right.
+   */
+  open(accountId: number, token: string, code: string, now: number, ttlMs: number, attempts: number, deviceToken: string | null): void {
     this.db.transaction(() => {
-      this.dropStale.run(accountId, now);
-      const row = this.insertSession.get(sha256Hex(token), accountId, now);
+      this.dropStale.run(now);
+      const row = this.insertSession.get(sha256Hex(token), accountId, now, deviceToken);
       if (!row) throw new Error('Session insert returned no row');
       this.insertOtp.run(row.id, otpHmac(token, code), now + ttlMs, attempts);
     })();
@@ -78,6 +83,11 @@ export class SessionStore {
   recordWrongCode(sessionId: number): number {
     this.spendAttempt.run(sessionId);
     return this.otp(sessionId)?.attempts_left ?? 0;
+  }
+
+  /** The device token the session's login named, if any. */
+  deviceToken(sessionId: number): string | null {
+    return this.deviceOf.get(sessionId)?.device_token ?? null;
   }
 
   verify(sessionId: number, now: number): void {

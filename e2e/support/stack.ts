@@ -37,6 +37,10 @@ export async function startStack(options: { buildDir?: string } = {}): Promise<S
       ZB_FIXED_OTP: FIXED_OTP,
       ZB_OPERATOR_KEY: operatorKey,
       ZB_ALLOWED_ORIGINS: appUrl,
+      // The browser tests sign in many times from one address.
+      ZB_LOGIN_LIMIT: '100000',
+      ZB_OTP_LIMIT: '100000',
+      ZB_ADDRESS_LIMIT: '100000',
     });
     const apiUrl = `http://127.0.0.1:${await readPortFile(portFile)}`;
     const outDir = options.buildDir ?? join(dir, 'dist');

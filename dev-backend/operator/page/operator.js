@@ -1,7 +1,9 @@
 // The operator page: every call goes to /operator/api with the key typed above.
 // Texts from the service are put in with textContent only, never as HTML.
+// The key lives in this page's memory only, never in web storage, which anything else
+// served from this origin could read; a reload asks for it again.
 (() => {
-  const KEY = 'zavorel-operator-key';
+  let operatorKey = '';
   const $ = (id) => document.getElementById(id);
   const status = (text, error = false) => {
     $('status').textContent = text;
@@ -9,10 +11,9 @@
   };
 
   async function api(path, body) {
-    const key = sessionStorage.getItem(KEY) ?? '';
     const res = await fetch(`/operator/api${path}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: { 'x-operator-key': key, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      headers: { 'x-operator-key': operatorKey, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const json = await res.json().catch(() => ({}));
@@ -142,10 +143,9 @@
   }
 
   document.addEventListener('DOMContentLoaded', () => {
-    $('key').value = sessionStorage.getItem(KEY) ?? '';
     $('key-form').addEventListener('submit', (event) => {
       event.preventDefault();
-      sessionStorage.setItem(KEY, $('key').value);
+      operatorKey = $('key').value;
       run(async () => {});
     });
     $('notify-form').addEventListener('submit', (event) => {
@@ -162,6 +162,5 @@
       const { organisation_id, ...party } = formValues(event.target);
       run(() => api(`/organisations/${organisation_id}/parties`, party));
     });
-    if (sessionStorage.getItem(KEY)) run(async () => {});
   });
 })();

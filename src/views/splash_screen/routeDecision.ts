@@ -4,6 +4,8 @@ export type FirstRoute = 'onboarding' | 'dashboard' | 'login';
 
 export function decideFirstRoute(store: KeyValueStore): FirstRoute {
   if (!isFlagSet(store, 'onboarding')) return 'onboarding';
-  if (isFlagSet(store, 'loggedIn')) return 'dashboard';
+  // The flag without a token (a restored backup brings back preferences but never the
+  // Keystore-sealed token) is a dashboard that can do nothing: treat it as signed out.
+  if (isFlagSet(store, 'loggedIn') && (store.read('token') ?? '') !== '') return 'dashboard';
   return 'login';
 }
