@@ -119,7 +119,7 @@ describe('dashboard parties', () => {
 
     // The status mark opens the preview; the edit control opens one party form.
     await card('tomorrow-list', 0).getByTestId('party-mark').click();
-    await page.getByTestId('party-preview-screen').getByText('Party Noon tomorrow').waitFor();
+    await page.getByTestId('party-preview-screen').getByTestId('preview-title').getByText('Noon tomorrow').waitFor();
     await page.goBack();
     await card('today-list', 0).getByTestId('party-edit').click();
     await page.getByTestId('create-party-screen').waitFor();
