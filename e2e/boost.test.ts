@@ -25,17 +25,19 @@ describe('boosting a party', () => {
     await openBoostScreen(page, party);
     expect(await onTop(page, 'price-box').innerText()).toBe('1\nDAY\n₹499');
     expect(await onTop(page, 'subscription-party').innerText()).toContain('Rooftop beats');
+    await onTop(page, 'price-box').click();
+    expect(await onTop(page, 'pricing-dialog').innerText()).toBe('About Our Pricing\nFor 1 Day of Popular Post we charge Rs 499/-\nOK');
+    await onTop(page, 'pricing-ok').click();
+    await page.getByTestId('pricing-dialog').waitFor({ state: 'detached' });
 
     await typePeriod(page, formDay(0), formDay(5));
     await expect.poll(() => onTop(page, 'price-box').innerText()).toBe('5\nDAYS\n₹2495');
     expect(await onTop(page, 'subscription-info').innerText()).toBe(`Your current subscription will end on ${formDay(5)}.\nAnd will not renewed automatically.`);
-    await page.screenshot({ path: '/tmp/zb-boost.png' });
 
     await onTop(page, 'boost-post').click();
     const sheet = page.getByTestId('checkout-sheet');
     await sheet.waitFor();
     expect(await sheet.getByTestId('checkout-amount').innerText()).toBe('₹2495');
-    await page.screenshot({ path: '/tmp/zb-checkout.png' });
     const placed = page.waitForResponse((r) => r.url().endsWith(ORDER));
     await sheet.getByTestId('checkout-pay').click();
     expect((await (await placed).json()) as unknown).toMatchObject({ status: 1 });
