@@ -7,7 +7,7 @@ import { MemoryMap } from '../../../../platform/storage/memoryMap';
 import { ApiClient } from '../../../../service/api';
 import { json, RecordingServer } from '../../../../test/recordingServer';
 import { RecordingSnackbar } from '../../../../toolkit/snackbar';
-import { ORDER_NOT_RECORDED, SubscriptionController } from './SubscriptionController';
+import { KEPT, ORDER_NOT_RECORDED, SubscriptionController } from './SubscriptionController';
 
 let server: RecordingServer;
 afterEach(() => server?.stop());
@@ -41,8 +41,13 @@ describe('a paid order the service does not record', () => {
     expect(first.controller.orderStatus.kind).toBe('failed');
     expect(first.log.lines.at(-1)).toBe('Order for party 42 not recorded: Answer is not JSON (HTTP 200)');
 
-    // The app is closed and opened again: a new store over the same preferences.
+    // The app is closed and opened again: a new store over the same preferences. A boost
+    // screen for the party offers to send the kept order instead of taking a second payment.
     const second = await device(plain, base);
+    second.controller.showKeptOrder('41');
+    expect(second.controller.orderStatus.kind).toBe('idle');
+    second.controller.showKeptOrder('42');
+    expect(second.controller.orderStatus).toEqual({ kind: 'failed', message: KEPT });
     server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
     await resendPendingOrders(second);
     await resendPendingOrders(second);

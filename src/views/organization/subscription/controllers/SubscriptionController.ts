@@ -14,6 +14,7 @@ export interface SubscriptionDeps extends OrderDeps {
 export const ORDER_NOT_RECORDED = 'Order not recorded';
 const UNREACHABLE = 'The service could not be reached. Your payment is kept and will be sent again.';
 const SIGNED_OUT = 'Your session has ended. Your payment is kept and will be sent again after you sign in.';
+export const KEPT = 'A paid boost of this party is not recorded yet. Your payment is kept and will be sent again.';
 
 /**
  * Records paid boosts. A payment is kept before its order is sent and let go only when the
@@ -37,6 +38,14 @@ export class SubscriptionController implements Lifecycle {
       this.deps.log.print(`Paid order not kept on this device: ${String(error)}`);
     }
     await this.send(order);
+  }
+
+  /** A boost screen opened again for a party whose paid order is still kept offers to send it, not to pay again. */
+  showKeptOrder(partyId: string): void {
+    const kept = new PendingOrders(this.deps.store).list().find((order) => order.party_id === partyId);
+    if (!kept || this.orderStatus.kind !== 'idle') return;
+    this.lastOrder = kept;
+    this.setStatus({ kind: 'failed', message: KEPT });
   }
 
   /** Sends the last paid order again after a refusal or a failure. */

@@ -64,6 +64,8 @@ export class _SubscriptionViewState {
       period.popularEndDateController.setText('');
       period.numberOfDays = 1;
     });
+    const partyId = text(party.id);
+    if (partyId !== null) deps.controller.showKeptOrder(partyId);
   }
 
   get controller(): SubscriptionController {
