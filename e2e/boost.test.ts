@@ -26,7 +26,8 @@ describe('boosting a party', () => {
     expect(await onTop(page, 'price-box').innerText()).toBe('1\nDAY\n₹499');
     expect(await onTop(page, 'subscription-party').innerText()).toContain('Rooftop beats');
     await onTop(page, 'price-box').click();
-    expect(await onTop(page, 'pricing-dialog').innerText()).toBe('About Our Pricing\nFor 1 Day of Popular Post we charge Rs 499/-\nOK');
+    const dialog = onTop(page, 'pricing-dialog');
+    expect([await dialog.locator('h2').textContent(), await dialog.locator('p').textContent()]).toEqual(['About Our Pricing', 'For 1 Day of Popular Post we charge Rs 499/-']);
     await onTop(page, 'pricing-ok').click();
     await page.getByTestId('pricing-dialog').waitFor({ state: 'detached' });
 
