@@ -1,8 +1,8 @@
 import type { Browser, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { boostableParty, formDay, openBoostScreen, typePeriod } from './support/boost';
 import { launchBrowser, openPhone } from './support/browser';
-import { nextPass } from './support/dashboard';
+import { localDay, nextPass } from './support/dashboard';
 import { operator } from './support/operator';
 import { onTop, snackbarShown, uniquePhone } from './support/signIn';
 
@@ -16,7 +16,7 @@ afterAll(async () => {
 
 const ORDER = '/v1/order/create_order';
 const ordersOf = async (partyId: string) =>
-  ((await operator('/orders')) as { orders: Array<{ party_id: string; pr_start_date: string; pr_end_date: string }> }).orders.filter((o) => o.party_id === partyId);
+  ((await operator('/orders')) as { orders: Array<{ party_id: string; amount: string; pr_start_date: string; pr_end_date: string }> }).orders.filter((o) => o.party_id === partyId);
 
 describe('boosting a party', () => {
   it('pays for five days in the local checkout, records the order and shows the party among the popular ones', async () => {
@@ -46,7 +46,15 @@ describe('boosting a party', () => {
     expect(await snackbarShown(page)).toMatchObject({ title: 'Success', message: 'Order Placed Successfully.' });
     await onTop(page, 'dashboard-screen').waitFor();
     await onTop(page, 'popular-carousel').getByText('Rooftop beats').first().waitFor({ timeout: 15_000 });
-    expect(await ordersOf(party.partyId)).toEqual([expect.objectContaining({ pr_start_date: expect.any(String) })]);
+    const [order] = await ordersOf(party.partyId);
+    expect(order).toMatchObject({ amount: '499', pr_end_date: localDay(5) });
+
+    // The operator page lists the order with its party.
+    const operatorPage = await context.newPage();
+    await operatorPage.goto(`${inject('stack').apiUrl}/operator`);
+    await operatorPage.getByTestId('operator-key').fill(inject('stack').operatorKey);
+    await operatorPage.getByTestId('operator-connect').click();
+    await operatorPage.getByTestId('operator-orders').getByText(`${party.partyId} · Rooftop beats`).waitFor();
     await context.close();
   });
 

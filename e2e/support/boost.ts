@@ -8,13 +8,13 @@ export function formDay(offset: number): string {
   return `${d}-${m}-${y}`;
 }
 
-export interface BoostablePary extends SignedInOrganisation {
+export interface BoostableParty extends SignedInOrganisation {
   partyId: string;
   title: string;
 }
 
 /** An approved organisation with one approved, regular party running from today for 20 days. */
-export async function boostableParty(phone: string, title: string): Promise<BoostablePary> {
+export async function boostableParty(phone: string, title: string): Promise<BoostableParty> {
   const organisation = await organisationFor(phone);
   await review(organisation.organisationId, { approval_status: '1' });
   const partyId = await createParty(organisation.organisationId, {
@@ -29,7 +29,7 @@ export async function boostableParty(phone: string, title: string): Promise<Boos
 }
 
 /** Dashboard → the party's card → its preview → "BOOST POST" → the boost screen. */
-export async function openBoostScreen(page: Page, party: BoostablePary): Promise<void> {
+export async function openBoostScreen(page: Page, party: BoostableParty): Promise<void> {
   await openDashboard(page, party.token);
   await onTop(page, 'today-list').locator(`[data-party-id="${party.partyId}"]`).click();
   await onTop(page, 'party-preview-screen').waitFor();
