@@ -100,3 +100,39 @@ describe('hosting a new party', () => {
     await context.close();
   });
 });
+
+describe('the date and time fields', () => {
+  it('open the pickers with the allowed range and write dd-MM-yyyy and HH:mm', async () => {
+    const { token, organisationId } = await organisationFor(uniquePhone());
+    await review(organisationId, { approval_status: '1' });
+    const { context, page } = await openPhone(browser);
+    await openDashboard(page, token);
+    await onTop(page, 'dashboard-plus').click();
+    await onTop(page, 'create-party-screen').waitFor();
+    const range = () => page.getByTestId('picker-datetime').evaluate((el) => [(el as HTMLElement & { min?: string }).min, (el as HTMLElement & { max?: string }).max]);
+
+    // No start date picked yet: the end date opens nothing.
+    await onTop(page, 'party-end-date').click();
+    await onTop(page, 'party-start-date').click();
+    await page.getByTestId('picker').waitFor();
+    expect(await range()).toEqual([localDay(0), '2101-01-01']);
+    await page.getByTestId('picker-ok').click();
+    await page.getByTestId('picker').waitFor({ state: 'detached' });
+    expect(await onTop(page, 'party-start-date').inputValue()).toBe(formDay(0));
+    expect(await onTop(page, 'party-end-date').inputValue()).toBe('');
+
+    await onTop(page, 'party-end-date').click();
+    await page.getByTestId('picker').waitFor();
+    expect(await range()).toEqual([localDay(0), '2101-01-01']);
+    await page.getByTestId('picker-cancel').click();
+    await page.getByTestId('picker').waitFor({ state: 'detached' });
+    expect(await onTop(page, 'party-end-date').inputValue()).toBe('');
+
+    await onTop(page, 'party-start-time').click();
+    await page.getByTestId('picker').waitFor();
+    await page.getByTestId('picker-ok').click();
+    await page.getByTestId('picker').waitFor({ state: 'detached' });
+    expect(await onTop(page, 'party-start-time').inputValue()).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+    await context.close();
+  });
+});

@@ -1,4 +1,4 @@
-import { addDays, differenceInCalendarDays, format, isValid, parse, parseISO, startOfDay } from 'date-fns';
+import { addDays, differenceInCalendarDays, format, parseISO, startOfDay } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PartyRecord } from '../constants/models/partyRecord';
 import type { StateName } from '../constants/statecity/model/StateCityModel';
@@ -46,9 +46,13 @@ export interface PartyControllerDeps {
   now?: () => Date;
 }
 
+/** A "dd-MM-yyyy" text as a local date; null for anything else, impossible days included. */
 function parseFormDate(text: string): Date | null {
-  const date = parse(text, DATE_FORMAT, new Date(0));
-  return isValid(date) ? date : null;
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!match) return null;
+  const [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(y, m - 1, d);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : null;
 }
 
 /** Everything the party screens share: the form, its selections, places and the boost period. */
