@@ -32,8 +32,11 @@ describe('the operator page', () => {
     const row = page.getByTestId(`org-${organisationId}`);
     // The name is shown as text, never run as markup.
     await row.getByText('<img src=x onerror=alert(1)>').waitFor();
+    await page.getByTestId('operator-party-amenities').getByText('Music & Sound').waitFor();
 
     await row.getByTestId(`org-${organisationId}-approve`).click();
+    // The page redraws its rows once the approval is stored; figures typed before that are lost.
+    await expect.poll(async () => (await row.textContent()) ?? '').toContain('Approved');
     await page.getByTestId(`org-${organisationId}-rating`).fill('4');
     await page.getByTestId(`org-${organisationId}-like`).fill('2500');
     await row.getByTestId(`org-${organisationId}-save`).click();
