@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import * as accounts from './schema/accounts';
+import * as deactivations from './schema/deactivations';
 import * as firebase from './schema/firebase';
 import * as notifications from './schema/notifications';
 import * as orders from './schema/orders';
@@ -25,6 +26,7 @@ export const schemaModules: readonly SchemaModule[] = [
   notifications,
   firebase,
   sessionDevices,
+  deactivations,
   partyAmenityCatalogue,
   orders,
 ];

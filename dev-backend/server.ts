@@ -23,6 +23,7 @@ import { homeRoutes } from './routes/home';
 import { partyFormRoutes } from './routes/partyForm';
 import { partyRoutes } from './routes/party';
 import { AccountStore } from './store/accounts';
+import { DeactivationStore } from './store/deactivations';
 import { NotificationStore } from './store/notifications';
 import { OrderStore } from './store/orders';
 import { OrganisationStore } from './store/organisations';
@@ -76,6 +77,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     partyCatalogue: new PartyCatalogueStore(db),
     orders: new OrderStore(db),
     notifications,
+    deactivations: new DeactivationStore(db),
     unreadNotifications: (accountId) => notifications.unreadCount(accountId),
     push: new PushHub(),
     print: opts.print,

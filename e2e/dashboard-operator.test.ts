@@ -34,13 +34,17 @@ describe('the operator page', () => {
     await row.getByText('<img src=x onerror=alert(1)>').waitFor();
     await page.getByTestId('operator-party-amenities').getByText('Music & Sound').waitFor();
 
-    await row.getByTestId(`org-${organisationId}-approve`).click();
-    // The page redraws its rows once the approval is stored; figures typed before that are lost.
-    await expect.poll(async () => (await row.textContent()) ?? '').toContain('Approved');
+    // Typed before the approval's redraw, the figures must survive it.
     await page.getByTestId(`org-${organisationId}-rating`).fill('4');
     await page.getByTestId(`org-${organisationId}-like`).fill('2500');
-    await row.getByTestId(`org-${organisationId}-save`).click();
+    const redrawn = page.waitForResponse((r) => r.url().endsWith('/operator/api/parties'));
+    await row.getByTestId(`org-${organisationId}-approve`).click();
+    await redrawn;
     await expect.poll(async () => (await row.textContent()) ?? '').toContain('Approved');
+    expect(await page.getByTestId(`org-${organisationId}-rating`).inputValue()).toBe('4');
+    const figuresSaved = page.waitForResponse((r) => r.url().endsWith(`/operator/api/organisations/${organisationId}/review`) && (r.request().postData() ?? '').includes('"rating"'));
+    await row.getByTestId(`org-${organisationId}-save`).click();
+    expect((await figuresSaved).ok()).toBe(true);
 
     const partyForm = page.getByTestId('operator-party-form');
     await partyForm.locator('select[name=organisation_id]').selectOption(String(organisationId));

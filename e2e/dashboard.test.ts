@@ -105,9 +105,19 @@ describe('dashboard parties', () => {
     expect(await card('today-list', 0).getByTestId('party-mark').count()).toBe(0);
 
     expect(await page.getByTestId('popular-card').count()).toBe(2);
+    // Rated 4.5: the stars keep their own width (five of 20), and the fill stops inside the fifth.
+    // Layout sizes, not drawn ones: the carousel scales its pages.
+    const stars = await page.getByTestId('popular-rating').first().evaluate((el) => {
+      const fill = el.querySelector<HTMLElement>('.zb-stars-fill');
+      const row = el as HTMLElement;
+      return { width: row.offsetWidth, height: row.offsetHeight, fill: fill?.offsetWidth ?? 0 };
+    });
+    expect(stars.height).toBe(20);
+    expect(stars.width).toBeLessThan(110);
+    expect(Math.abs(stars.fill / stars.width - 0.9)).toBeLessThan(0.02);
+    expect(stars.width - stars.fill).toBeGreaterThan(8);
     expect(await page.getByTestId('popular-dot').evaluateAll((dots) => dots.map((d) => d.getAttribute('data-active')))).toEqual(['true', 'false']);
     expect(await page.getByTestId('popular-card').nth(1).getByTestId('party-cover').getAttribute('data-blurred')).toBe('true');
-    await page.screenshot({ path: '/tmp/zb-dashboard.png' });
 
     const carousel = page.getByTestId('popular-carousel');
     const box = await carousel.boundingBox();

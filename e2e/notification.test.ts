@@ -38,7 +38,6 @@ describe('notifications', () => {
     expect(await items.getByTestId('notification-title').allTextContents()).toEqual(['Boost started', 'Party approved']);
     expect(await items.getByTestId('notification-message').allTextContents()).toEqual(['Your party is now popular.', 'Neon night is live for guests.']);
     expect(await items.getByTestId('notification-date').allTextContents()).toEqual(dates.map(formatNotificationDate));
-    await page.screenshot({ path: '/tmp/zb-notifications.png' });
 
     await page.getByTestId('notification-back').click();
     await page.getByTestId('dashboard-bell-dot').waitFor({ state: 'detached', timeout: 10_000 });

@@ -75,4 +75,39 @@ describe('editing the organisation profile', () => {
     });
     await context.close();
   });
+
+  it('a second opening shows and sends only what it shows, not what an abandoned form held', async () => {
+    const { context, page } = await openPhone(browser);
+    const token = await apiSignIn(uniquePhone(), 'Skyline Events');
+    await apiCreateOrganisation(token, { organization_amenitie_id: '5, 2' });
+    await seedSignedIn(page, token, { onboarding: '1', loggedIn: '1' });
+    await onTop(page, 'dashboard-profile').click();
+    await onTop(page, 'preview-edit').click();
+    await expect.poll(() => onTop(page, 'profile-name').inputValue()).toBe('SKYLINE');
+    await expect.poll(() => onTop(page, 'amenity-chip').count()).toBeGreaterThan(10);
+    await onTop(page, 'profile-address').fill('Abandoned Road');
+    await choosePlace(page, 'country', 'India');
+    await choosePlace(page, 'state', 'Goa');
+    await choosePlace(page, 'city', 'Panaji');
+    await onTop(page, 'amenity-chip').filter({ hasText: /^Parking$/ }).click();
+    await onTop(page, 'profile-back').click();
+
+    await onTop(page, 'preview-edit').click();
+    await expect.poll(() => onTop(page, 'profile-name').inputValue()).toBe('SKYLINE');
+    await expect.poll(() => onTop(page, 'amenity-chip').count()).toBeGreaterThan(10);
+    expect(await onTop(page, 'profile-address').inputValue()).toBe('');
+    for (const which of ['country', 'state', 'city']) expect(await onTop(page, `location-${which}`).textContent()).toContain('Select');
+    const pressed = await onTop(page, 'amenity-chip').evaluateAll((els) => els.filter((el) => el.getAttribute('aria-pressed') === 'true').map((el) => el.textContent));
+    expect(pressed).toEqual(['Dance Floor', 'Valet Parking']);
+
+    await onTop(page, 'profile-address').fill('9 Hill Road');
+    await choosePlace(page, 'country', 'India');
+    await choosePlace(page, 'state', 'Kerala');
+    await choosePlace(page, 'city', 'Cochin');
+    await onTop(page, 'profile-submit').click();
+    await onTop(page, 'dashboard-screen').waitFor();
+    const line = '9 Hill Road, Cochin, Kerala, India';
+    expect(await organisation(token)).toMatchObject({ city_id: '9 Hill Road', latitude: line, organization_amenities: [{ id: '5' }, { id: '2' }] });
+    await context.close();
+  });
 });

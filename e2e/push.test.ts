@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { deviceToken, recordNotifications, shownNotifications } from './support/notifications';
@@ -12,12 +12,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function waitForCount(read: () => Promise<unknown[]>, count: number): Promise<void> {
-  const end = Date.now() + 10_000;
-  while ((await read()).length < count) {
-    if (Date.now() > end) throw new Error(`expected ${count} notifications`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+function waitForCount(page: Page, count: number): Promise<unknown> {
+  return page.waitForFunction(
+    (n) => (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications.length >= n,
+    count,
+    { timeout: 10_000 },
+  );
 }
 
 describe('push messages while the app is in front', () => {
@@ -30,11 +30,11 @@ describe('push messages while the app is in front', () => {
     expect(console).toContain('User granted permission');
 
     await expect.poll(async () => (await operator('/push', { device_token: token, data: { title: 'Tonight', body: 'Doors at 9' } }) as { delivered: number }).delivered).toBe(1);
-    await waitForCount(() => shownNotifications(page), 1);
+    await waitForCount(page, 1);
     expect(await shownNotifications(page)).toEqual([{ title: 'Tonight', body: 'Doors at 9', tag: '0', open: true }]);
 
     await operator('/push', { device_token: token, data: { body: 'Only a body' } });
-    await waitForCount(() => shownNotifications(page), 2);
+    await waitForCount(page, 2);
     const shown = await shownNotifications(page);
     expect(shown.filter((n) => n.open)).toEqual([{ title: '', body: 'Only a body', tag: '0', open: true }]);
     await context.close();
@@ -49,7 +49,8 @@ describe('push messages while the app is in front', () => {
     expect(console).toContain('User declined permission');
 
     await expect.poll(async () => (await operator('/push', { device_token: token, data: { title: 'Hi', body: 'There' } }) as { delivered: number }).delivered).toBe(1);
-    await new Promise((r) => setTimeout(r, 300));
+    // The app logs each message it receives, just before it would show it.
+    await expect.poll(() => console.some((line) => line.includes('"title":"Hi"'))).toBe(true);
     expect(await shownNotifications(page)).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,7 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { launchBrowser, openPhone, presetFlags } from './support/browser';
+import { drawn, holdMatching } from './support/hold';
 import { enterOtp, onTop, snackbarShown, uniquePhone } from './support/signIn';
 
 let browser: Browser;
@@ -27,13 +28,7 @@ async function loginScreen(): Promise<{ page: Page; sent: string[]; close: () =>
 
 /** Holds answers of one path until released, to see the screen while a request runs. */
 async function hold(page: Page, path: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${path}`, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
+  return (await holdMatching(page, `**${path}`)).release;
 }
 
 describe('login screen input rules', () => {
@@ -42,8 +37,7 @@ describe('login screen input rules', () => {
     await onTop(page, 'login-username').fill('Skyline Club');
     await onTop(page, 'login-phone').fill('98765');
     await onTop(page, 'login-submit').click();
-    await page.waitForTimeout(500);
-    expect(sent).toEqual([]);
+    await drawn(page);
     expect(await page.getByTestId('snackbar').count()).toBe(0);
     expect(await page.getByTestId('login-spinner').count()).toBe(0);
     expect(await onTop(page, 'login-submit').count()).toBe(1);
@@ -51,7 +45,19 @@ describe('login screen input rules', () => {
     await onTop(page, 'login-phone').fill(uniquePhone().slice(0, 9));
     await onTop(page, 'login-submit').click();
     await onTop(page, 'otp-screen').waitFor();
+    // Had the 5-digit press sent anything, it would be here before this login.
     expect(sent).toEqual(['/v1/account/login']);
+    await close();
+  });
+
+  it.each([
+    { name: 'spaces', pasted: '98765 43210' },
+    { name: 'the country code', pasted: '+91 98765 43210' },
+  ])('a number pasted with $name keeps all ten digits', async ({ pasted }) => {
+    const { page, close } = await loginScreen();
+    await onTop(page, 'login-phone').focus();
+    await page.keyboard.insertText(pasted);
+    expect(await onTop(page, 'login-phone').inputValue()).toBe('9876543210');
     await close();
   });
 
@@ -71,8 +77,21 @@ describe('login screen input rules', () => {
     await onTop(page, 'login-phone').fill(phone);
     await onTop(page, 'login-submit').click();
     expect(await snackbarShown(page)).toEqual({ title: 'Field is Empty', message: 'Fill all the fields', position: 'top' });
-    await page.waitForTimeout(300);
-    expect(sent).toEqual([]);
+    // The default grey must be opaque enough that what lies under it does not show through.
+    const alpha = await page.getByTestId('snackbar').evaluate((el) => {
+      const probe = document.createElement('div');
+      probe.style.backgroundColor = getComputedStyle(el).getPropertyValue('--background');
+      document.body.append(probe);
+      const color = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return color.startsWith('rgba(') ? Number(color.slice(5, -1).split(',')[3]) : color.startsWith('rgb(') ? 1 : 0;
+    });
+    expect(alpha).toBeGreaterThanOrEqual(0.95);
+    await onTop(page, 'login-username').fill('Skyline Club');
+    await onTop(page, 'login-phone').fill(uniquePhone());
+    await onTop(page, 'login-submit').click();
+    await onTop(page, 'otp-screen').waitFor();
+    expect(sent).toEqual(['/v1/account/login']);
     await close();
   });
 
@@ -120,8 +139,27 @@ describe('OTP screen input rules', () => {
     await onTop(page, 'otp-submit').click();
     await expect.poll(async () => (await snackbarShown(page)).title).toBe('Enter 4 Digit OTP');
     expect(await snackbarShown(page)).toEqual({ title: 'Enter 4 Digit OTP', message: '', position: 'bottom' });
-    await page.waitForTimeout(300);
-    expect(sent).toEqual([]);
+    await boxes.nth(3).click();
+    await page.keyboard.type('0');
+    await onTop(page, 'otp-submit').click();
+    await expect.poll(async () => (await snackbarShown(page)).message).toBe('Invalid OTP');
+    expect(sent).toEqual(['/v1/account/otp_verify']);
+    await close();
+  });
+
+  it('one press of "Verify OTP" sends one check: the spinner stays until the next screen shows', async () => {
+    const { page, sent, close } = await otpScreen();
+    const nextScreen = await holdMatching(page, '**/assets/CreateOrganisationProfile-*.js');
+    await enterOtp(page, inject('stack').fixedOtp);
+    await onTop(page, 'otp-submit').click();
+    await nextScreen.requested;
+    await drawn(page);
+    expect(await page.getByTestId('otp-submit').count()).toBe(0);
+    await onTop(page, 'otp-spinner').waitFor();
+
+    nextScreen.release();
+    await onTop(page, 'create-profile-screen').waitFor();
+    expect(sent.filter((path) => path === '/v1/account/otp_verify')).toHaveLength(1);
     await close();
   });
 

@@ -21,7 +21,7 @@ describe('start-up and first route', () => {
     { name: 'a flag that is not "1"', flags: { onboarding: 'true', loggedIn: '1' }, screen: 'onboarding-screen' },
     { name: 'logged in flag "0"', flags: { onboarding: '1', loggedIn: '0' }, screen: 'login-screen' },
   ])('$name: the splash holds 2 s, then the route is taken', async ({ flags, signedIn, screen }) => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, { realTimers: true });
     if (signedIn) {
       const token = await apiSignIn('9555000101', 'Startup Club');
       await apiCreateOrganisation(token);
@@ -30,8 +30,10 @@ describe('start-up and first route', () => {
       await presetFlags(context, flags);
     }
     const start = new Date('2026-12-20T20:00:00Z').getTime();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1);
+    // The installed clock runs until paused; a pause just after the start could already lie
+    // in its past on a busy machine, so it starts well before the moment it pauses at.
+    await page.clock.install({ time: start - 60_000 });
+    await page.clock.pauseAt(start);
     await page.goto(inject('stack').appUrl);
     await page.getByTestId('splash').first().waitFor();
     await page.waitForFunction(() => document.querySelector('.ion-page') !== null);

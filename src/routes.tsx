@@ -9,16 +9,19 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): LazySc
 }
 
 /**
- * Moves that end a flow wait for the next screen's module, so it shows at once instead of
- * after a blank suspended frame.
+ * Every move to a lazily loaded screen waits for its module, so the screen shows at once
+ * instead of after a blank suspended frame. The promise settles once the move is made.
  */
-export function pushWhenLoaded(navigator: Navigator, target: LazyScreen<object>): void {
-  void target.load().then((Screen) => navigator.push(() => <Screen />));
+export function pushWhenLoaded<P extends object>(navigator: Navigator, target: LazyScreen<P>, ...props: PropsOf<P>): Promise<void> {
+  return target.load().then((Screen) => navigator.push(() => <Screen {...(props[0] ?? ({} as P))} />));
 }
 
-export function replaceAllWhenLoaded(navigator: Navigator, target: LazyScreen<object>): void {
-  void target.load().then((Screen) => navigator.replaceAll(() => <Screen />));
+export function replaceAllWhenLoaded<P extends object>(navigator: Navigator, target: LazyScreen<P>, ...props: PropsOf<P>): Promise<void> {
+  return target.load().then((Screen) => navigator.replaceAll(() => <Screen {...(props[0] ?? ({} as P))} />));
 }
+
+/** Props are asked for only when the screen has some it requires. */
+type PropsOf<P> = object extends P ? [props?: P] : [props: P];
 
 export const OnBoardingScreen = screen(() => import('./views/onboarding_screens/OnBoardingScreen').then((m) => m.OnBoardingScreen));
 export const LoginView = screen(() => import('./views/login_user/LoginView').then((m) => m.LoginView));
@@ -41,4 +44,12 @@ export const SubscriptionView = screen(() =>
 );
 export const PartyPreview = screen(() => import('./views/organization/party_preview/PartyPreview').then((m) => m.PartyPreview));
 export const DrawerView = screen(() => import('./views/organization/side_drawer/DrawerView').then((m) => m.DrawerView));
+export const SettingsView = screen(() => import('./views/organization/side_drawer/SettingsView').then((m) => m.SettingsView));
+export const AllPartiesHistory = screen(() =>
+  import('./views/organization/side_drawer/AllPartiesHistory').then((m) => m.AllPartiesHistory),
+);
+export const VerificationScreen = screen(() =>
+  import('./views/organization/side_drawer/VerificationScreen').then((m) => m.VerificationScreen),
+);
+export const FAQScreen = screen(() => import('./views/FAQScreen').then((m) => m.FAQScreen));
 export const NotificationScreen = screen(() => import('./views/notification/NotificationScreen').then((m) => m.NotificationScreen));

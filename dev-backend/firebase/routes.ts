@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { safeEqual } from '../lib/secrets';
 import { parseMultipartRelated } from './multipartRelated';
 import { ObjectStore, resource } from './objects';
-import { MAX_UPLOAD_BYTES, contentDenial, isAppPath, writeDenial } from './rules';
+import { MAX_ANY_UPLOAD_BYTES, contentDenial, isAppPath, writeDenial } from './rules';
 import { FirebaseUsers, ID_TOKEN_SECONDS, PROJECT_ID, type FirebaseUser } from './users';
 
 export interface FirebaseOptions {
@@ -64,7 +64,7 @@ function query(req: FastifyRequest, name: string): string | undefined {
  * download) that the app's SDK calls, on the stand-in's own port.
  */
 export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions): Promise<void> {
-  const maxBytes = opts.maxUploadBytes ?? MAX_UPLOAD_BYTES;
+  const maxBytes = opts.maxUploadBytes ?? MAX_ANY_UPLOAD_BYTES;
   const users = new FirebaseUsers(app.zb.db, app.zb.now);
   const objects = new ObjectStore(app.zb.db, opts.storageDir, app.zb.now);
   const uploads = new Map<string, PendingUpload>();

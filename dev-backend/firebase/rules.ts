@@ -1,9 +1,15 @@
 // The stand-in applies the same rules as storage.rules in the repository root, so a
 // client that works here also passes the production bucket's rules.
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** Verification documents are scans, larger than the app's photos. */
+export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
+/** The largest write any rule admits. */
+export const MAX_ANY_UPLOAD_BYTES = Math.max(MAX_UPLOAD_BYTES, MAX_DOCUMENT_BYTES);
 
 /** The image types the app may store; anything else could be served as a page. */
 export const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
+/** A signed agreement: a PDF or a scan in one of the photo types. */
+export const DOCUMENT_TYPES: readonly string[] = ['application/pdf', ...PHOTO_TYPES];
 
 interface PathRule {
   pattern: RegExp;
@@ -14,6 +20,7 @@ interface PathRule {
 const RULES: readonly PathRule[] = [
   { pattern: /^[A-Za-z0-9_-]{1,128}\/organization\/(profileImage|timeLine)\.jpg$/, types: PHOTO_TYPES, maxBytes: MAX_UPLOAD_BYTES },
   { pattern: /^[A-Za-z0-9_-]{1,128}\/PartyPost\/[A-Za-z0-9]{1,64}Party New Event\.jpg$/, types: PHOTO_TYPES, maxBytes: MAX_UPLOAD_BYTES },
+  { pattern: /^[A-Za-z0-9_-]{1,128}\/verification\/[A-Za-z0-9]{1,64}\.(pdf|jpg|png|webp)$/, types: DOCUMENT_TYPES, maxBytes: MAX_DOCUMENT_BYTES },
 ];
 
 // Leading bytes of each accepted type; WebP is RIFF????WEBP.
@@ -21,6 +28,7 @@ const SIGNATURES: Readonly<Record<string, (bytes: Buffer) => boolean>> = {
   'image/jpeg': (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
   'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  'application/pdf': (b) => b.subarray(0, 5).toString('latin1') === '%PDF-',
 };
 
 const ruleOf = (name: string): PathRule | undefined => RULES.find((rule) => rule.pattern.test(name));

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { PushHub } from '../push/hub';
 import type { AccountStore } from '../store/accounts';
+import type { DeactivationStore } from '../store/deactivations';
 import type { NotificationStore } from '../store/notifications';
 import type { OrderStore } from '../store/orders';
 import type { OrganisationStore } from '../store/organisations';
@@ -19,6 +20,7 @@ export interface AppContext {
   partyCatalogue: PartyCatalogueStore;
   orders: OrderStore;
   notifications: NotificationStore;
+  deactivations: DeactivationStore;
   /** Unread notifications of an account, shown as the dashboard's bell dot. */
   unreadNotifications: (accountId: number) => number;
   push: PushHub;

@@ -22,7 +22,7 @@ import {
 /** Mounted under /operator/api; every route here is behind the operator guard. */
 export async function operatorApi(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', operatorGuard(app.zb.operatorKey));
-  const { accounts, organisations, parties, notifications, push, orders } = app.zb;
+  const { accounts, organisations, parties, notifications, push, deactivations, orders } = app.zb;
 
   app.get('/accounts', async () => ({ accounts: accounts.listWithDevices() }));
 
@@ -49,6 +49,8 @@ export async function operatorApi(app: FastifyInstance): Promise<void> {
       };
     }),
   }));
+
+  app.get('/deactivations', async () => ({ requests: deactivations.list() }));
 
   app.post<{ Params: { id: string } }>('/organisations/:id/review', async (req) => {
     const id = existingOrganisation(app, req.params.id);

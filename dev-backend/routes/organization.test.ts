@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { organisationForm, postEmpty, postForm, postMultipart, signIn, start, type Running } from '../test/harness';
+import { operatorHeaders, organisationForm, postEmpty, postForm, postMultipart, signIn, start, type Running } from '../test/harness';
 
 let s: Running;
 let token: string;
@@ -59,6 +59,14 @@ describe('organisation endpoints', () => {
     const deleted = await postForm(s.url, '/v1/party/delete_organization', [['organization_id', id]], token);
     expect(deleted).toMatchObject({ status: 200, json: { status: 1 } });
     expect((await details()).json.data).toBeUndefined();
+
+    const listed = await fetch(`${s.url}/operator/api/deactivations`, { headers: operatorHeaders() });
+    const { requests } = (await listed.json()) as { requests: Record<string, unknown>[] };
+    expect(requests).toEqual([
+      expect.objectContaining({ organisation_id: Number(id), organisation_name: 'SKYLINE 2', phone: '9876543210' }),
+    ]);
+    const again = await postForm(s.url, '/v1/party/delete_organization', [['organization_id', id]], token);
+    expect(again.status).toBe(404);
   });
 
   it.each([

@@ -107,7 +107,11 @@ export async function organizationRoutes(app: FastifyInstance): Promise<void> {
   app.post('/v1/party/delete_organization', async (req) => {
     const { account } = requireAccount(req);
     const id = ownOrganisationId(app, account.id, await readFields(req));
-    organisations.delete(id);
-    return ok('Organization Deleted Successfully.');
+    const name = organisations.findById(id)?.name ?? '';
+    app.zb.db.transaction(() => {
+      app.zb.deactivations.record(account.id, id, name, app.zb.now());
+      organisations.delete(id);
+    })();
+    return ok('Organization deactivation request saved.');
   });
 }

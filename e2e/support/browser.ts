@@ -33,12 +33,34 @@ export interface PhonePage {
   console: string[];
 }
 
-export async function openPhone(browser: Browser): Promise<PhonePage> {
+/**
+ * A phone-sized page. Unless a test is about them (`realTimers`), the 2 s splash and the
+ * dashboard's 1 s start spinner are jumped over with the page's clock each time they show;
+ * time flows as usual otherwise.
+ */
+export async function openPhone(browser: Browser, options: { realTimers?: boolean } = {}): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
+  if (!options.realTimers) {
+    await page.clock.install();
+    skipEachTime(page, 'splash', 2000);
+    skipEachTime(page, 'dashboard-spinner', 1000);
+  }
   return { context, page, console: lines };
+}
+
+/** Whenever the element shows, moves the clock on by its timer; ends with the page. */
+function skipEachTime(page: Page, testId: string, ms: number): void {
+  const shown = page.getByTestId(testId).first();
+  void (async () => {
+    while (!page.isClosed()) {
+      await shown.waitFor({ state: 'attached', timeout: 0 });
+      await page.clock.fastForward(ms);
+      await shown.waitFor({ state: 'detached', timeout: 0 });
+    }
+  })().catch(() => undefined);
 }
 
 /** Stored flags, written where the app's preferences keep them, before the app starts. */

@@ -4,6 +4,8 @@ import type { AppConfig } from '../config';
 import { LazyCheckout } from './checkout/lazyCheckout';
 import { FirebaseCloudFiles } from './cloudFiles/firebaseCloudFiles';
 import { FetchHttpClient } from './http/fetchHttpClient';
+import { appLinks } from './links/appLinks';
+import { AllowListLinkLauncher } from './links/allowListLinkLauncher';
 import { consoleLog } from './log';
 import type { Platform } from './platform';
 import type { PushMessaging } from './push/pushMessaging';
@@ -25,7 +27,7 @@ async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: bool
 
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
-  const [secret, notifier, push, exitApp, picker] = await Promise.all([
+  const [secret, notifier, push, exitApp, picker, filePicker, linkOpener] = await Promise.all([
     native
       ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap())
       : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
@@ -39,13 +41,21 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     native
       ? import('./pickers/capacitorImagePicker').then((m) => new m.CapacitorImagePicker())
       : import('./pickers/browserImagePicker').then((m) => new m.BrowserImagePicker()),
+    native
+      ? import('./pickers/capacitorFilePicker').then((m) => new m.CapacitorFilePicker())
+      : import('./pickers/browserFilePicker').then((m) => new m.BrowserFilePicker()),
+    native
+      ? import('./links/capacitorLinkOpener').then((m) => new m.CapacitorLinkOpener())
+      : import('./links/browserLinkOpener').then((m) => new m.BrowserLinkOpener()),
   ]);
   const checkout = new LazyCheckout(() =>
     native
       ? import('./checkout/capacitorCheckout').then((m) => m.createCapacitorCheckout())
       : import('./checkout/webCheckout').then((m) => new m.WebCheckout(config.checkoutScriptUrl)),
   );
+  const os = Capacitor.getPlatform();
   return {
+    os: os === 'android' || os === 'ios' ? os : 'web',
     store: new SplitKeyValueStore(new PreferencesMap(), secret),
     http: new FetchHttpClient(),
     log: consoleLog,
@@ -54,6 +64,8 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     exitApp,
     cloudFiles: new FirebaseCloudFiles(firebaseApp, config.firebase.emulatorHost),
     picker,
+    filePicker,
+    links: new AllowListLinkLauncher(appLinks(config), linkOpener),
     checkout,
   };
 }

@@ -1,14 +1,18 @@
 import type { Checkout } from './checkout/checkout';
 import type { CloudFiles } from './cloudFiles/cloudFiles';
 import type { HttpClient } from './http/httpClient';
+import type { LinkLauncher } from './links/linkLauncher';
 import type { Log } from './log';
 import type { LocalNotifier } from './notifications/localNotifier';
+import type { FilePicker } from './pickers/filePicker';
 import type { ImagePicker } from './pickers/imagePicker';
 import type { PushMessaging } from './push/pushMessaging';
 import type { KeyValueStore } from './storage/keyValueStore';
 
 /** Every outside service the app uses, chosen once at start-up. */
 export interface Platform {
+  /** Which phone this runs on; a browser build stands in for an Android phone. */
+  os: 'android' | 'ios' | 'web';
   store: KeyValueStore;
   http: HttpClient;
   log: Log;
@@ -16,6 +20,8 @@ export interface Platform {
   notifier: LocalNotifier;
   cloudFiles: CloudFiles;
   picker: ImagePicker;
+  filePicker: FilePicker;
+  links: LinkLauncher;
   checkout: Checkout;
   exitApp(): void;
 }

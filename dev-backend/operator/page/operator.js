@@ -31,7 +31,15 @@
     return node;
   }
 
-  const input = (value, testid, type = 'text') => el('input', { value: value ?? '', type, 'data-testid': testid });
+  // An input typed into since its row was drawn keeps its text across redraws until saved.
+  const input = (value, testid, type = 'text') => {
+    const node = el('input', { value: value ?? '', type, 'data-testid': testid });
+    node.addEventListener('input', () => (node.dataset.dirty = '1'));
+    return node;
+  };
+  const saved = (...inputs) => {
+    for (const node of inputs) delete node.dataset.dirty;
+  };
   const button = (label, testid, action, secondary = false) =>
     el('button', { type: 'button', 'data-testid': testid, class: secondary ? 'secondary' : '', onclick: () => run(action) }, label);
   const reviewText = (code) => ({ 1: 'Approved', 0: 'Pending' })[code] ?? `Rejected (${code})`;
@@ -69,8 +77,10 @@
         button('Approve', `org-${org.id}-photo-approve`, () => review({ profile_pic_approval_status: '1' })),
         button('Reject', `org-${org.id}-photo-reject`, () => review({ profile_pic_approval_status: '2' }), true)),
       el('td', {}, String(org.unread_notifications)),
-      el('td', {}, button('Save figures', `org-${org.id}-save`, () =>
-        review({ rating: rating.value, like: like.value, view: view.value, ongoing: ongoing.value }))),
+      el('td', {}, button('Save figures', `org-${org.id}-save`, async () => {
+        await review({ rating: rating.value, like: like.value, view: view.value, ongoing: ongoing.value });
+        saved(rating, like, view, ongoing);
+      })),
     );
   }
 
@@ -98,8 +108,10 @@
       el('td', {}, like),
       el('td', {}, view),
       el('td', {}, ongoing),
-      el('td', {}, button('Save', `party-${party.id}-save`, () =>
-        review({ pr_start_date: from.value || null, pr_end_date: to.value || null, like: like.value, view: view.value, ongoing: ongoing.value }))),
+      el('td', {}, button('Save', `party-${party.id}-save`, async () => {
+        await review({ pr_start_date: from.value || null, pr_end_date: to.value || null, like: like.value, view: view.value, ongoing: ongoing.value });
+        saved(from, to, like, view, ongoing);
+      })),
     );
   }
 
@@ -119,14 +131,40 @@
       el('td', {}, category.name),
       el('td', {}, category.amenities.map((a) => `${a.id} · ${a.name}`).join(', ')));
 
+  function deactivationRow(request) {
+    return el('tr', { 'data-testid': `deactivation-${request.id}` },
+      el('td', {}, String(request.id)),
+      el('td', {}, `${request.organisation_id} · ${request.organisation_name}`),
+      el('td', {}, request.phone),
+      el('td', {}, new Date(request.requested_at).toLocaleString()),
+    );
+  }
+
+  /** Redraws the rows; what is being typed (and where the cursor is) survives the redraw. */
+  function redraw(table, rows) {
+    const typing = new Map([...table.querySelectorAll('input[data-dirty]')].map((node) => [node.dataset.testid, node.value]));
+    const focused = table.contains(document.activeElement) ? document.activeElement?.dataset.testid : undefined;
+    table.replaceChildren(...rows);
+    for (const node of table.querySelectorAll('input')) {
+      const id = node.dataset.testid;
+      if (typing.has(id)) {
+        node.value = typing.get(id);
+        node.dataset.dirty = '1';
+      }
+      if (id === focused) node.focus();
+    }
+  }
+
   async function refresh() {
     const [{ organisations }, { parties }, { categories }, { orders }] = await Promise.all([
       api('/organisations'), api('/parties'), api('/party-amenities'), api('/orders'),
     ]);
+    redraw($('organisations'), organisations.map(organisationRow));
+    redraw($('parties'), parties.map(partyRow));
     $('party-amenities').replaceChildren(...categories.map(categoryRow));
-    $('organisations').replaceChildren(...organisations.map(organisationRow));
-    $('parties').replaceChildren(...parties.map(partyRow));
     $('orders').replaceChildren(...orders.map(orderRow));
+    const { requests } = await api('/deactivations');
+    $('deactivations').replaceChildren(...requests.map(deactivationRow));
     for (const select of document.querySelectorAll('.org-select')) {
       const chosen = select.value;
       select.replaceChildren(...organisations.map((org) => el('option', { value: org.id }, `${org.id} · ${org.name}`)));

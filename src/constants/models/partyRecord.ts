@@ -1,5 +1,2 @@
-/**
- * One party as the service sends it: a read-only map read by key (wire spellings), handed
- * from screen to screen as it came.
- */
+/** A party as the service sent it, read by key (wire spellings); never changed after decoding. */
 export type PartyRecord = Readonly<Record<string, unknown>>;

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient } from '../../platform/http/fetchHttpClient';
 import { MemoryLog } from '../../platform/log';
@@ -25,15 +26,26 @@ class FakePush implements PushMessaging {
 
 class RecordingRoutes implements LoginRoutes {
   readonly taken: string[] = [];
+  /** Settles the replace-all moves; a test may hold them to see the screen in between. */
+  arrived: Promise<void> = Promise.resolve();
   toOtp() {
     this.taken.push('otp');
   }
   toDashboard() {
     this.taken.push('dashboard');
+    return this.arrived;
   }
   toCreateProfile() {
     this.taken.push('create-profile');
+    return this.arrived;
   }
+}
+
+/** An answer that waits until released, to look at the controller while a request runs. */
+function held(reply: Reply): { responder: () => Promise<Reply>; release: () => void } {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { responder: () => released.then(() => reply), release };
 }
 
 let server: RecordingServer;
@@ -132,11 +144,13 @@ describe('verifyPhone', () => {
   });
 
   it('keeps isLoading true until the answer arrives', async () => {
-    server.respond(() => ({ ...json({ status: 1, data: { token: 't' } }), delayMs: 150 }));
+    const answer = held(json({ status: 1, data: { token: 't' } }));
+    server.respond(answer.responder);
     const controller = controllerFor();
     const run = controller.verifyPhone();
-    await new Promise((r) => setTimeout(r, 60));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     expect(controller.isLoading).toBe(true);
+    answer.release();
     await run;
     expect(controller.isLoading).toBe(false);
   });
@@ -204,6 +218,30 @@ describe('verifyOTP', () => {
 });
 
 describe('getAPIOverview', () => {
+  it.each([
+    { to: 'dashboard', message: 'Organization Data Found.' },
+    { to: 'create-profile', message: 'No organization found for this account.' },
+  ])('keeps isLoading true from the OTP check until the move to $to has been made', async ({ to, message }) => {
+    server.respond(
+      byPath({
+        '/v1/account/otp_verify': json({ status: 1, message: 'OTP verified successfully' }),
+        '/v1/party/organization_details': json({ status: 1, message }),
+      }),
+    );
+    let arrive!: () => void;
+    routes.arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const controller = controllerFor();
+    const changes: boolean[] = [];
+    const stop = reaction(() => controller.isLoading, (value) => changes.push(value));
+    const run = controller.verifyOTP('4321');
+    await vi.waitFor(() => expect(routes.taken).toEqual([to]));
+    expect(changes).toEqual([true]);
+    arrive();
+    await run;
+    stop();
+    expect(changes).toEqual([true, false]);
+  });
+
   it('with an organisation sets "loggedIn" and goes to the dashboard', async () => {
     await store.write('token', 'tok-9');
     server.respond(() => json({ status: 1, message: 'Organization Data Found.', data: [{ id: '4' }] }));

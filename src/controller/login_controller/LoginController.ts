@@ -19,10 +19,10 @@ export const DEVICE_TOKEN_WAIT_MS = 4000;
 export interface LoginRoutes {
   /** Pushes an OTP screen for this controller, with an empty code. */
   toOtp(controller: LoginController): void;
-  /** Replaces the whole stack with the dashboard. */
-  toDashboard(): void;
-  /** Replaces the whole stack with profile creation. */
-  toCreateProfile(): void;
+  /** Replaces the whole stack with the dashboard; settles once it has been replaced. */
+  toDashboard(): Promise<void>;
+  /** Replaces the whole stack with profile creation; settles once it has been replaced. */
+  toCreateProfile(): Promise<void>;
 }
 
 export interface LoginDeps {
@@ -106,8 +106,8 @@ export class LoginController {
     const { api, store, log, snackbar } = this.deps;
     this.setLoading(true);
     try {
+      // The busy flag stays on into getAPIOverview: the button must not come back between.
       const result = await otpVerify(api, code);
-      this.setLoading(false);
       if (result.kind !== 'ok') {
         log.print(`OTP check failed: ${failureOf(result)}`);
         return;
@@ -140,11 +140,10 @@ export class LoginController {
           log.print(`Could not store the signed-in flag: ${errorText(error)}`);
         });
         log.print(String(store.read('loggedIn')));
-        this.setLoading(false);
-        routes.toDashboard();
+        // The spinner stays until the stack is replaced, so a second tap cannot send again.
+        await routes.toDashboard();
       } else {
-        this.setLoading(false);
-        routes.toCreateProfile();
+        await routes.toCreateProfile();
       }
     } catch (error) {
       log.print(`Exception in Login View ${errorText(error)}`);

@@ -3,13 +3,23 @@ import { checkmark, close } from 'ionicons/icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type PointerEvent } from 'react';
-import { useScreenState } from '../../toolkit/services';
+import { useScreenState, useServices } from '../../toolkit/services';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import { ASPECT_CHOICES, aspectOf, type AspectChoice } from './aspectOptions';
 import { cropToJpeg } from './cropToJpeg';
 import './ImageCropScreen.css';
 
 const MIN_FREE_SIDE = 60;
+/** The stage must be at least this big before the frame is laid out in it. */
+const MIN_STAGE_SIDE = MIN_FREE_SIDE * 2;
+/** Above the overlays' own Back handling, which leaves a modal without backdrop dismissal open. */
+const BACK_PRIORITY = 110;
+
+type Decoding = 'checking' | 'image' | 'not-image';
+
+interface BackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
 
 class _ImageCropScreenState {
   /** Object URL of the picked photo while the screen shows it. */
@@ -22,6 +32,9 @@ class _ImageCropScreenState {
   freeSize: Size | null = null;
   area: Area | null = null;
   saving = false;
+  decoding: Decoding = 'checking';
+  /** Whether the stage has its size: laid out before, the cropper keeps a frame of a few pixels. */
+  stageReady = false;
 
   constructor() {
     makeObservable(this, {
@@ -42,6 +55,10 @@ class _ImageCropScreenState {
       resizeFree: action,
       setArea: action,
       setSaving: action,
+      decoding: observable,
+      setDecoding: action,
+      stageReady: observable,
+      setStageReady: action,
     });
   }
 
@@ -89,6 +106,14 @@ class _ImageCropScreenState {
   setSaving(saving: boolean): void {
     this.saving = saving;
   }
+
+  setDecoding(decoding: Decoding): void {
+    this.decoding = decoding;
+  }
+
+  setStageReady(): void {
+    this.stageReady = true;
+  }
 }
 
 /** Crop a picked photo: free, its own ratio, square, 3:2, 4:3 or 16:9; the result is a JPEG. */
@@ -101,24 +126,55 @@ export const ImageCropScreen = observer(function ImageCropScreen({
   onDone: (cropped: Blob) => void;
   onCancel: () => void;
 }) {
+  const { snackbar, log } = useServices();
   const state = useScreenState(() => new _ImageCropScreenState());
   const stage = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
   useEffect(() => {
     const url = URL.createObjectURL(image);
     state.setUrl(url);
+    let live = true;
+    const probe = new Image();
+    probe.src = url;
+    probe.decode().then(
+      () => live && state.setDecoding('image'),
+      () => live && state.setDecoding('not-image'),
+    );
     return () => {
+      live = false;
       state.setUrl(null);
       URL.revokeObjectURL(url);
     };
   }, [image, state]);
+
+  // The modal is still opening when this mounts; the frame is laid out once the stage has its size.
+  useEffect(() => {
+    const element = stage.current;
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry || entry.contentRect.width < MIN_STAGE_SIDE || entry.contentRect.height < MIN_STAGE_SIDE) return;
+      state.setStageReady();
+      observer.disconnect();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [state]);
+
+  // Android's Back key cancels, as the Cancel button does.
+  useEffect(() => {
+    const onBack = (event: Event) => (event as CustomEvent<BackButtonDetail>).detail.register(BACK_PRIORITY, onCancel);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [onCancel]);
 
   const done = async () => {
     if (!state.url || !state.area || state.saving) return;
     state.setSaving(true);
     try {
       onDone(await cropToJpeg(state.url, state.area));
-    } catch {
+    } catch (error) {
+      log.print(`Crop failed: ${error instanceof Error ? error.message : String(error)}`);
+      snackbar.show({ title: 'Crop failed', message: 'The photo could not be cropped. Try again or choose another photo.', variant: 'error' });
       state.setSaving(false);
     }
   };
@@ -138,7 +194,12 @@ export const ImageCropScreen = observer(function ImageCropScreen({
         <span className="zb-crop-title">Crop photo</span>
       </header>
       <div className="zb-crop-stage" ref={stage}>
-        {state.url && (
+        {state.decoding === 'not-image' && (
+          <p className="zb-crop-message" data-testid="crop-not-image">
+            This file is not an image
+          </p>
+        )}
+        {state.url && state.decoding === 'image' && state.stageReady && (
         <Cropper
           image={state.url}
           crop={state.crop}

@@ -52,7 +52,6 @@ export const LoginView = observer(function LoginView() {
             inputMode="numeric"
             autoComplete="tel-national"
             placeholder="Enter Mobile Number"
-            maxLength={_LoginViewState.PHONE_LIMIT}
             value={controller.phoneController.text}
             onChange={(event) => state.typePhone(event.target.value)}
           />

@@ -1,5 +1,7 @@
 import type { LoginController } from '../../controller/login_controller/LoginController';
 import type { Snackbar } from '../../toolkit/snackbar';
+import { nationalDigits } from './phoneInput';
+
 
 /** The login screen's own part: the input limit and the empty-field check before asking for an OTP. */
 export class _LoginViewState {
@@ -10,9 +12,12 @@ export class _LoginViewState {
     private readonly snackbar: Snackbar,
   ) {}
 
-  /** Keeps the digits of what was typed, at most ten; further typing is discarded. */
+  /**
+   * Keeps the digits of what was typed or pasted, at most ten; further typing is discarded.
+   * A pasted number may carry spaces and the country code, which go before the limit.
+   */
   typePhone(value: string): void {
-    this.controller.phoneController.setText(value.replace(/\D/g, '').slice(0, _LoginViewState.PHONE_LIMIT));
+    this.controller.phoneController.setText(nationalDigits(value).slice(0, _LoginViewState.PHONE_LIMIT));
   }
 
   typeUsername(value: string): void {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { reaction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudFiles } from '../../../platform/cloudFiles/cloudFiles';
 import { FetchHttpClient } from '../../../platform/http/fetchHttpClient';
 import { MemoryLog } from '../../../platform/log';
@@ -65,7 +66,8 @@ class ScriptedPicker implements ImagePicker {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Waits until the uploads have started. */
+const uploadsStarted = (count: number) => vi.waitFor(() => expect(cloud.uploads).toHaveLength(count));
 
 let server: RecordingServer;
 let routes: Record<string, Reply>;
@@ -76,6 +78,7 @@ let cloud: HeldCloudFiles;
 let picker: ScriptedPicker;
 let crop: Blob | null;
 let dashboards: number;
+let arrived: Promise<void>;
 let c: CreteOrganisationProfileController;
 
 beforeEach(async () => {
@@ -97,6 +100,7 @@ beforeEach(async () => {
   picker = new ScriptedPicker();
   crop = new Blob(['cropped-jpeg'], { type: 'image/jpeg' });
   dashboards = 0;
+  arrived = Promise.resolve();
   c = new CreteOrganisationProfileController({
     api: new ApiClient(new FetchHttpClient(), store, base),
     store,
@@ -105,7 +109,12 @@ beforeEach(async () => {
     cloudFiles: cloud,
     picker,
     cropper: { crop: async () => crop },
-    routes: { toDashboard: () => (dashboards += 1) },
+    routes: {
+      toDashboard: () => {
+        dashboards += 1;
+        return arrived;
+      },
+    },
     photoFolderKey: 'zavorel-test',
   });
 });
@@ -215,6 +224,23 @@ describe('edit form fill', () => {
     expect(c.selectedAmenities).toEqual(['3', '1']);
   });
 
+  it('a second opening starts over: what an abandoned form held is neither kept nor sent', async () => {
+    await c.getAPIOverview();
+    await c.newAmenities([]);
+    c.address.setText('Abandoned Road');
+    c.chooseCountry('India');
+    c.chooseState('Goa');
+    c.chooseCity('Panaji');
+    c.selectedAmenities.push('2');
+
+    c.startEditing();
+    const chips: typeof c.amenityItems = [];
+    await c.newAmenities(chips);
+    expect([c.address.text, c.country, c.state, c.city]).toEqual(['', '', '', '']);
+    expect(c.selectedAmenities).toEqual(chips.filter((chip) => chip.selected).map((chip) => chip.value));
+    expect(c.selectedAmenities).toEqual(['3', '1']);
+  });
+
   it('is stopped at "Full Address" when the address is not entered again', async () => {
     await c.getAPIOverview();
     await c.newAmenities();
@@ -255,6 +281,24 @@ describe('create and update outcomes', () => {
     expect(store.read('loggedIn')).toBeNull();
   });
 
+  it.each([
+    { name: 'create', submit: () => c.addOrgnition() },
+    { name: 'update', submit: () => c.updateOrganisation() },
+  ])('a $name stays busy until the dashboard has replaced the stack', async ({ submit }) => {
+    let arrive!: () => void;
+    arrived = new Promise<void>((resolve) => (arrive = resolve));
+    fillCompleteForm();
+    const changes: boolean[] = [];
+    const stop = reaction(() => c.isLoading, (value) => changes.push(value));
+    const run = submit();
+    await vi.waitFor(() => expect(dashboards).toBe(1));
+    expect(changes).toEqual([true]);
+    arrive();
+    await run;
+    stop();
+    expect(changes).toEqual([true, false]);
+  });
+
   it('a create that cannot reach the service says so', async () => {
     await server.stop();
     fillCompleteForm();
@@ -283,21 +327,19 @@ describe('photo pipeline', () => {
   it('keeps the busy flag on until the last of two overlapping uploads has finished', async () => {
     c.showSelectPhotoOptionsProfile();
     void c._pickImageProfile('gallery');
-    await settle();
+    await uploadsStarted(1);
     expect(c.photoSheet).toBeNull();
     c.showSelectPhotoOptionsTimeline();
     void c._pickImageTimeLine('camera');
-    await settle();
+    await uploadsStarted(2);
     expect(cloud.uploads.map((u) => u.path.split('/').slice(1).join('/'))).toEqual(['organization/profileImage.jpg', 'organization/timeLine.jpg']);
     expect(c.isLoading).toBe(true);
 
     cloud.uploads[0]!.done.resolve();
-    await settle();
-    expect(c.profilePic).toContain('profileImage.jpg');
+    await vi.waitFor(() => expect(c.profilePic).toContain('profileImage.jpg'));
     expect(c.isLoading).toBe(true);
     cloud.uploads[1]!.done.resolve();
-    await settle();
-    expect(c.timelinePic).toContain('timeLine.jpg');
+    await vi.waitFor(() => expect(c.timelinePic).toContain('timeLine.jpg'));
     expect(c.isLoading).toBe(false);
     expect(cloud.signIns).toBe(2);
     expect(await cloud.uploads[0]!.data.text()).toBe('cropped-jpeg');
@@ -305,12 +347,12 @@ describe('photo pipeline', () => {
 
   it('stores photos under a folder of the account, the same for every sign-in, never holding the token', async () => {
     void c._pickImageProfile('gallery');
-    await settle();
+    await uploadsStarted(1);
     await store.write('token', 'another-token');
     void c._pickImageTimeLine('gallery');
-    await settle();
+    await uploadsStarted(2);
     for (const upload of cloud.uploads) upload.done.resolve();
-    await settle();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
     const folders = cloud.uploads.map((u) => u.path.split('/')[0]);
     expect(folders[0]).toMatch(/^zavorel-test-[0-9a-f]{32}$/);
     expect(folders[1]).toBe(folders[0]);
@@ -338,7 +380,7 @@ describe('photo pipeline', () => {
   it('keeps the old address when an upload fails', async () => {
     c.profilePic = 'https://files.example/old.jpg';
     const picking = c._pickImageProfile('gallery');
-    await settle();
+    await uploadsStarted(1);
     cloud.uploads[0]!.done.reject(new Error('storage/unauthorized'));
     await picking;
     expect([c.profilePic, c.isLoading]).toEqual(['https://files.example/old.jpg', false]);

@@ -25,7 +25,8 @@ import { firstFailure } from './submitCheck';
 
 /** Where the profile forms lead; implemented by the view layer with the navigator. */
 export interface ProfileRoutes {
-  toDashboard(): void;
+  /** Replaces the stack with a fresh dashboard; settles once it has been replaced. */
+  toDashboard(): Promise<void>;
 }
 
 export interface ProfileControllerDeps {
@@ -80,6 +81,7 @@ export class CreteOrganisationProfileController {
       amenityItems: observable,
       photoSheet: observable,
       toggleAmenity: action,
+      startEditing: action,
       chooseCountry: action,
       chooseState: action,
       chooseCity: action,
@@ -158,6 +160,19 @@ export class CreteOrganisationProfileController {
     await this.deps.store.write('loggedIn', '1');
   }
 
+  /**
+   * Each opening of the edit form starts over: the controller may be the one an earlier
+   * form left filled, while the form's picker and chips start empty, and what is sent
+   * must be what is shown.
+   */
+  startEditing(): void {
+    this.address.setText('');
+    this.country = '';
+    this.state = '';
+    this.city = '';
+    this.selectedAmenities.splice(0);
+  }
+
   toggleAmenity(chip: AmenityChip): void {
     chip.selected = !chip.selected;
     const at = this.selectedAmenities.indexOf(chip.value);
@@ -197,36 +212,35 @@ export class CreteOrganisationProfileController {
     return failure === null;
   }
 
+  // Both submits stay busy until the stack is replaced: a second tap would send again.
   async addOrgnition(): Promise<void> {
     this.begin();
-    let result: ApiResult;
     try {
-      result = await addOrganisation(this.deps.api, this.form());
+      const result = await addOrganisation(this.deps.api, this.form());
+      const message = result.kind === 'ok' ? textOf(member(result.json, 'message')) : null;
+      if (result.kind === 'ok' && result.status === 200 && (message === CREATED || message === ALREADY_CREATED)) {
+        await this.deps.store.write('loggedIn', '1');
+        await this.deps.routes.toDashboard();
+        return;
+      }
+      this.reportFailure('Organization not created', result);
     } finally {
       this.end();
     }
-    const message = result.kind === 'ok' ? textOf(member(result.json, 'message')) : null;
-    if (result.kind === 'ok' && result.status === 200 && (message === CREATED || message === ALREADY_CREATED)) {
-      await this.deps.store.write('loggedIn', '1');
-      this.deps.routes.toDashboard();
-      return;
-    }
-    this.reportFailure('Organization not created', result);
   }
 
   async updateOrganisation(): Promise<void> {
     this.begin();
-    let result: ApiResult;
     try {
-      result = await updateOrganisation(this.deps.api, this.form(), this.organizationId);
+      const result = await updateOrganisation(this.deps.api, this.form(), this.organizationId);
+      if (result.kind === 'ok' && result.status === 200 && member(result.json, 'message') === UPDATED) {
+        await this.deps.routes.toDashboard();
+        return;
+      }
+      this.reportFailure('Organization not updated', result);
     } finally {
       this.end();
     }
-    if (result.kind === 'ok' && result.status === 200 && member(result.json, 'message') === UPDATED) {
-      this.deps.routes.toDashboard();
-      return;
-    }
-    this.reportFailure('Organization not updated', result);
   }
 
   showSelectPhotoOptionsProfile(): void {

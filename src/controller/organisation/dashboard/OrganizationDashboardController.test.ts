@@ -85,10 +85,12 @@ describe('poll passes', () => {
     vi.advanceTimersByTime(POLL_PERIOD_MS * 3);
     await controller.getOrganisationDetailsPopular();
     await controller.getPartyByDate();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(rig.server.requests).toEqual([]);
     expect(controller.organizationName).toBe('Organisation Name');
     controller.onClose();
+    // A pass with a token shows what the ticks above would have sent: nothing before it.
+    await rig.store.write('token', 'tok-123');
+    await controller.getAPIOverview();
+    expect(names(rig)).toEqual([DETAILS, BY_DATE, REFRESH, POPULAR]);
   });
 
   it('stops polling when the dashboard leaves the stack by replace-all', async () => {
@@ -105,8 +107,25 @@ describe('poll passes', () => {
     navigator.replaceAll(() => null);
     expect(registry.find(OrganizationDashboardController)).toBeUndefined();
     vi.advanceTimersByTime(POLL_PERIOD_MS * 5);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(rig.server.requests).toHaveLength(4);
+    // One pass of its own comes after whatever the ticks would have sent.
+    await controller.getAPIOverview();
+    expect(names(rig)).toEqual([DETAILS, BY_DATE, REFRESH, POPULAR, DETAILS, BY_DATE, REFRESH, POPULAR]);
+  });
+});
+
+describe('reaching the service', () => {
+  it('is offline while passes fail and back at the first pass that succeeds, keeping the last figures', async () => {
+    let down = false;
+    const { controller } = await serve({ [DETAILS]: () => (down ? { status: 502, body: '<html>Bad Gateway</html>' } : json(detailsAnswer())) });
+    expect(await controller.getAPIOverview()).toBe(true);
+    expect(controller.offline).toBe(false);
+    down = true;
+    expect(await controller.getAPIOverview()).toBe(false);
+    expect(await controller.getAPIOverview()).toBe(false);
+    expect([controller.offline, controller.likes]).toEqual([true, '1.5K']);
+    down = false;
+    expect(await controller.getAPIOverview()).toBe(true);
+    expect(controller.offline).toBe(false);
   });
 });
 

@@ -56,6 +56,8 @@ export class OrganizationDashboardController implements Lifecycle {
   upcomingCount = 0;
   popularCount = 0;
   carouselIndex = 0;
+  /** The last pass could not reach the service (or read its answer); cleared by the next good one. */
+  offline = false;
 
   private readonly api: ApiClient;
   private readonly store: KeyValueStore;
@@ -72,7 +74,7 @@ export class OrganizationDashboardController implements Lifecycle {
     this.store = deps.store;
     this.log = deps.log;
     this.now = deps.now ?? (() => new Date());
-    makeObservable<OrganizationDashboardController, 'applyDetails' | 'applyDays' | 'applyPopular'>(this, {
+    makeObservable<OrganizationDashboardController, 'applyDetails' | 'applyDays' | 'applyPopular' | 'setOffline'>(this, {
       organizationId: observable,
       userPhoneNumber: observable,
       notificationCount: observable,
@@ -95,7 +97,9 @@ export class OrganizationDashboardController implements Lifecycle {
       upcomingCount: observable,
       popularCount: observable,
       carouselIndex: observable,
+      offline: observable,
       setCarouselIndex: action,
+      setOffline: action,
       applyDetails: action,
       applyDays: action,
       applyPopular: action,
@@ -118,29 +122,34 @@ export class OrganizationDashboardController implements Lifecycle {
     this.carouselIndex = index;
   }
 
-  /** One load pass: the organisation, then its parties by day, then its popular parties. */
-  async getAPIOverview(): Promise<void> {
-    if (!this.hasToken()) return;
+  /**
+   * One load pass: the organisation, then its parties by day, then its popular parties.
+   * False when the service could not be reached or its answer not read.
+   */
+  async getAPIOverview(): Promise<boolean> {
+    if (!this.hasToken()) return true;
     const ticket = this.latest.begin('details');
     const result = await organizationDetails(this.api);
+    this.setOffline(result.kind !== 'ok');
     if (result.kind !== 'ok') {
       this.log.print(`Exception at getAPIOverview => ${failureText(result)}`);
-      return;
+      return false;
     }
     const data = member(result.json, 'data');
     const record = Array.isArray(data) ? (data[0] as unknown) : undefined;
-    if (!isObject(record)) return;
+    if (!isObject(record)) return true;
     this.log.print(`Organization Data :=> ${JSON.stringify(record)}`);
     if (this.latest.accept('details', ticket)) {
       try {
         this.applyDetails(result.json, record);
       } catch (error) {
         this.log.print(`Exception at getAPIOverview => ${String(error)}`);
-        return;
+        return true;
       }
     }
     await this.getPartyByDate();
     await this.getOrganisationDetailsPopular();
+    return true;
   }
 
   async getPartyByDate(): Promise<void> {
@@ -189,6 +198,10 @@ export class OrganizationDashboardController implements Lifecycle {
     if (n >= 1_000_000) return `${(n / 1_000_000).toFixed(1)}M`;
     if (n < 1000) return String(n);
     return `${(n / 1000).toFixed(1)}K`;
+  }
+
+  private setOffline(value: boolean): void {
+    this.offline = value;
   }
 
   private hasToken(): boolean {

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { close, warning } from 'ionicons/icons';
+import { close, cloudOfflineOutline, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { DayPartyList } from './DayPartyCard';
 import { EmptyListText } from './EmptyListText';
@@ -21,6 +21,16 @@ const Banner = observer(function Banner({ state }: Props) {
       <button type="button" data-testid="dashboard-banner-close" aria-label="Close" onClick={() => state.dismissBanner()}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
+    </div>
+  );
+});
+
+const OfflineNotice = observer(function OfflineNotice({ state }: Props) {
+  if (!state.controller.offline) return null;
+  return (
+    <div className="zb-offline" role="status" data-testid="dashboard-offline">
+      <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+      <span>Offline: these figures may be out of date.</span>
     </div>
   );
 });
@@ -76,6 +86,7 @@ export const DashboardBody = observer(function DashboardBody({ state }: Props) {
   }
   return (
     <div className="zb-dashboard-body">
+      <OfflineNotice state={state} />
       <Banner state={state} />
       <div className="zb-gap-20" />
       <Statistics state={state} />

@@ -9,7 +9,21 @@ export const DashboardTitleBar = observer(function DashboardTitleBar({ state }: 
   const { controller, navigation } = state;
   return (
     <header className="zb-titlebar">
-      <button type="button" className="zb-titlebar-button" data-testid="dashboard-menu" aria-label="Menu" onClick={() => navigation.openDrawer()}>
+      <button
+        type="button"
+        className="zb-titlebar-button"
+        data-testid="dashboard-menu"
+        aria-label="Menu"
+        onClick={() =>
+          navigation.openDrawer({
+            views: controller.views,
+            likes: controller.likes,
+            profilePic: controller.profilePic,
+            timelinePic: controller.timelinePic,
+            profilePicApprovalStatus: controller.profilePicApprovalStatus,
+          })
+        }
+      >
         <img src="/assets/side_drawer.png" alt="" className="zb-tint-white" width={26} height={26} />
       </button>
       <div className="zb-titlebar-title">

@@ -3,8 +3,9 @@ import { OrganizationDashboardController } from '../../../controller/organisatio
 import { dashboardRig } from '../../../test/dashboardRig';
 import { partyRig } from '../../../test/partyRig';
 import { json } from '../../../test/recordingServer';
+import { RecordingSnackbar } from '../../../toolkit/snackbar';
 import type { DashboardNavigation } from './dashboardNavigation';
-import { _OrganisationDashboardState, START_SPINNER_MS } from './OrganisationDashboardState';
+import { _OrganisationDashboardState, START_SPINNER_MS, UNREACHABLE } from './OrganisationDashboardState';
 
 type Rig = Awaited<ReturnType<typeof dashboardRig>>;
 let rig: Rig | undefined;
@@ -32,8 +33,9 @@ async function makeState() {
   onTestFinished(() => party.server.stop());
   const partyController = party.controller;
   const { opened, navigation } = recordingNavigation();
-  const state = new _OrganisationDashboardState(controller, partyController, { api: rig.api, log: rig.log, navigation });
-  return { rig, controller, partyController, opened, state };
+  const snackbar = new RecordingSnackbar();
+  const state = new _OrganisationDashboardState(controller, partyController, { api: rig.api, log: rig.log, navigation, snackbar });
+  return { rig, controller, partyController, opened, state, snackbar };
 }
 
 describe('dashboard screen state', () => {
@@ -68,7 +70,7 @@ describe('dashboard screen state', () => {
   });
 
   it('opens the notification list only after the read status was sent, and not when it could not be', async () => {
-    const { state, opened, rig } = await makeState();
+    const { state, opened, rig, snackbar } = await makeState();
     rig.server.respond(() => json({ status: 1, message: 'Notification Read Successfully.' }));
     await Promise.all([state.openNotifications(), state.openNotifications()]);
     expect(opened).toEqual(['notifications']);
@@ -78,6 +80,19 @@ describe('dashboard screen state', () => {
     await rig.server.stop();
     await state.openNotifications();
     expect(opened).toEqual(['notifications']);
+    expect(snackbar.shown).toEqual([UNREACHABLE]);
+    state.dispose();
+  });
+
+  it('a pull-to-refresh that cannot reach the service says so in red; one that can, says nothing', async () => {
+    const { state, snackbar, rig } = await makeState();
+    rig.server.respond(() => json({ status: 1, message: 'Organization Data Found.', data: [] }));
+    state._handleRefresh();
+    await vi.waitFor(() => expect(rig.server.requests.length).toBeGreaterThanOrEqual(2));
+    await rig.server.stop();
+    state._handleRefresh();
+    await vi.waitFor(() => expect(snackbar.shown).toEqual([UNREACHABLE]));
+    expect(UNREACHABLE.variant).toBe('error');
     state.dispose();
   });
 

@@ -5,6 +5,7 @@ import type { Log } from '../../../platform/log';
 import type { ApiClient } from '../../../service/api';
 import { failureText } from '../../../service/api';
 import { notificationReadStatusUpdate } from '../../../service/notification';
+import type { Snackbar } from '../../../toolkit/snackbar';
 import type { DashboardNavigation } from './dashboardNavigation';
 import { PartyCardActions } from './partyCardActions';
 
@@ -14,7 +15,15 @@ export interface DashboardStateDeps {
   api: ApiClient;
   log: Log;
   navigation: DashboardNavigation;
+  snackbar: Snackbar;
 }
+
+/** Shown when a tap needed the service and could not reach it. */
+export const UNREACHABLE = {
+  title: 'No connection',
+  message: 'Could not reach the service. Check the connection and try again.',
+  variant: 'error',
+} as const;
 
 /** The dashboard screen's own state: start spinner, banner, dialog and the taps it answers. */
 export class _OrganisationDashboardState {
@@ -60,9 +69,14 @@ export class _OrganisationDashboardState {
     this.bannerDismissed = true;
   }
 
-  /** Pull-to-refresh: an extra pass and popular load, not awaited; the indicator ends at once. */
+  /**
+   * Pull-to-refresh: an extra pass and popular load, not awaited; the indicator ends at once.
+   * A pass that cannot reach the service says so, or the pull would end silently.
+   */
   _handleRefresh(): void {
-    void this.controller.getAPIOverview();
+    void this.controller.getAPIOverview().then((reached) => {
+      if (!reached) this.deps.snackbar.show(UNREACHABLE);
+    });
     void this.controller.getOrganisationDetailsPopular();
   }
 
@@ -95,6 +109,7 @@ export class _OrganisationDashboardState {
     this.openingNotifications = true;
     try {
       if (await this.readNotificationCount()) this.deps.navigation.openNotifications();
+      else this.deps.snackbar.show(UNREACHABLE);
     } finally {
       this.openingNotifications = false;
     }

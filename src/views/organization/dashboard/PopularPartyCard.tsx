@@ -46,7 +46,7 @@ export const PopularPartyCard = observer(function PopularPartyCard({ party, rati
         <div className="zb-popular-info">
           <div className="zb-card-title">{titleCase(shown(party.title))}</div>
           <div className="zb-popular-period">{`${shown(party.pr_start_date)} - ${shown(party.pr_end_date)}`}</div>
-          <FiveStarRating rating={rating} size={18} />
+          <FiveStarRating rating={rating} size={20} testId="popular-rating" />
           <button type="button" className="zb-popular-edit" data-testid="popular-edit" aria-label="Edit party" onClick={edit}>
             <IonIcon icon={pencil} aria-hidden="true" />
           </button>

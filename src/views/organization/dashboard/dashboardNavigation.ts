@@ -1,8 +1,9 @@
 import type { JsonObject } from '../../../service/api';
+import type { DrawerFields } from '../side_drawer/drawerFields';
 
 /** Where the dashboard and its cards lead; the screen maps these to pushed screens. */
 export interface DashboardNavigation {
-  openDrawer(): void;
+  openDrawer(fields: DrawerFields): void;
   openNotifications(): void;
   openProfilePreview(record: JsonObject, phoneNumber: string): void;
   openCreateParty(): void;

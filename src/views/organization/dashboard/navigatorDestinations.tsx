@@ -1,14 +1,13 @@
-import { CreateParty, DrawerView, NotificationScreen, PartyPreview, ProfilePreviewView } from '../../../routes';
+import { CreateParty, DrawerView, NotificationScreen, PartyPreview, ProfilePreviewView, pushWhenLoaded } from '../../../routes';
 import type { Navigator } from '../../../toolkit/navigator';
 import type { DashboardNavigation } from './dashboardNavigation';
 
 export function navigatorDestinations(navigator: Navigator): DashboardNavigation {
   return {
-    openDrawer: () => navigator.push(() => <DrawerView />),
-    openNotifications: () => navigator.push(() => <NotificationScreen />),
-    openProfilePreview: (record, phoneNumber) => navigator.push(() => <ProfilePreviewView data={record} phoneNumber={phoneNumber} />),
-    openCreateParty: () => navigator.push(() => <CreateParty />),
-    openPartyPreview: (party, isPopular, isFromHistory) =>
-      navigator.push(() => <PartyPreview party={party} isPopular={isPopular} isFromHistory={isFromHistory} />),
+    openDrawer: (fields) => void pushWhenLoaded(navigator, DrawerView, fields),
+    openNotifications: () => void pushWhenLoaded(navigator, NotificationScreen),
+    openProfilePreview: (record, phoneNumber) => void pushWhenLoaded(navigator, ProfilePreviewView, { data: record, phoneNumber }),
+    openCreateParty: () => void pushWhenLoaded(navigator, CreateParty),
+    openPartyPreview: (party, isPopular, isFromHistory) => void pushWhenLoaded(navigator, PartyPreview, { party, isPopular, isFromHistory }),
   };
 }

@@ -13,6 +13,7 @@ class _EditOrganisationProfileState {
 
   constructor(private readonly controller: CreteOrganisationProfileController) {
     makeObservable(this, { amenityItems: observable });
+    controller.startEditing();
   }
 
   load(): void {

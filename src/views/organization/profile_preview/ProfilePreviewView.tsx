@@ -3,7 +3,7 @@ import { alertCircleOutline, arrowBack, star, starHalf, starOutline } from 'ioni
 import { observer } from 'mobx-react-lite';
 import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
-import { EditOrganisationProfile } from '../../../routes';
+import { EditOrganisationProfile, pushWhenLoaded } from '../../../routes';
 import { textOf, type JsonObject } from '../../../service/api';
 import { amenityEntries } from '../../../service/organisation';
 import { useScreenState, useServices } from '../../../toolkit/services';
@@ -106,7 +106,7 @@ export const ProfilePreviewView = observer(function ProfilePreviewView({ data, p
           <OrganizationProfileButton
             variant="editProfile"
             testId="preview-edit"
-            onTap={() => navigator.push(() => <EditOrganisationProfile />)}
+            onTap={() => void pushWhenLoaded(navigator, EditOrganisationProfile)}
           />
           <h2 className="zb-preview-amenities">Selected Amenities</h2>
           <AmenityChipList chips={state.amenityItems} gap={8} runGap={5} align="start" />

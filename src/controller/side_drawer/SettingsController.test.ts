@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { dashboardRig } from '../../test/dashboardRig';
+import { json, type Reply } from '../../test/recordingServer';
+import { RecordingSnackbar } from '../../toolkit/snackbar';
+import { DEACTIVATION_SAVED, SettingsController } from './SettingsController';
+
+type Rig = Awaited<ReturnType<typeof dashboardRig>>;
+let rig: Rig | undefined;
+afterEach(async () => {
+  await rig?.server.stop();
+});
+
+async function requestDeletion(reply: Reply) {
+  rig = await dashboardRig({ token: 'tok' });
+  await rig.store.write('loggedIn', '1');
+  await rig.store.write('onboarding', '1');
+  rig.server.respond(() => reply);
+  const snackbar = new RecordingSnackbar();
+  const moves: string[] = [];
+  const controller = new SettingsController({
+    api: rig.api,
+    store: rig.store,
+    log: rig.log,
+    snackbar,
+    organizationId: () => '17',
+    toLogin: () => moves.push(`login with token ${String(rig?.store.read('token'))}`),
+  });
+  await controller.deleteAccountAPICall();
+  return { snackbar, moves, store: rig.store };
+}
+
+describe('account deletion', () => {
+  it('sends the organisation id and, on status 1, ends the session but keeps "onboarding"', async () => {
+    const { snackbar, moves, store } = await requestDeletion(json({ status: 1, message: 'saved' }));
+    const [request] = rig!.server.requests;
+    expect(request?.path).toBe('/v1/party/delete_organization');
+    expect(request?.headers['x-access-token']).toBe('tok');
+    expect(request?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(request?.body.toString()).toBe('organization_id=17');
+    expect(snackbar.shown).toEqual([{ title: DEACTIVATION_SAVED, message: '' }]);
+    // The login screen comes first; the token goes after it.
+    expect(moves).toEqual(['login with token tok']);
+    expect([store.read('token'), store.read('loggedIn'), store.read('onboarding')]).toEqual([null, null, '1']);
+  });
+
+  it.each([
+    ['status given as the text "1"', json({ status: '1' })],
+    ['status 0', json({ status: 0, message: 'Not allowed' })],
+    ['status 1 with HTTP 500', json({ status: 1 }, 500)],
+    ['an answer that is not JSON', { status: 200, body: 'OK' }],
+  ])('does nothing on %s', async (_what, reply) => {
+    const { snackbar, moves, store } = await requestDeletion(reply);
+    expect(snackbar.shown).toEqual([]);
+    expect(moves).toEqual([]);
+    expect([store.read('token'), store.read('loggedIn')]).toEqual(['tok', '1']);
+  });
+
+  it('logs an answer that is not JSON', async () => {
+    await requestDeletion({ status: 200, body: 'OK' });
+    expect(rig!.log.lines).toEqual([expect.stringMatching(/^Exception at deleteAccountAPICall => /)]);
+  });
+});

@@ -1,0 +1,38 @@
+import type { Log } from '../../platform/log';
+import type { KeyValueStore } from '../../platform/storage/keyValueStore';
+import { failureText, type ApiClient } from '../../service/api';
+import { deleteOrganisation, isDeleteAccepted } from '../../service/organisation';
+import type { Snackbar } from '../../toolkit/snackbar';
+
+export const DEACTIVATION_SAVED = "You'r request for account deactivation has successfully saved";
+
+export interface SettingsDeps {
+  api: ApiClient;
+  store: KeyValueStore;
+  log: Log;
+  snackbar: Snackbar;
+  /** The organisation's id, from the dashboard controller, read when the request goes out. */
+  organizationId: () => string;
+  /** Replaces the whole stack with the login screen. */
+  toLogin: () => void;
+}
+
+/** The settings screen's account deletion. */
+export class SettingsController {
+  constructor(private readonly deps: SettingsDeps) {}
+
+  /** On acceptance the session ends; a refusal or failure leaves the user where they are. */
+  async deleteAccountAPICall(): Promise<void> {
+    const { api, store, log, snackbar } = this.deps;
+    const result = await deleteOrganisation(api, this.deps.organizationId());
+    if (result.kind !== 'ok') {
+      log.print(`Exception at deleteAccountAPICall => ${failureText(result)}`);
+      return;
+    }
+    if (!isDeleteAccepted(result)) return;
+    snackbar.show({ title: DEACTIVATION_SAVED, message: '' });
+    this.deps.toLogin();
+    await store.remove('token');
+    await store.remove('loggedIn');
+  }
+}

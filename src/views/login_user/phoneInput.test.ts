@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { nationalDigits } from './phoneInput';
+
+describe('nationalDigits', () => {
+  it.each([
+    ['98765 43210', '9876543210'],
+    ['+91 98765 43210', '9876543210'],
+    ['+919876543210', '9876543210'],
+    ['0091-98765-43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['(987) 654-3210', '9876543210'],
+    ['9123456789', '9123456789'],
+    ['98765', '98765'],
+    ['+', ''],
+  ])('%s gives %s', (typed, digits) => {
+    expect(nationalDigits(typed)).toBe(digits);
+  });
+});

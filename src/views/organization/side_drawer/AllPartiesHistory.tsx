@@ -1,0 +1,72 @@
+import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
+import { AllPartiesHistoryController } from '../../../controller/side_drawer/AllPartiesHistoryController';
+import { PartyPreview, pushWhenLoaded } from '../../../routes';
+import { useScreenState, useServices } from '../../../toolkit/services';
+import { CustomListTile } from './CustomListTile';
+import { asText } from './historyText';
+import './history.css';
+
+/** Every party of the organisation, the latest start first; a tap opens its preview. */
+export const AllPartiesHistory = observer(function AllPartiesHistory() {
+  const { api, log, registry, navigator } = useServices();
+  const state = useScreenState(
+    () =>
+      new AllPartiesHistoryController({
+        api,
+        log,
+        // Looked up, not created: the dashboard below this screen owns it.
+        organizationId: registry.find(OrganizationDashboardController)?.organizationId ?? '',
+      }),
+  );
+  useEffect(() => void state.getAllPartiesHistory(), [state]);
+
+  let body;
+  if (state.isLoading) {
+    body = (
+      <div className="zb-history-center" data-testid="history-loading">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (state.dataFound === '0') {
+    body = (
+      <div className="zb-history-center" data-testid="history-empty">
+        No Data Found
+      </div>
+    );
+  } else {
+    body = (
+      <div className="zb-history-list" data-testid="history-list">
+        {state.parties.map((party, index) => (
+          <CustomListTile
+            key={`${asText(party['id'])}-${index}`}
+            title={asText(party['title'])}
+            coverPhoto={asText(party['cover_photo'])}
+            startTime={asText(party['start_time'])}
+            endTime={asText(party['end_time'])}
+            startDate={asText(party['start_date'])}
+            endDate={asText(party['end_date'])}
+            cityId={asText(party['city_id'])}
+            onTap={() => void pushWhenLoaded(navigator, PartyPreview, { party, isPopular: false, isFromHistory: true })}
+          />
+        ))}
+      </div>
+    );
+  }
+  // The bar is transparent with the body drawn behind it, so it sits inside the content.
+  return (
+    <IonContent data-testid="history-screen" className={state.dataFound === '1' && !state.isLoading ? 'zb-history zb-history-gradient' : 'zb-history'}>
+      <IonToolbar className="zb-history-bar">
+        <IonButtons slot="start">
+          <IonButton data-testid="history-back" aria-label="Back" onClick={() => navigator.back()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+      {body}
+    </IonContent>
+  );
+});

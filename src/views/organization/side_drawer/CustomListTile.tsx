@@ -1,0 +1,54 @@
+import { IonIcon } from '@ionic/react';
+import { calendar } from 'ionicons/icons';
+import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
+import { useServices } from '../../../toolkit/services';
+import { historyTitle } from './historyText';
+
+export interface CustomListTileProps {
+  title: string;
+  coverPhoto: string;
+  startTime: string;
+  endTime: string;
+  startDate: string;
+  endDate: string;
+  /** Carried along, not shown. */
+  cityId: string;
+  onTap: () => void;
+}
+
+const nothing = () => null;
+
+/** One party of the history: title, dates and times on the left, the cover on the right. */
+export function CustomListTile(props: CustomListTileProps) {
+  const { screen } = useServices();
+  return (
+    <button
+      type="button"
+      className="zb-history-tile"
+      data-testid="history-item"
+      style={{ marginLeft: screen.sw(0.08), marginRight: screen.sw(0.08), marginBottom: screen.sw(0.07) }}
+      onClick={props.onTap}
+    >
+      <div className="zb-history-text">
+        <span className="zb-history-title" data-testid="history-title">
+          {historyTitle(props.title)}
+        </span>
+        <span className="zb-history-when">
+          <IonIcon icon={calendar} aria-hidden="true" />
+          <span className="zb-history-dates" data-testid="history-dates">
+            {`${props.startDate} ${props.startTime}\n${props.endDate} ${props.endTime}`}
+          </span>
+        </span>
+      </div>
+      <CachedNetworkImageWidget
+        url={props.coverPhoto}
+        width={screen.sw(0.25)}
+        height={screen.sh(0.12)}
+        fit="cover"
+        placeholder={nothing}
+        errorWidget={nothing}
+        className="zb-history-cover"
+      />
+    </button>
+  );
+}

@@ -1,0 +1,89 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { Lottie } from 'lottie-react';
+import { arrowBack, cloudDownload, cloudUpload } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { accountFolderKey } from '../../../controller/organisation/create_profile_controller/folderKey';
+import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
+import { launchLink } from '../../../controller/side_drawer/launchLink';
+import { VerificationController } from '../../../controller/side_drawer/VerificationController';
+import { useScreenState, useServices } from '../../../toolkit/services';
+import { UploadedAlert } from './UploadedAlert';
+import './verification.css';
+
+/** Asks for the signed agreement: download it, then upload the scanned copy. */
+export const VerificationScreen = observer(function VerificationScreen() {
+  const services = useServices();
+  const { navigator, links, log, screen } = services;
+  const controller = useScreenState(
+    () =>
+      new VerificationController({
+        filePicker: services.filePicker,
+        cloudFiles: services.cloudFiles,
+        snackbar: services.snackbar,
+        log,
+        folderKey: async () => {
+          const phone = services.registry.find(OrganizationDashboardController)?.userPhoneNumber ?? '';
+          const account = phone !== '' ? phone : services.store.read('username');
+          return account === null ? null : accountFolderKey(services.config.photoFolderKey, account);
+        },
+      }),
+  );
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="zb-verification-bar">
+          <IonButtons slot="start">
+            <IonButton data-testid="verification-back" aria-label="Back" onClick={() => navigator.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Verification</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="verification-screen" scrollY={false}>
+        <div className="zb-verification">
+          <Lottie src="/assets/120628-verification.json" autoplay loop style={{ height: screen.sh(0.2) }} />
+          <p className="zb-verification-lead">
+            Thank you for choosing our app for your needs. To ensure the safety and security of our users, we require all users to complete a
+            verification process.
+          </p>
+          <p className="zb-verification-gap-16">
+            As a part of this process, we need you to sign and seal the attached agreement and upload a scanned copy of the same.
+          </p>
+          <p className="zb-verification-gap-16">
+            This agreement outlines the terms and conditions of using our app, and we highly recommend that you read it thoroughly before
+            signing. By signing this agreement, you agree to comply with all the terms and conditions mentioned herein.
+          </p>
+          <button
+            type="button"
+            className="zb-verification-button"
+            style={{ width: screen.sw(0.6) }}
+            data-testid="verification-download"
+            onClick={() => void launchLink(links, log, links.urls.agreement)}
+          >
+            <IonIcon icon={cloudDownload} aria-hidden="true" />
+            Download PDF
+          </button>
+          <button
+            type="button"
+            className="zb-verification-button"
+            style={{ width: screen.sw(0.6) }}
+            data-testid="verification-upload"
+            disabled={controller.isLoading}
+            onClick={() => void controller.uploadPDF()}
+          >
+            {controller.isLoading ? (
+              <IonSpinner name="crescent" data-testid="verification-uploading" />
+            ) : (
+              <>
+                <IonIcon icon={cloudUpload} aria-hidden="true" />
+                Upload PDF
+              </>
+            )}
+          </button>
+        </div>
+        {controller.showSuccess && <UploadedAlert onClose={() => controller.closeSuccess()} />}
+      </IonContent>
+    </>
+  );
+});
