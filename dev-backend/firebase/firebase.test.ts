@@ -86,8 +86,7 @@ describe('Firebase emulator subset, through the real SDK', () => {
     await uploadBytesResumable(ref(storage, path), big, { contentType: 'image/jpeg' });
     const url = await getDownloadURL(ref(storage, path));
     expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(big);
-    // Alone it takes over 3 s; the default 5 s limit fails it on a busy machine.
-  }, 30_000);
+  });
 
   it.each([
     { name: 'a path the app does not use', path: 'acct-1/other/x.jpg', type: 'image/jpeg', size: 10 },

@@ -126,11 +126,6 @@
       el('td', {}, new Date(order.created_on).toLocaleString()),
     );
 
-  const categoryRow = (category) =>
-    el('tr', { 'data-testid': `party-amenity-category-${category.id}` },
-      el('td', {}, category.name),
-      el('td', {}, category.amenities.map((a) => `${a.id} · ${a.name}`).join(', ')));
-
   function deactivationRow(request) {
     return el('tr', { 'data-testid': `deactivation-${request.id}` },
       el('td', {}, String(request.id)),
@@ -154,6 +149,11 @@
       if (id === focused) node.focus();
     }
   }
+
+  const categoryRow = (category) =>
+    el('tr', { 'data-testid': `party-amenity-category-${category.id}` },
+      el('td', {}, category.name),
+      el('td', {}, category.amenities.map((a) => `${a.id} · ${a.name}`).join(', ')));
 
   async function refresh() {
     const [{ organisations }, { parties }, { categories }, { orders }] = await Promise.all([

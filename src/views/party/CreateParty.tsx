@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, grid } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AmenitiesPartyScreen } from '../../routes';
+import { AmenitiesPartyScreen, pushWhenLoaded } from '../../routes';
 import { useServices } from '../../toolkit/services';
 import { requiredText, TextFieldWithTitle } from '../organization/profile/TextFieldWithTitle';
 import { _CreatePartyState, PERSON_LIMIT_LABEL } from './_CreatePartyState';
@@ -50,10 +50,7 @@ export const CreateParty = observer(function CreateParty() {
         log,
         snackbar,
         navigation: {
-          openAmenities: async () => {
-            const Screen = await AmenitiesPartyScreen.load();
-            navigator.push(() => <Screen />);
-          },
+          openAmenities: () => pushWhenLoaded(navigator, AmenitiesPartyScreen),
         },
       }),
   );

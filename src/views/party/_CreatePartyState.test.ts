@@ -51,7 +51,7 @@ describe('party form state', () => {
   });
 
   it('an edited party shows its own state and city and loads that state\'s cities', async () => {
-    const { r, state } = await formState();
+    const { r } = await formState();
     r.controller.startEditing({ id: '1', title: 'T', state: 'Maharashtra', city: 'Pune', latitude: '12 MG Road' }, false);
     const editing = new _CreatePartyState(r.controller, { log: r.log, snackbar: r.snackbar, navigation: { openAmenities: async () => undefined } });
     editing.initState();
@@ -61,7 +61,6 @@ describe('party form state', () => {
     expect(r.server.requests.filter((q) => q.path === '/v1/home/cities').map(stateOf)).toEqual(['Maharashtra']);
     editing.dispose();
     expect([r.controller.isEditing, r.controller.titleController.text, r.controller.addressController.text]).toEqual([false, '', '12 MG Road']);
-    void state;
   });
 
   it.each([

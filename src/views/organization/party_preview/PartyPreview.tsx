@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
-import { SubscriptionView } from '../../../routes';
+import { pushWhenLoaded, SubscriptionView } from '../../../routes';
 import { useServices } from '../../../toolkit/services';
 import { AmenityChips } from '../../party/AmenityChips';
 import { usePartyController } from '../../party/usePartyController';
@@ -37,7 +37,7 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
   }, [state]);
   const approved = party.approval_status === '1';
   const sharp = party.image_status === '1';
-  const boost = () => void SubscriptionView.load().then((Screen) => navigator.push(() => <Screen party={party} />));
+  const boost = () => void pushWhenLoaded(navigator, SubscriptionView, { party });
   return (
     <IonContent className="zb-preview" data-testid="party-preview-screen">
       <div className="zb-preview-list">
