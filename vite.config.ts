@@ -1,11 +1,15 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { checkReleaseSettings } from './src/releaseSettings';
 
-export default defineConfig({
-  plugins: [react()],
-  // Per checkout, so builds in several work trees that share node_modules do not collide.
-  cacheDir: '.vite',
-  server: { host: '127.0.0.1', strictPort: true },
-  preview: { host: '127.0.0.1', strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'production') checkReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [react()],
+    // Per checkout, so builds in several work trees that share node_modules do not collide.
+    cacheDir: '.vite',
+    server: { host: '127.0.0.1', strictPort: true },
+    preview: { host: '127.0.0.1', strictPort: true },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  };
 });

@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
+import { signedInOrganisation } from '../dev-backend/test/signedInOrganisation';
 import { seedSignedInAt } from '../e2e/support/session';
 import type { StackInfo } from '../e2e/support/stack';
 
@@ -26,13 +27,11 @@ function day(offset: number): string {
 
 /** A signed-in organisation with `parties` approved parties over the coming days, a few of them boosted. */
 async function organisationWithParties(stack: StackInfo, phone: string, parties: number) {
-  const login = await call(stack, '/v1/account/login', { body: new URLSearchParams({ phone, username: `Bench ${phone}`, device_token: '', user_type: 'Organization' }) });
-  const token = String((login.data as { token: string }).token);
-  await call(stack, '/v1/account/otp_verify', { token, body: new URLSearchParams({ otp: stack.fixedOtp, user_type: 'Organization' }) });
-  const form = new FormData();
-  const line = '12 MG Road, Pune, Maharashtra, India';
-  for (const [k, v] of Object.entries({ organization_amenitie_id: '1', city_id: line, country: 'India', city: 'Pune', state: 'Maharashtra', description: 'Bench club', branch: 'No Branches', name: 'BENCH CLUB', latitude: line, longitude: line, type: '1', profile_pic: `${stack.apiUrl}/missing/p.jpg`, timeline_pic: `${stack.apiUrl}/missing/t.jpg` })) form.append(k, v);
-  await call(stack, '/v1/party/add_organization', { token, body: form });
+  const token = await signedInOrganisation(
+    stack.apiUrl,
+    { phone, username: `Bench ${phone}`, otp: () => stack.fixedOtp },
+    { organization_amenitie_id: '1', description: 'Bench club', name: 'BENCH CLUB' },
+  );
   const { organisations } = (await call(stack, '/operator/api/organisations', { operator: true })) as { organisations: Array<{ id: string; phone: string }> };
   const organisationId = Number(organisations.find((o) => o.phone === phone)?.id);
   await operatorPost(stack, `/organisations/${organisationId}/review`, { approval_status: '1', rating: '4.2', like: 1200, view: 34000, ongoing: 80 });

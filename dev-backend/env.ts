@@ -19,6 +19,7 @@ export interface Settings {
   operatorKeyGenerated: boolean;
   allowedOrigins: string[];
   portFile: string | undefined;
+  sessionDays: number;
   signInLimits: SignInLimits;
 }
 
@@ -31,6 +32,8 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): Settings {
   const givenKey = nonEmpty(env.ZB_OPERATOR_KEY);
   const origins = nonEmpty(env.ZB_ALLOWED_ORIGINS);
   const portFile = nonEmpty(env.ZB_PORT_FILE);
+  const sessionDays = Number(nonEmpty(env.ZB_SESSION_DAYS) ?? '30');
+  if (!(sessionDays > 0)) throw new Error(`ZB_SESSION_DAYS must be a positive number of days: ${env.ZB_SESSION_DAYS}`);
   return {
     host: nonEmpty(env.ZB_HOST) ?? '127.0.0.1',
     port,
@@ -42,6 +45,7 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): Settings {
       ? origins.split(',').map((o) => o.trim()).filter((o) => o !== '')
       : [...DEFAULT_ORIGINS],
     portFile: portFile === undefined ? undefined : path.resolve(cwd, portFile),
+    sessionDays,
     signInLimits: {
       loginsPerPhone: count(env, 'ZB_LOGIN_LIMIT') ?? DEFAULT_SIGN_IN_LIMITS.loginsPerPhone,
       otpChecksPerPhone: count(env, 'ZB_OTP_LIMIT') ?? DEFAULT_SIGN_IN_LIMITS.otpChecksPerPhone,

@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     dbFile,
     dataDir: settings.dataDir,
     fixedOtp: settings.fixedOtp,
+    sessionDays: settings.sessionDays,
     operatorKey: settings.operatorKey,
     allowedOrigins: settings.allowedOrigins,
     signInLimits: settings.signInLimits,

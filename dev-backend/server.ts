@@ -31,6 +31,8 @@ import { PartyStore } from './store/parties';
 import { PartyCatalogueStore } from './store/partyCatalogue';
 import { SessionStore } from './store/sessions';
 
+export const DEFAULT_SESSION_DAYS = 30;
+
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
   dbFile: string;
@@ -42,6 +44,8 @@ export interface ServerOptions {
   print: (line: string) => void;
   /** Folder for files (stored photos); a temporary one, removed on close, when absent. */
   dataDir?: string;
+  /** Days a verified session lasts (30 when absent). */
+  sessionDays?: number;
   /** Clock in milliseconds; injectable so expiry can be tested. */
   now?: () => number;
   /** Time limits of a connection: the whole request must arrive within `requestMs`, and a
@@ -83,6 +87,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     print: opts.print,
     now: opts.now ?? Date.now,
     fixedOtp: opts.fixedOtp,
+    sessionTtlMs: (opts.sessionDays ?? DEFAULT_SESSION_DAYS) * 24 * 60 * 60 * 1000,
     operatorKey: opts.operatorKey,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
   };

@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from './config';
 import type { Platform } from './platform/platform';
+import { SessionEnd } from './controller/session/SessionEnd';
+import { LoginView, replaceAllWhenLoaded } from './routes';
 import { ApiClient } from './service/api';
 import { wireHardwareBack } from './toolkit/hardwareBack';
 import { syncBrowserHistory } from './toolkit/historySync';
@@ -29,8 +31,6 @@ export const APP_TITLE = 'Zavorel Business';
 
 /** The root screen: the app shell around the screen stack, with snackbars on top. */
 export function MyApp({ services, snackbars }: { services: AppServices; snackbars: SnackbarStore }) {
-  services.log.print(String(services.store.read('loggedIn')));
-  services.log.print(String(services.store.read('onboarding')));
   return (
     <ServicesProvider services={services}>
       <IonApp>
@@ -61,7 +61,17 @@ export function mountApp(root: HTMLElement, config: AppConfig, platform: Platfor
   const services: AppServices = {
     ...platform,
     config,
-    api: new ApiClient(platform.http, platform.store, config.apiBaseUrl),
+    api: new ApiClient(
+      platform.http,
+      platform.store,
+      config.apiBaseUrl,
+      new SessionEnd({
+        store: platform.store,
+        snackbar: snackbars,
+        log: platform.log,
+        toLogin: () => void replaceAllWhenLoaded(navigator, LoginView),
+      }),
+    ),
     navigator,
     registry,
     snackbar: snackbars,
@@ -69,6 +79,9 @@ export function mountApp(root: HTMLElement, config: AppConfig, platform: Platfor
     cropper: new CropRequests(),
     pickers: new PickerRequests(),
   };
+  // Logged once here: a render may run more than once.
+  services.log.print(String(services.store.read('loggedIn')));
+  services.log.print(String(services.store.read('onboarding')));
   createRoot(root).render(
     <StrictMode>
       <MyApp services={services} snackbars={snackbars} />

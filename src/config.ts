@@ -51,6 +51,7 @@ export const config: AppConfig = {
     messagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
     appId: setting(env.VITE_FIREBASE_APP_ID, '1:000000000000:web:local'),
     vapidKey: setting(env.VITE_FIREBASE_VAPID_KEY, ''),
-    emulatorHost: env.VITE_FIREBASE_EMULATOR_HOST ?? new URL(apiBaseUrl).host,
+    // Development talks to the stand-in's emulator; a production build only to an emulator it is given.
+    emulatorHost: env.VITE_FIREBASE_EMULATOR_HOST ?? (env.PROD ? '' : new URL(apiBaseUrl).host),
   },
 };

@@ -1,3 +1,4 @@
+import { errorText } from './constants/errorText';
 import type { Log } from './platform/log';
 import type { LocalNotifier } from './platform/notifications/localNotifier';
 import type { PushMessage, PushMessaging } from './platform/push/pushMessaging';
@@ -26,7 +27,7 @@ export function foregroundHandler(notifier: LocalNotifier, log: Log) {
         channel: NOTIFICATION_CHANNEL,
       });
     } catch (error) {
-      log.print(`Foreground message failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.print(`Foreground message failed: ${errorText(error)}`);
     }
   };
 }
@@ -39,7 +40,7 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 /** The push steps of start-up, in their order; returns once permission is answered. */
 export async function setUpPush(push: PushMessaging, notifier: LocalNotifier, log: Log): Promise<void> {
   notifier.initialise(ANDROID_DEFAULT_ICON).catch((error: unknown) => {
-    log.print(`Local notifications unavailable: ${error instanceof Error ? error.message : String(error)}`);
+    log.print(`Local notifications unavailable: ${errorText(error)}`);
   });
   let granted = false;
   try {
@@ -50,7 +51,7 @@ export async function setUpPush(push: PushMessaging, notifier: LocalNotifier, lo
   log.print(granted ? 'User granted permission' : 'User declined permission');
   push.getToken().then(
     (token) => log.print(`Firebase Messaging Token : ${token}`),
-    (error: unknown) => log.print(`Messaging token unavailable: ${error instanceof Error ? error.message : String(error)}`),
+    (error: unknown) => log.print(`Messaging token unavailable: ${errorText(error)}`),
   );
   push.onForegroundMessage(foregroundHandler(notifier, log));
   push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);

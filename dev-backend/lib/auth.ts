@@ -38,6 +38,9 @@ export function requireSession(req: FastifyRequest): Session {
 export function requireAccount(req: FastifyRequest): Authenticated {
   const session = requireSession(req);
   if (session.verified_at === null) throw new Refusal(401, 'OTP not verified yet. Please enter the OTP first.');
+  if (req.server.zb.now() >= session.verified_at + req.server.zb.sessionTtlMs) {
+    throw new Refusal(401, 'Your session has expired. Please log in again.');
+  }
   const account = req.server.zb.accounts.findById(session.account_id);
   if (!account) throw invalidToken();
   return { account, session };

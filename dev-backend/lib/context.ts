@@ -28,6 +28,8 @@ export interface AppContext {
   print: (line: string) => void;
   now: () => number;
   fixedOtp: string | undefined;
+  /** How long a verified session lasts, in milliseconds. */
+  sessionTtlMs: number;
   operatorKey: string;
   signInLimits: SignInLimits;
 }

@@ -26,6 +26,12 @@ export async function operatorApi(app: FastifyInstance): Promise<void> {
 
   app.get('/accounts', async () => ({ accounts: accounts.listWithDevices() }));
 
+  app.post<{ Params: { id: string } }>('/accounts/:id/revoke_sessions', async (req) => {
+    const id = idParam(req.params.id, 'id');
+    if (!accounts.findById(id)) throw new Refusal(404, `No account ${id}`);
+    return { revoked: app.zb.sessions.revokeAll(id) };
+  });
+
   app.post('/push', async (req) => {
     const body = req.body;
     if (!isRecord(body)) throw badRequest('Send a JSON object: {"device_token": "...", "data": {...}}');

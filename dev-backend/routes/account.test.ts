@@ -226,3 +226,31 @@ describe('tokens', () => {
     expect((await me(token)).status).toBe(401);
   });
 });
+
+describe('session end', () => {
+  it('a verified session lasts its days, then answers 401', async () => {
+    await s.close();
+    s = await start({ extend: protectedRoute, sessionDays: 2 });
+    const token = await signIn(s);
+    s.clock.now += 2 * 24 * 60 * 60 * 1000 - 1;
+    expect((await me(token)).status).toBe(200);
+    s.clock.now += 1;
+    const expired = await me(token);
+    expect(expired.status).toBe(401);
+    expect(String(expired.json.message)).toMatch(/expired/);
+  });
+
+  it('the operator ends every session of one account, and only of that account', async () => {
+    const first = await signIn(s);
+    const second = await signIn(s);
+    const other = await signIn(s, '9123456780', 'Other Club');
+    const [account] = (await accounts()).filter((a) => a.phone === '9876543210');
+    const revoke = (key?: string) =>
+      fetch(`${s.url}/operator/api/accounts/${account!.id}/revoke_sessions`, { method: 'POST', headers: operatorHeaders(key), body: '{}' });
+
+    expect((await revoke('wrong-key-0123456789')).status).toBe(401);
+    expect((await me(first)).status).toBe(200);
+    expect((await answer(await revoke())).json).toEqual({ revoked: 2 });
+    expect([(await me(first)).status, (await me(second)).status, (await me(other)).status]).toEqual([401, 401, 200]);
+  });
+});

@@ -28,6 +28,7 @@ export class SessionStore {
   private readonly consume;
   private readonly markVerified;
   private readonly dropStale;
+  private readonly dropAccount;
   private readonly deviceOf;
   private readonly db: Db;
 
@@ -50,6 +51,7 @@ export class SessionStore {
     );
     this.consume = db.prepare<[number]>('UPDATE otps SET consumed = 1 WHERE session_id = ?');
     this.markVerified = db.prepare<[number, number]>('UPDATE sessions SET verified_at = ? WHERE id = ?');
+    this.dropAccount = db.prepare<[number]>('DELETE FROM sessions WHERE account_id = ?');
     // Unverified sessions whose code has expired can never become valid, whoever's they are.
     this.dropStale = db.prepare<[number]>(
       `DELETE FROM sessions WHERE verified_at IS NULL
@@ -69,6 +71,11 @@ export class SessionStore {
       if (!row) throw new Error('Session insert returned no row');
       this.insertOtp.run(row.id, otpHmac(token, code), now + ttlMs, attempts);
     })();
+  }
+
+  /** Ends every session of the account; returns how many there were. */
+  revokeAll(accountId: number): number {
+    return this.dropAccount.run(accountId).changes;
   }
 
   findByToken(token: string): Session | undefined {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildServer, type ServerOptions } from '../server';
+import { organisationFields } from './signedInOrganisation';
 
 export const OPERATOR_KEY = 'test-operator-key-0123456789';
 export const ORIGIN = 'http://localhost:5173';
@@ -117,21 +118,5 @@ export async function postEmpty(base: string, path: string, token?: string): Pro
 
 /** The create form as the app sends it, with overrides by field name. */
 export function organisationForm(overrides: Record<string, string> = {}): Fields {
-  const line = '12 MG Road, Pune, Maharashtra, India';
-  const base: Fields = [
-    ['organization_amenitie_id', '3, 1'],
-    ['city_id', line],
-    ['country', 'India'],
-    ['city', 'Pune'],
-    ['state', 'Maharashtra'],
-    ['description', 'Rooftop club'],
-    ['branch', 'No Branches'],
-    ['name', 'SKYLINE'],
-    ['latitude', line],
-    ['longitude', line],
-    ['type', '1'],
-    ['profile_pic', 'http://127.0.0.1:9/v0/b/x/o/p.jpg?alt=media&token=a'],
-    ['timeline_pic', 'http://127.0.0.1:9/v0/b/x/o/t.jpg?alt=media&token=b'],
-  ];
-  return base.map(([k, v]) => [k, overrides[k] ?? v]);
+  return organisationFields(overrides);
 }

@@ -1,46 +1,15 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
-
-async function post(path: string, body: BodyInit | undefined, token?: string): Promise<Record<string, unknown>> {
-  const { apiUrl } = inject('stack');
-  const headers: Record<string, string> = token === undefined ? {} : { 'x-access-token': token };
-  const response = await fetch(apiUrl + path, { method: 'POST', headers, body });
-  return (await response.json()) as Record<string, unknown>;
-}
+import { createOrganisationOverHttp, signInOverHttp } from '../../dev-backend/test/signedInOrganisation';
 
 /** Signs an account in over HTTP, as the app would; returns its verified access token. */
-export async function apiSignIn(phone: string, username: string): Promise<string> {
-  const login = await post('/v1/account/login', new URLSearchParams({ phone, username, device_token: '', user_type: 'Organization' }));
-  const token = String((login.data as { token?: unknown } | undefined)?.token ?? '');
-  if (login.status !== 1 || token === '') throw new Error(`login refused: ${String(login.message)}`);
-  const verified = await post('/v1/account/otp_verify', new URLSearchParams({ otp: inject('stack').fixedOtp, user_type: 'Organization' }), token);
-  if (verified.status !== 1) throw new Error(`otp refused: ${String(verified.message)}`);
-  return token;
+export function apiSignIn(phone: string, username: string): Promise<string> {
+  return signInOverHttp(inject('stack').apiUrl, phone, username, () => inject('stack').fixedOtp);
 }
 
 /** Creates the account's organisation through the service's own endpoint. */
-export async function apiCreateOrganisation(token: string, overrides: Record<string, string> = {}): Promise<void> {
-  const line = '12 MG Road, Pune, Maharashtra, India';
-  const fields: Record<string, string> = {
-    organization_amenitie_id: '3, 1',
-    city_id: line,
-    country: 'India',
-    city: 'Pune',
-    state: 'Maharashtra',
-    description: 'Rooftop club with live music',
-    branch: 'No Branches',
-    name: 'SKYLINE',
-    latitude: line,
-    longitude: line,
-    type: '1',
-    profile_pic: `${inject('stack').apiUrl}/missing/profile.jpg`,
-    timeline_pic: `${inject('stack').apiUrl}/missing/cover.jpg`,
-    ...overrides,
-  };
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const answer = await post('/v1/party/add_organization', form, token);
-  if (answer.status !== 1) throw new Error(`organisation refused: ${String(answer.message)}`);
+export function apiCreateOrganisation(token: string, overrides: Record<string, string> = {}): Promise<void> {
+  return createOrganisationOverHttp(inject('stack').apiUrl, token, overrides);
 }
 
 /**

@@ -16,6 +16,18 @@ export interface Stack extends StackInfo {
 
 export const FIXED_OTP = '4321';
 
+/** A production build for the stand-in: the local demo project, local push, the test payment key. */
+const LOCAL_RELEASE_SETTINGS = {
+  VITE_FIREBASE_API_KEY: 'local-api-key',
+  VITE_FIREBASE_AUTH_DOMAIN: 'zavorel-local.firebaseapp.com',
+  VITE_FIREBASE_PROJECT_ID: 'zavorel-local',
+  VITE_FIREBASE_STORAGE_BUCKET: 'zavorel-local.appspot.com',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:local',
+  VITE_PUSH_PROVIDER: 'local',
+  VITE_PAYMENT_KEY_ID: 'rzp_test_local',
+};
+
 /**
  * The stand-in service on a fresh database and a production build of the app pointed at
  * it, both on loopback ports of their own.
@@ -46,6 +58,8 @@ export async function startStack(options: { buildDir?: string } = {}): Promise<S
     const outDir = options.buildDir ?? join(dir, 'dist');
     await runNode(['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       VITE_API_BASE_URL: apiUrl,
+      ...LOCAL_RELEASE_SETTINGS,
+      VITE_FIREBASE_EMULATOR_HOST: new URL(apiUrl).host,
       // The test runner sets NODE_ENV=test, which would give a development React build.
       NODE_ENV: 'production',
     });

@@ -27,7 +27,7 @@ async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: bool
 
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
-  const [secret, notifier, push, exitApp, picker, filePicker, linkOpener] = await Promise.all([
+  const [secret, notifier, push, exitApp, picker, filePicker, linkOpener, activity] = await Promise.all([
     native
       ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap())
       : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
@@ -47,6 +47,9 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     native
       ? import('./links/capacitorLinkOpener').then((m) => new m.CapacitorLinkOpener())
       : import('./links/browserLinkOpener').then((m) => new m.BrowserLinkOpener()),
+    native
+      ? import('./activity/capacitorActivity').then((m) => new m.CapacitorActivity())
+      : import('./activity/pageActivity').then((m) => new m.PageActivity()),
   ]);
   const checkout = new LazyCheckout(() =>
     native
@@ -58,10 +61,11 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     os: os === 'android' || os === 'ios' ? os : 'web',
     store: new SplitKeyValueStore(new PreferencesMap(), secret),
     http: new FetchHttpClient(),
-    log: consoleLog,
+    log: consoleLog(import.meta.env.DEV),
     push,
     notifier,
     exitApp,
+    activity,
     cloudFiles: new FirebaseCloudFiles(firebaseApp, config.firebase.emulatorHost),
     picker,
     filePicker,

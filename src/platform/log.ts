@@ -1,19 +1,30 @@
-/** The app's plain console log: one line per event, no levels. */
+/** The app's plain console log: one line per event. */
 export interface Log {
   print(line: string): void;
+  /** Whole answers and other bulk: kept in development, dropped by production builds. */
+  debug(line: string): void;
 }
 
-export const consoleLog: Log = {
-  print(line: string) {
-    console.log(line);
-  },
-};
+export function consoleLog(keepDebug: boolean): Log {
+  return {
+    print(line: string) {
+      console.log(line);
+    },
+    debug(line: string) {
+      if (keepDebug) console.log(line);
+    },
+  };
+}
 
-/** Collects lines; used by tests and by anything that must show what was logged. */
+/** Collects lines, debug ones included; used by tests and by anything that must show what was logged. */
 export class MemoryLog implements Log {
   readonly lines: string[] = [];
 
   print(line: string): void {
+    this.lines.push(line);
+  }
+
+  debug(line: string): void {
     this.lines.push(line);
   }
 }

@@ -1,3 +1,4 @@
+import type { AppActivity } from './activity/appActivity';
 import type { Checkout } from './checkout/checkout';
 import type { CloudFiles } from './cloudFiles/cloudFiles';
 import type { HttpClient } from './http/httpClient';
@@ -20,6 +21,8 @@ export interface Platform {
   notifier: LocalNotifier;
   cloudFiles: CloudFiles;
   picker: ImagePicker;
+  /** Whether the app is in front. */
+  activity: AppActivity;
   filePicker: FilePicker;
   links: LinkLauncher;
   checkout: Checkout;

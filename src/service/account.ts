@@ -1,12 +1,38 @@
-import type { ApiClient, ApiResult } from './api';
+import { textOf } from '../constants/models/json';
+import { member, type ApiClient } from './api';
+import { found, messageOf, none, readEnvelope, refused, type Answer, type Outcome } from './outcome';
 
 export const USER_TYPE = 'Organization';
 
-export function login(
+/** A login that sent an OTP: the access token the OTP check and every later call carry. */
+export interface LoginRecord {
+  readonly token: string;
+}
+
+/** An OTP check the service answered with HTTP 200; only some of those accept the code. */
+export interface OtpRecord {
+  readonly accepted: boolean;
+  readonly message: string;
+}
+
+/** `status` 0 refuses the name and number; any other sends an OTP, whose answer must carry a token. */
+export function decodeLogin(answer: Answer): Outcome<LoginRecord> {
+  const message = messageOf(answer.json);
+  if (member(answer.json, 'status') === 0) return refused(message);
+  const token = textOf(member(member(answer.json, 'data'), 'token'));
+  return token === null ? none(message) : found({ token }, message);
+}
+
+/** Accepted only with "successfully" all in lower case or all in capitals (two exact searches). */
+export function isOtpAccepted(message: string): boolean {
+  return message.includes('successfully') || message.includes('SUCCESSFULLY');
+}
+
+export async function login(
   api: ApiClient,
   fields: { phone: string; username: string; deviceToken: string },
-): Promise<ApiResult> {
-  return api.request('/v1/account/login', {
+): Promise<Outcome<LoginRecord>> {
+  const result = await api.request('/v1/account/login', {
     token: false,
     body: {
       kind: 'form',
@@ -18,11 +44,17 @@ export function login(
       ],
     },
   });
+  return readEnvelope(result, decodeLogin);
 }
 
-export function otpVerify(api: ApiClient, otp: string): Promise<ApiResult> {
-  return api.request('/v1/account/otp_verify', {
+/**
+ * HTTP 200 is an outcome of the check (found, accepted or not); any other status with a
+ * JSON answer is a refusal whose message is still shown, a 401 included: it refuses the code.
+ */
+export async function otpVerify(api: ApiClient, otp: string): Promise<Outcome<OtpRecord>> {
+  const result = await api.request('/v1/account/otp_verify', {
     token: true,
+    signingIn: true,
     body: {
       kind: 'form',
       fields: [
@@ -31,4 +63,9 @@ export function otpVerify(api: ApiClient, otp: string): Promise<ApiResult> {
       ],
     },
   });
+  if (result.kind === 'network') return { kind: 'network', error: result.error };
+  if (result.kind === 'not-json') return { kind: 'not-json', status: result.status };
+  const message = messageOf(result.json) ?? 'null';
+  if (result.status !== 200) return refused(message);
+  return found({ accepted: isOtpAccepted(message), message }, message);
 }

@@ -1,5 +1,9 @@
 import type { HttpBody, HttpClient } from '../platform/http/httpClient';
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
+import { errorText } from '../constants/errorText';
+import { isObject, textOf, type JsonObject } from '../constants/models/json';
+
+export { isObject, textOf, type JsonObject };
 
 export type Fields = ReadonlyArray<readonly [string, string]>;
 
@@ -10,6 +14,16 @@ export interface ApiCall {
   /** Whether the stored access token travels in `x-access-token`. */
   token: boolean;
   body?: ApiBody;
+  /**
+   * The OTP check carries a token of a sign-in that is not a session yet; its 401 is a
+   * refusal of the code, not the end of a session.
+   */
+  signingIn?: boolean;
+}
+
+/** Told once per answer when the service refuses the stored token of a signed-in call. */
+export interface SessionGuard {
+  sessionRefused(): void;
 }
 
 /** The outcome of one call: an answer that decoded as JSON, or why there is none. */
@@ -37,15 +51,12 @@ export function decodeText(bytes: Uint8Array, contentType: string | undefined): 
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export class ApiClient {
   constructor(
     private readonly http: HttpClient,
     private readonly store: KeyValueStore,
     private readonly baseUrl: string,
+    private readonly guard?: SessionGuard,
   ) {}
 
   async request(path: string, call: ApiCall): Promise<ApiResult> {
@@ -60,38 +71,20 @@ export class ApiClient {
         body: call.body ?? NO_BODY,
       });
     } catch (error) {
-      return { kind: 'network', error: describe(error) };
+      return { kind: 'network', error: errorText(error) };
     }
+    if (response.status === 401 && call.token && call.signingIn !== true) this.guard?.sessionRefused();
     const text = decodeText(response.body, response.headers['content-type']);
     const base = { status: response.status, reason: response.reason, text };
     try {
       return { kind: 'ok', ...base, json: JSON.parse(text) as unknown };
     } catch (error) {
-      return { kind: 'not-json', ...base, error: describe(error) };
+      return { kind: 'not-json', ...base, error: errorText(error) };
     }
   }
-}
-
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A member of a decoded answer, read by name; anything but an object yields undefined. */
 export function member(json: unknown, name: string): unknown {
   return isObject(json) ? json[name] : undefined;
-}
-
-/** Text of a member as the service sent it; `null` when absent or null. */
-export function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** Short description of a failed result for the log. */
-export function failureText(result: Exclude<ApiResult, { kind: 'ok' }>): string {
-  return result.kind === 'network'
-    ? `Network error: ${result.error}`
-    : `Invalid JSON (HTTP ${result.status}): ${result.error}`;
 }

@@ -1,6 +1,6 @@
 import type { OrderForm, OrderReceipt } from '../constants/models/orderReceipt';
-import { member, textOf, type ApiClient } from './api';
-import { transportFailure, type Outcome } from './outcome';
+import { member, type ApiClient } from './api';
+import { found, messageOf, readEnvelope, refused, type Outcome } from './outcome';
 
 /** The order carries the price of one day, whatever the number of days paid for. */
 export const ONE_DAY_AMOUNT = '499';
@@ -23,10 +23,8 @@ export async function createOrder(api: ApiClient, order: OrderForm): Promise<Out
       ],
     },
   });
-  const failure = transportFailure(result);
-  if (failure) return failure;
-  const json = result.kind === 'ok' ? result.json : undefined;
-  const message = textOf(member(json, 'message'));
-  if (member(json, 'status') !== 1) return { kind: 'refused', message };
-  return { kind: 'found', record: { message: message ?? 'null' }, message };
+  return readEnvelope(result, ({ json }) => {
+    const message = messageOf(json);
+    return member(json, 'status') === 1 ? found({ message: message ?? 'null' }, message) : refused(message);
+  });
 }

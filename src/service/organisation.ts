@@ -1,4 +1,14 @@
-import { member, textOf, type ApiClient, type ApiResult, type Fields, type JsonObject, isObject } from './api';
+import { isObject, textOf, type JsonObject } from '../constants/models/json';
+import type {
+  OrganisationAmenity,
+  OrganisationDetails,
+  OrganisationRecord,
+  OrganisationSummary,
+} from '../constants/models/organisationRecord';
+import { member, type ApiClient, type ApiResult, type Fields } from './api';
+import { found, messageOf, none, readEnvelope, readOk, refused, type Answer, type Outcome } from './outcome';
+
+export type { OrganisationAmenity, OrganisationDetails, OrganisationRecord, OrganisationSummary };
 
 /** The details answer's `message` when the signed-in account owns an organisation. */
 export const ORGANIZATION_DATA_FOUND = 'Organization Data Found.';
@@ -7,11 +17,8 @@ export const ALREADY_CREATED = 'Organization Already Created.';
 export const UPDATED = 'Organization Update Successfully.';
 export const NO_BRANCHES = 'No Branches';
 
-/** An organisation amenity entry: `id` is sent back unchanged, `name` is shown. */
-export interface OrganisationAmenity {
-  id: string;
-  name: string;
-}
+/** Receives a whole answer body for the debug log; only for answers that hold no secret. */
+export type Dump = (body: string) => void;
 
 /** What the create and update forms are built from. */
 export interface OrganisationForm {
@@ -59,42 +66,9 @@ export function updateFields(form: OrganisationForm, organisationId: string): Fi
   return formFields(form, form.address, form.branch, organisationId);
 }
 
-export function organizationDetails(api: ApiClient): Promise<ApiResult> {
-  return api.request('/v1/party/organization_details', { token: true });
-}
-
-export function organisationAmenities(api: ApiClient): Promise<ApiResult> {
-  return api.request('/v1/party/organization_amenities', { method: 'GET', token: true });
-}
-
-export function addOrganisation(api: ApiClient, form: OrganisationForm): Promise<ApiResult> {
-  return api.request('/v1/party/add_organization', { token: true, body: { kind: 'multipart', fields: createFields(form) } });
-}
-
-export function updateOrganisation(api: ApiClient, form: OrganisationForm, organisationId: string): Promise<ApiResult> {
-  return api.request('/v1/party/update_organization', {
-    token: true,
-    body: { kind: 'multipart', fields: updateFields(form, organisationId) },
-  });
-}
-
-export function deleteOrganisation(api: ApiClient, organisationId: string): Promise<ApiResult> {
-  return api.request('/v1/party/delete_organization', {
-    token: true,
-    body: { kind: 'form', fields: [['organization_id', organisationId]] },
-  });
-}
-
-/** A delete is accepted only on HTTP 200 with `status` the number 1 (the text "1" is not). */
-export function isDeleteAccepted(result: ApiResult): boolean {
-  return result.kind === 'ok' && result.status === 200 && member(result.json, 'status') === 1;
-}
-
-/** The first Organisation record of a details answer, if any. */
-export function firstRecord(json: unknown): JsonObject | undefined {
-  const data = member(json, 'data');
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  return isObject(first) ? first : undefined;
+/** Only this exact message means the account owns an organisation; any other means none yet. */
+export function ownsOrganisation(outcome: Outcome<OrganisationDetails>): boolean {
+  return (outcome.kind === 'found' || outcome.kind === 'none') && outcome.message === ORGANIZATION_DATA_FOUND;
 }
 
 /** Amenity entries of a list (catalogue `data` or a record's `organization_amenities`). */
@@ -107,4 +81,122 @@ export function amenityEntries(list: unknown): OrganisationAmenity[] {
     entries.push({ id, name: textOf(member(item, 'name')) ?? '' });
   }
   return entries;
+}
+
+type Reader = (answer: JsonObject, record: JsonObject) => unknown;
+const anyKind = (read: Reader) => (answer: JsonObject, record: JsonObject) => textOf(read(answer, record)) ?? 'null';
+const text = (read: Reader, whole = false) => (answer: JsonObject, record: JsonObject) => {
+  const value = read(answer, record);
+  if (typeof value !== 'string') return undefined;
+  return whole && !/^-?[0-9]+$/.test(value.trim()) ? undefined : value;
+};
+const top = (key: string): Reader => (answer) => answer[key];
+const own = (key: string): Reader => (_answer, record) => record[key];
+
+/**
+ * The dashboard's reading order. `id` and `notification_count` may be of any kind; every
+ * other member must be text, and the counters whole numbers.
+ */
+const SUMMARY: ReadonlyArray<readonly [keyof OrganisationSummary, (answer: JsonObject, record: JsonObject) => string | undefined]> = [
+  ['id', anyKind(own('id'))],
+  ['user_phone_number', text(top('user_phone_number'))],
+  ['notification_count', anyKind(top('notification_count'))],
+  ['timeline_pic', text(own('timeline_pic'))],
+  ['profile_pic', text(own('profile_pic'))],
+  ['like', text(own('like'), true)],
+  ['view', text(own('view'), true)],
+  ['ongoing', text(own('ongoing'), true)],
+  ['name', text(own('name'))],
+  ['approval_status', text(own('approval_status'))],
+  ['bluetick_status', text(own('bluetick_status'))],
+  ['rating', text(own('rating'))],
+  ['profile_pic_approval_status', text(own('profile_pic_approval_status'))],
+];
+
+/** Reads the summary in order and stops at the first member of the wrong form, naming it. */
+function readSummary(answer: JsonObject, record: JsonObject): Pick<OrganisationDetails, 'summary' | 'fault'> {
+  const summary: Partial<Record<keyof OrganisationSummary, string>> = {};
+  for (const [key, read] of SUMMARY) {
+    const value = read(answer, record);
+    if (value === undefined) return { summary, fault: `"${key}" is not of the expected form` };
+    summary[key] = value;
+  }
+  return { summary, fault: null };
+}
+
+export function decodeDetails(answer: Answer): Outcome<OrganisationDetails> {
+  const message = messageOf(answer.json);
+  const json = isObject(answer.json) ? answer.json : {};
+  const data = json['data'];
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (!isObject(first)) return none(message);
+  const phone = json['user_phone_number'];
+  return found(
+    {
+      record: first as OrganisationRecord,
+      ...readSummary(json, first),
+      phone: typeof phone === 'string' ? phone : null,
+      organization_amenities: amenityEntries(first['organization_amenities']),
+    },
+    message,
+  );
+}
+
+export async function organizationDetails(api: ApiClient, dump?: Dump): Promise<Outcome<OrganisationDetails>> {
+  const result = await api.request('/v1/party/organization_details', { token: true });
+  if (result.kind === 'ok') dump?.(result.text);
+  return readEnvelope(result, decodeDetails);
+}
+
+export async function organisationAmenities(api: ApiClient): Promise<Outcome<readonly OrganisationAmenity[]>> {
+  const result = await api.request('/v1/party/organization_amenities', { method: 'GET', token: true });
+  return readEnvelope(result, (answer) => found(amenityEntries(member(answer.json, 'data')), messageOf(answer.json)));
+}
+
+/**
+ * Create and update: HTTP 200 with one of the success texts is success, with any other a
+ * refusal showing its message. Another status is a failure; its message, when it sent
+ * one, is shown with the status, since the user must learn why nothing was saved.
+ */
+function submitted(result: ApiResult, successes: readonly string[]): Outcome<string> {
+  if (result.kind === 'ok' && result.status !== 200 && result.status !== 401) {
+    const message = messageOf(result.json);
+    if (message) return refused(`HTTP ${result.status}: ${message}`);
+  }
+  return readOk(result, (answer) => {
+    const message = messageOf(answer.json);
+    if (message !== null && successes.includes(message)) return found(message, message);
+    return refused(message ?? 'The service gave no reason.');
+  });
+}
+
+export async function addOrganisation(api: ApiClient, form: OrganisationForm): Promise<Outcome<string>> {
+  const result = await api.request('/v1/party/add_organization', {
+    token: true,
+    body: { kind: 'multipart', fields: createFields(form) },
+  });
+  return submitted(result, [CREATED, ALREADY_CREATED]);
+}
+
+export async function updateOrganisation(api: ApiClient, form: OrganisationForm, organisationId: string): Promise<Outcome<string>> {
+  const result = await api.request('/v1/party/update_organization', {
+    token: true,
+    body: { kind: 'multipart', fields: updateFields(form, organisationId) },
+  });
+  return submitted(result, [UPDATED]);
+}
+
+/** Accepted only on HTTP 200 with `status` the number 1 (the text "1" is not). */
+export async function deleteOrganisation(api: ApiClient, organisationId: string): Promise<Outcome<true>> {
+  const result = await api.request('/v1/party/delete_organization', {
+    token: true,
+    body: { kind: 'form', fields: [['organization_id', organisationId]] },
+  });
+  return readOk(result, (answer) =>
+    member(answer.json, 'status') === 1 ? found(true as const, messageOf(answer.json)) : refused(messageOf(answer.json)),
+  );
+}
+
+export function isDeleteAccepted(outcome: Outcome<true>): boolean {
+  return outcome.kind === 'found';
 }

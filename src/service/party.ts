@@ -1,18 +1,32 @@
+import { isObject } from '../constants/models/json';
 import type { Category } from '../constants/models/partyAmenities';
+import type { PartyRecord } from '../constants/models/partyRecord';
 import { member, type ApiClient, type ApiResult } from './api';
-import { transportFailure, type Outcome } from './outcome';
+import type { Dump } from './organisation';
+import { found, messageOf, none, readEnvelope, transportFailure, type Answer, type Outcome } from './outcome';
 import { decodeCategories } from './partyCatalogue';
+
+export type { PartyRecord };
 
 /** `status` of the parties listing: every party of the organisation, or its popular ones. */
 export const ALL_PARTIES = '0';
 export const POPULAR_PARTIES = '5';
 
-export function organisationParties(
+/** A listing with a `data` list is found (possibly empty); absent or null `data` is none. */
+export function decodePartyList(answer: Answer): Outcome<readonly PartyRecord[]> {
+  const data = member(answer.json, 'data');
+  const message = messageOf(answer.json);
+  if (!Array.isArray(data)) return none(message);
+  return found(data.filter(isObject) as PartyRecord[], message);
+}
+
+export async function organisationParties(
   api: ApiClient,
   organizationId: string,
   status: typeof ALL_PARTIES | typeof POPULAR_PARTIES,
-): Promise<ApiResult> {
-  return api.request('/v1/party/get_user_organization_party_by_id', {
+  dump?: Dump,
+): Promise<Outcome<readonly PartyRecord[]>> {
+  const result = await api.request('/v1/party/get_user_organization_party_by_id', {
     token: true,
     body: {
       kind: 'form',
@@ -22,11 +36,15 @@ export function organisationParties(
       ],
     },
   });
+  if (result.kind === 'ok') dump?.(result.text);
+  return readEnvelope(result, decodePartyList);
 }
 
-/** Asks the service to recompute which parties are popular; sent without token or body. */
-export function updateRegularPopularStatus(api: ApiClient): Promise<ApiResult> {
-  return api.request('/v1/order/update_ragular_papular_status', { token: false });
+/** Asks the service to recompute which parties are popular; sent without token or body, answer unread. */
+export async function updateRegularPopularStatus(api: ApiClient): Promise<Outcome<null>> {
+  const result = await api.request('/v1/order/update_ragular_papular_status', { token: false });
+  if (result.kind === 'network') return { kind: 'network', error: result.error };
+  return found(null);
 }
 
 /** The text fields of a new party, by wire name; the service decides their order. */

@@ -39,13 +39,13 @@ export async function subscriptionRig(party: PartyRecord = boostParty()) {
     store: rig.store,
     log: rig.log,
     snackbar: rig.snackbar,
+    checkout,
+    paymentKeyId: 'rzp_test_0123456789abcd',
     openDashboard: () => (navigation.dashboards += 1),
   });
   const state = new _SubscriptionViewState(party, {
     controller,
     period: rig.controller,
-    checkout,
-    paymentKeyId: 'rzp_test_0123456789abcd',
     log: rig.log,
     snackbar: rig.snackbar,
     now: () => TODAY,

@@ -23,6 +23,12 @@ export interface AppServices extends Platform {
   pickers: PickerRequests;
 }
 
+/** What a screen may use directly; the service frame and the outside services reach it only through controllers. */
+export type ScreenServices = Pick<
+  AppServices,
+  'config' | 'os' | 'store' | 'log' | 'links' | 'navigator' | 'registry' | 'snackbar' | 'screen' | 'cropper'
+>;
+
 const ServicesContext = createContext<AppServices | null>(null);
 /** The key of the stack entry a screen is drawn in; the owner of what it registers. */
 const ScreenKeyContext = createContext<number>(0);
@@ -35,10 +41,14 @@ export function ScreenKeyProvider({ screenKey, children }: { screenKey: number; 
   return <ScreenKeyContext.Provider value={screenKey}>{children}</ScreenKeyContext.Provider>;
 }
 
-export function useServices(): AppServices {
+function useAllServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useServices outside ServicesProvider');
   return services;
+}
+
+export function useServices(): ScreenServices {
+  return useAllServices();
 }
 
 export function useScreenKey(): number {
@@ -53,15 +63,32 @@ export function useController<T extends object & Lifecycle>(
   type: abstract new (...args: never[]) => T,
   create: (services: AppServices) => T,
 ): T {
-  const services = useServices();
+  const services = useAllServices();
   const owner = useScreenKey();
   const [controller] = useState(() => services.registry.put(type, () => create(services), owner));
   return controller;
 }
 
-/** A screen's own state object, made once per mounted screen and disposed on unmount. */
-export function useScreenState<T extends object & { dispose?(): void }>(create: () => T): T {
+/**
+ * A controller of this screen alone (not registered), made once from all the services; the
+ * screen itself sees only what `useServices` gives it.
+ */
+export function useScreenController<T extends object>(create: (services: AppServices) => T): T {
+  const services = useAllServices();
+  const [controller] = useState(() => create(services));
+  return controller;
+}
+
+/**
+ * A screen's own state object, made once per screen: `initState` runs on mount and
+ * `dispose` on unmount. React's development mode unmounts and mounts again once, so
+ * `dispose` must leave the state ready for another `initState`.
+ */
+export function useScreenState<T extends object & { initState?(): void; dispose?(): void }>(create: () => T): T {
   const [state] = useState(create);
-  useEffect(() => () => state.dispose?.(), [state]);
+  useEffect(() => {
+    state.initState?.();
+    return () => state.dispose?.();
+  }, [state]);
   return state;
 }

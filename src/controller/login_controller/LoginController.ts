@@ -1,13 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
+import { errorText } from '../../constants/errorText';
 import type { Log } from '../../platform/log';
 import { tokenWithin, type PushMessaging } from '../../platform/push/pushMessaging';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { login, otpVerify } from '../../service/account';
-import { ORGANIZATION_DATA_FOUND, organizationDetails } from '../../service/organisation';
-import { member, textOf, type ApiClient, type ApiResult } from '../../service/api';
+import { organizationDetails, ownsOrganisation } from '../../service/organisation';
+import type { ApiClient } from '../../service/api';
+import { describeFailure } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
+import { TextFieldController } from '../../toolkit/textFieldController';
 import { isValidPhoneNumber } from './phoneNumber';
-import { TextFieldController } from './TextFieldController';
 
 /**
  * Without push (no service, permission refused, offline) the messaging token may never
@@ -34,20 +36,6 @@ export interface LoginDeps {
   routes: LoginRoutes;
 }
 
-type Answered = Extract<ApiResult, { kind: 'ok' }>;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * Why an answer could not be used. A parse error quotes the start of the body, which may
- * hold the access token, so only the status goes to the log.
- */
-function failureOf(result: Exclude<ApiResult, Answered>): string {
-  return result.kind === 'network' ? `Network error: ${result.error}` : `Answer is not JSON (HTTP ${result.status})`;
-}
-
 /** The sign-in: asks for an OTP, checks it and routes by whether the account has an organisation. */
 export class LoginController {
   readonly usernameController = new TextFieldController();
@@ -72,26 +60,26 @@ export class LoginController {
     this.setLoading(true);
     try {
       this.setDeviceToken(await this.fetchDeviceToken());
-      const result = await login(api, {
+      const outcome = await login(api, {
         phone,
         username: this.usernameController.text,
         deviceToken: this.deviceToken,
       });
       log.print('API started');
-      if (result.kind !== 'ok') {
-        log.print(`Login failed: ${failureOf(result)}`);
-        return;
-      }
-      if (member(result.json, 'status') === 0) {
+      if (outcome.kind === 'refused') {
         snackbar.show({ title: 'Error', message: 'Username or Mobile Number is not matching', variant: 'light' });
         return;
       }
-      const token = textOf(member(member(result.json, 'data'), 'token'));
-      if (token === null) {
+      if (outcome.kind === 'none') {
         // Storing "null" would open an OTP screen whose check can only fail.
         log.print('Login failed: the answer carries no token');
         return;
       }
+      if (outcome.kind !== 'found') {
+        log.print(`Login failed: ${describeFailure(outcome)}`);
+        return;
+      }
+      const { token } = outcome.record;
       await store.write('token', token);
       snackbar.show({ title: 'OTP', message: 'OTP Sent Successfully', variant: 'light' });
       routes.toOtp(this);
@@ -107,15 +95,17 @@ export class LoginController {
     this.setLoading(true);
     try {
       // The busy flag stays on into getAPIOverview: the button must not come back between.
-      const result = await otpVerify(api, code);
-      if (result.kind !== 'ok') {
-        log.print(`OTP check failed: ${failureOf(result)}`);
+      const outcome = await otpVerify(api, code);
+      if (outcome.kind === 'refused') {
+        snackbar.show({ title: 'OTP', message: outcome.message ?? 'null', variant: 'light' });
         return;
       }
-      const message = textOf(member(result.json, 'message')) ?? '';
-      snackbar.show({ title: 'OTP', message, variant: 'light' });
-      if (result.status !== 200) return;
-      if (!message.includes('successfully') && !message.includes('SUCCESSFULLY')) return;
+      if (outcome.kind !== 'found') {
+        log.print(`OTP check failed: ${describeFailure(outcome)}`);
+        return;
+      }
+      snackbar.show({ title: 'OTP', message: outcome.record.message, variant: 'light' });
+      if (!outcome.record.accepted) return;
       store.write('username', this.usernameController.text).catch((error: unknown) => {
         log.print(`Could not store the user name: ${errorText(error)}`);
       });
@@ -131,11 +121,13 @@ export class LoginController {
     const { api, store, log, routes } = this.deps;
     this.setLoading(true);
     try {
-      const result = await organizationDetails(api);
-      if (result.kind === 'network') throw new Error(result.error);
-      log.print(`response of Organization ${result.text}`);
-      if (result.kind === 'not-json') throw new Error(`Answer is not JSON (HTTP ${result.status})`);
-      if (member(result.json, 'message') === ORGANIZATION_DATA_FOUND) {
+      const outcome = await organizationDetails(api, (body) => log.debug(`response of Organization ${body}`));
+      if (outcome.kind !== 'found' && outcome.kind !== 'none') {
+        // An ended session has already been taken to the login screen.
+        if (outcome.kind !== 'unauthorized') log.print(`Exception in Login View ${describeFailure(outcome)}`);
+        return;
+      }
+      if (ownsOrganisation(outcome)) {
         store.write('loggedIn', '1').catch((error: unknown) => {
           log.print(`Could not store the signed-in flag: ${errorText(error)}`);
         });

@@ -1,3 +1,4 @@
+import { errorText } from '../../constants/errorText';
 import { action, makeObservable, observable } from 'mobx';
 import type { Log } from '../../platform/log';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
@@ -34,7 +35,7 @@ export class OnBoardingController {
   /** Stores that the pages were seen, then opens the login screen; the page shown stays. */
   leave(): void {
     this.store.write('onboarding', '1').catch((error: unknown) => {
-      this.log.print(`Could not store the onboarding flag: ${error instanceof Error ? error.message : String(error)}`);
+      this.log.print(`Could not store the onboarding flag: ${errorText(error)}`);
     });
     this.routes.toLogin();
   }

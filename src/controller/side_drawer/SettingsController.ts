@@ -1,7 +1,8 @@
 import type { Log } from '../../platform/log';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
-import { failureText, type ApiClient } from '../../service/api';
+import type { ApiClient } from '../../service/api';
 import { deleteOrganisation, isDeleteAccepted } from '../../service/organisation';
+import { describeFailure } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
 
 export const DEACTIVATION_SAVED = "You'r request for account deactivation has successfully saved";
@@ -24,12 +25,12 @@ export class SettingsController {
   /** On acceptance the session ends; a refusal or failure leaves the user where they are. */
   async deleteAccountAPICall(): Promise<void> {
     const { api, store, log, snackbar } = this.deps;
-    const result = await deleteOrganisation(api, this.deps.organizationId());
-    if (result.kind !== 'ok') {
-      log.print(`Exception at deleteAccountAPICall => ${failureText(result)}`);
+    const outcome = await deleteOrganisation(api, this.deps.organizationId());
+    if (outcome.kind === 'network' || outcome.kind === 'not-json') {
+      log.print(`Exception at deleteAccountAPICall => ${describeFailure(outcome)}`);
       return;
     }
-    if (!isDeleteAccepted(result)) return;
+    if (!isDeleteAccepted(outcome)) return;
     snackbar.show({ title: DEACTIVATION_SAVED, message: '' });
     this.deps.toLogin();
     await store.remove('token');

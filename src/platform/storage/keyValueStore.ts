@@ -58,8 +58,3 @@ export class SplitKeyValueStore implements KeyValueStore {
     return SECRET_KEYS.includes(key) ? this.secret : this.plain;
   }
 }
-
-/** A flag counts as set only when it holds exactly the text "1". */
-export function isFlagSet(store: KeyValueStore, key: StoreKey): boolean {
-  return store.read(key) === '1';
-}

@@ -1,15 +1,16 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, notifications } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { textOf, type JsonObject } from '../../service/api';
-import { useState } from 'react';
-import { useServices } from '../../toolkit/services';
+import { NotificationController } from '../../controller/notification/NotificationController';
+import { shown } from '../../constants/models/json';
+import type { NotificationRecord } from '../../constants/models/notificationRecord';
+import { useController, useScreenState, useServices } from '../../toolkit/services';
 import { formatNotificationDate } from './notificationDate';
 import { _NotificationScreenState } from './NotificationScreenState';
 import './notification.css';
 
 function dateLine(value: unknown): string {
-  const text = textOf(value) ?? 'null';
+  const text = shown(value);
   try {
     return formatNotificationDate(text);
   } catch {
@@ -18,7 +19,7 @@ function dateLine(value: unknown): string {
   }
 }
 
-function NotificationItem({ record }: { record: JsonObject }) {
+function NotificationItem({ record }: { record: NotificationRecord }) {
   return (
     <li className="zb-notification" data-testid="notification-item">
       <span className="zb-notification-avatar">
@@ -26,10 +27,10 @@ function NotificationItem({ record }: { record: JsonObject }) {
       </span>
       <div className="zb-notification-text">
         <span className="zb-notification-title" data-testid="notification-title">
-          {textOf(record.notification_title) ?? 'null'}
+          {shown(record.notification_title)}
         </span>
         <span className="zb-notification-message" data-testid="notification-message">
-          {textOf(record.notification_message) ?? 'null'}
+          {shown(record.notification_message)}
         </span>
         <span className="zb-notification-date" data-testid="notification-date">
           {dateLine(record.notification_created_on)}
@@ -41,8 +42,9 @@ function NotificationItem({ record }: { record: JsonObject }) {
 
 /** Every notification the service holds for the organisation, in its order. */
 export const NotificationScreen = observer(function NotificationScreen() {
-  const { api, log, navigator } = useServices();
-  const [state] = useState(() => new _NotificationScreenState(api, log));
+  const { navigator } = useServices();
+  const controller = useController(NotificationController, (s) => new NotificationController({ api: s.api, log: s.log }));
+  const state = useScreenState(() => new _NotificationScreenState(controller));
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -63,7 +65,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
         ) : (
           <ul className="zb-notification-list" data-testid="notification-list">
             {state.records.map((record, index) => (
-              <NotificationItem key={`${textOf(record.id) ?? ''}-${index}`} record={record} />
+              <NotificationItem key={`${shown(record.id)}-${index}`} record={record} />
             ))}
           </ul>
         )}

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dashboardRig, until } from '../../test/dashboardRig';
 import { json } from '../../test/recordingServer';
+import { NotificationController } from '../../controller/notification/NotificationController';
 import { _NotificationScreenState } from './NotificationScreenState';
+
+function mounted(r: Rig): _NotificationScreenState {
+  const state = new _NotificationScreenState(new NotificationController({ api: r.api, log: r.log }));
+  state.initState();
+  return state;
+}
 
 type Rig = Awaited<ReturnType<typeof dashboardRig>>;
 let rig: Rig | undefined;
@@ -17,7 +24,7 @@ describe('notification list state', () => {
   ])('%s', async (_name, answer, titles, count) => {
     rig = await dashboardRig({ token: 'tok' });
     rig.server.respond(() => json(answer));
-    const state = new _NotificationScreenState(rig.api, rig.log);
+    const state = mounted(rig);
     await until(() => state.notificationData !== null);
     expect(state.records.map((r) => r.notification_title)).toEqual(titles);
     expect(rig.log.lines).toEqual([JSON.stringify(answer), count]);
@@ -27,7 +34,7 @@ describe('notification list state', () => {
   it('keeps loading when the answer is not JSON', async () => {
     rig = await dashboardRig({ token: 'tok' });
     rig.server.respond(() => ({ status: 502, body: '<html>Bad gateway</html>' }));
-    const state = new _NotificationScreenState(rig.api, rig.log);
+    const state = mounted(rig);
     await until(() => rig!.log.lines.length === 2);
     expect(state.notificationData).toBeNull();
     expect(rig.log.lines[0]).toBe('<html>Bad gateway</html>');

@@ -15,7 +15,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
     OnBoardingController,
     ({ store, log, navigator }) =>
       new OnBoardingController(store, log, {
-        toLogin: () => pushWhenLoaded(navigator, LoginView),
+        toLogin: () => void pushWhenLoaded(navigator, LoginView),
       }),
   );
   const state = useScreenState(() => new _OnBoardingScreenState(controller));

@@ -1,4 +1,5 @@
-import { isFlagSet, type KeyValueStore } from '../../platform/storage/keyValueStore';
+import { isFlagSet } from '../../constants/flags';
+import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 
 export type FirstRoute = 'onboarding' | 'dashboard' | 'login';
 

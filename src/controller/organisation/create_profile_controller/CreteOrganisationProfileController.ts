@@ -1,21 +1,20 @@
+import { errorText } from '../../../constants/errorText';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { CloudFiles } from '../../../platform/cloudFiles/cloudFiles';
 import type { Log } from '../../../platform/log';
 import type { ImagePicker, ImageSource } from '../../../platform/pickers/imagePicker';
 import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
-import { failureText, member, textOf, type ApiClient, type ApiResult } from '../../../service/api';
+import { textOf } from '../../../constants/models/json';
+import type { OrganisationDetails } from '../../../constants/models/organisationRecord';
+import type { ApiClient } from '../../../service/api';
 import {
-  ALREADY_CREATED,
-  CREATED,
-  UPDATED,
   addOrganisation,
-  amenityEntries,
-  firstRecord,
   organisationAmenities,
   organizationDetails,
   updateOrganisation,
   type OrganisationForm,
 } from '../../../service/organisation';
+import { describeFailure, type Outcome } from '../../../service/outcome';
 import type { ImageCropper } from '../../../toolkit/cropRequests';
 import type { Snackbar } from '../../../toolkit/snackbar';
 import { TextFieldController } from '../../../toolkit/textFieldController';
@@ -115,23 +114,23 @@ export class CreteOrganisationProfileController {
 
   /** Merges the amenity catalogue into a chip list (the controller's unless another is given). */
   async getAmenities(chips: AmenityChip[] = this.amenityItems): Promise<boolean> {
-    const result = await organisationAmenities(this.deps.api);
-    if (result.kind !== 'ok') {
-      this.deps.log.print(`getAmenities: ${failureText(result)}`);
+    const outcome = await organisationAmenities(this.deps.api);
+    if (outcome.kind !== 'found') {
+      this.deps.log.print(`getAmenities: ${describeFailure(outcome)}`);
       return false;
     }
-    runInAction(() => mergeChips(chips, amenityEntries(member(result.json, 'data')), false));
+    runInAction(() => mergeChips(chips, outcome.record, false));
     return true;
   }
 
   /** Preselects the organisation's own amenities, first, in the service's order. */
   async newAmenities(chips: AmenityChip[] = this.amenityItems): Promise<boolean> {
-    const result = await organizationDetails(this.deps.api);
-    if (result.kind !== 'ok') {
-      this.deps.log.print(`newAmenities: ${failureText(result)}`);
+    const outcome = await organizationDetails(this.deps.api);
+    if (outcome.kind !== 'found' && outcome.kind !== 'none') {
+      this.deps.log.print(`newAmenities: ${describeFailure(outcome)}`);
       return false;
     }
-    const entries = amenityEntries(member(firstRecord(result.json), 'organization_amenities'));
+    const entries = outcome.kind === 'found' ? outcome.record.organization_amenities : [];
     runInAction(() => {
       for (const entry of entries) if (!this.selectedAmenities.includes(entry.id)) this.selectedAmenities.push(entry.id);
       mergeChips(chips, entries, true);
@@ -141,21 +140,20 @@ export class CreteOrganisationProfileController {
 
   /** Fills the edit form from the organisation details; address and location stay empty. */
   async getAPIOverview(): Promise<void> {
-    const result = await organizationDetails(this.deps.api);
-    if (result.kind !== 'ok') {
-      this.deps.log.print(`getAPIOverview: ${failureText(result)}`);
+    const outcome = await organizationDetails(this.deps.api);
+    if (outcome.kind !== 'found') {
+      if (outcome.kind !== 'none') this.deps.log.print(`getAPIOverview: ${describeFailure(outcome)}`);
       return;
     }
-    this.rememberAccount(result.json);
-    const record = firstRecord(result.json);
-    if (!record) return;
+    this.rememberAccount(outcome.record);
+    const { record } = outcome.record;
     runInAction(() => {
-      this.organizationId = textOf(record['id']) ?? '';
-      this.name.setText(textOf(record['name']) ?? '');
-      this.branch.setText(textOf(record['branch']) ?? '');
-      this.description.setText(textOf(record['description']) ?? '');
-      this.timelinePic = textOf(record['timeline_pic']) ?? '';
-      this.profilePic = textOf(record['profile_pic']) ?? '';
+      this.organizationId = textOf(record.id) ?? '';
+      this.name.setText(textOf(record.name) ?? '');
+      this.branch.setText(textOf(record.branch) ?? '');
+      this.description.setText(textOf(record.description) ?? '');
+      this.timelinePic = textOf(record.timeline_pic) ?? '';
+      this.profilePic = textOf(record.profile_pic) ?? '';
     });
     await this.deps.store.write('loggedIn', '1');
   }
@@ -216,14 +214,13 @@ export class CreteOrganisationProfileController {
   async addOrgnition(): Promise<void> {
     this.begin();
     try {
-      const result = await addOrganisation(this.deps.api, this.form());
-      const message = result.kind === 'ok' ? textOf(member(result.json, 'message')) : null;
-      if (result.kind === 'ok' && result.status === 200 && (message === CREATED || message === ALREADY_CREATED)) {
+      const outcome = await addOrganisation(this.deps.api, this.form());
+      if (outcome.kind === 'found') {
         await this.deps.store.write('loggedIn', '1');
         await this.deps.routes.toDashboard();
         return;
       }
-      this.reportFailure('Organization not created', result);
+      this.reportFailure('Organization not created', outcome);
     } finally {
       this.end();
     }
@@ -232,12 +229,12 @@ export class CreteOrganisationProfileController {
   async updateOrganisation(): Promise<void> {
     this.begin();
     try {
-      const result = await updateOrganisation(this.deps.api, this.form(), this.organizationId);
-      if (result.kind === 'ok' && result.status === 200 && member(result.json, 'message') === UPDATED) {
+      const outcome = await updateOrganisation(this.deps.api, this.form(), this.organizationId);
+      if (outcome.kind === 'found') {
         await this.deps.routes.toDashboard();
         return;
       }
-      this.reportFailure('Organization not updated', result);
+      this.reportFailure('Organization not updated', outcome);
     } finally {
       this.end();
     }
@@ -282,7 +279,7 @@ export class CreteOrganisationProfileController {
       await cloudFiles.upload(path, file, 'image/jpeg');
       return await cloudFiles.downloadUrl(path);
     } catch (error) {
-      log.print(`Photo upload failed (${fileName}): ${error instanceof Error ? error.message : String(error)}`);
+      log.print(`Photo upload failed (${fileName}): ${errorText(error)}`);
       return null;
     } finally {
       this.end();
@@ -296,7 +293,7 @@ export class CreteOrganisationProfileController {
       if (!picked) return;
       cropped = await this._cropImage(picked);
     } catch (error) {
-      this.deps.log.print(`Photo pick failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.deps.log.print(`Photo pick failed: ${errorText(error)}`);
       this.closePhotoSheet();
       return;
     }
@@ -314,8 +311,8 @@ export class CreteOrganisationProfileController {
 
   private async folderKey(): Promise<string | null> {
     if (this.accountKey === null) {
-      const result = await organizationDetails(this.deps.api);
-      if (result.kind === 'ok') this.rememberAccount(result.json);
+      const outcome = await organizationDetails(this.deps.api);
+      if (outcome.kind === 'found') this.rememberAccount(outcome.record);
     }
     const account = this.accountKey ?? this.deps.store.read('username');
     if (account === null) {
@@ -325,9 +322,8 @@ export class CreteOrganisationProfileController {
     return accountFolderKey(this.deps.photoFolderKey, account);
   }
 
-  private rememberAccount(json: unknown): void {
-    const phone = textOf(member(json, 'user_phone_number'));
-    if (phone !== null && phone !== '') this.accountKey = phone;
+  private rememberAccount(details: OrganisationDetails): void {
+    if (details.phone !== null && details.phone !== '') this.accountKey = details.phone;
   }
 
   private form(): OrganisationForm {
@@ -345,15 +341,15 @@ export class CreteOrganisationProfileController {
     };
   }
 
-  private reportFailure(title: string, result: ApiResult): void {
+  private reportFailure(title: string, outcome: Exclude<Outcome<string>, { kind: 'found' }>): void {
+    // An ended session has its own message and screen.
+    if (outcome.kind === 'unauthorized') return;
     let message: string;
-    if (result.kind === 'network') message = NETWORK_TEXT;
-    else {
-      const text = result.kind === 'ok' ? textOf(member(result.json, 'message')) : null;
-      if (result.status === 200) message = text ?? 'The service gave no reason.';
-      else message = text ? `HTTP ${result.status}: ${text}` : `HTTP ${result.status} ${result.reason}`.trim();
-    }
-    this.deps.log.print(`${title}: ${result.kind === 'network' ? result.error : `HTTP ${result.status}`}`);
+    if (outcome.kind === 'network') message = NETWORK_TEXT;
+    else if (outcome.kind === 'failed') message = `HTTP ${outcome.status} ${outcome.reason}`.trim();
+    else if (outcome.kind === 'not-json') message = `HTTP ${outcome.status}`;
+    else message = outcome.message ?? 'The service gave no reason.';
+    this.deps.log.print(`${title}: ${describeFailure(outcome)}`);
     this.deps.snackbar.show({ title, message, variant: 'error' });
   }
 }

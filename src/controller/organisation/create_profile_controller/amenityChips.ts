@@ -1,4 +1,4 @@
-import type { OrganisationAmenity } from '../../../service/organisation';
+import type { OrganisationAmenity } from '../../../constants/models/organisationRecord';
 
 /** One chip of the multi-select amenity list; what is sent is the controller's selection. */
 export interface AmenityChip {

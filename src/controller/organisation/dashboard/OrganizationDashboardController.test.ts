@@ -262,3 +262,78 @@ describe('_formatNumber', () => {
     expect(controller._formatNumber(input)).toBe(output);
   });
 });
+
+describe('timed passes with care', () => {
+  class FakeActivity {
+    active = true;
+    private readonly listeners = new Set<(active: boolean) => void>();
+    isActive = () => this.active;
+    onChange = (listener: (active: boolean) => void) => {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    };
+    set(active: boolean) {
+      this.active = active;
+      for (const listener of this.listeners) listener(active);
+    }
+  }
+
+  async function polled(activity = new FakeActivity()) {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holdNext = false;
+    rig = await dashboardRig({ token: 'tok' });
+    rig.server.respond(async (request) => {
+      const name = requestName(request);
+      if (name === DETAILS && holdNext) {
+        holdNext = false;
+        await held;
+      }
+      if (name === DETAILS) return json(detailsAnswer());
+      // A pass is over once its popular list is applied.
+      if (name === POPULAR) return json({ status: 1, data: [party('Boosted', '2026-03-14')] });
+      return json({ status: 1, data: [] });
+    });
+    const controller = new OrganizationDashboardController({ api: rig.api, store: rig.store, log: rig.log, activity });
+    return { rig, controller, activity, hold: () => (holdNext = true), release: () => release() };
+  }
+
+  const details = (r: Rig) => r.server.requests.filter((q) => requestName(q) === DETAILS).length;
+
+  it('starts no timed pass while the previous one waits for an answer longer than the period', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { rig, controller, hold, release } = await polled();
+    hold();
+    controller.onInit();
+    await until(() => details(rig) === 1, 'held pass');
+    vi.advanceTimersByTime(POLL_PERIOD_MS * 3);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(details(rig)).toBe(1);
+
+    // The ticks missed meanwhile make one pass, once the held one has ended.
+    release();
+    await until(() => rig.server.requests.length === 8, 'the pass after the held one');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(names(rig)).toEqual([DETAILS, BY_DATE, REFRESH, POPULAR, DETAILS, BY_DATE, REFRESH, POPULAR]);
+    controller.onClose();
+  });
+
+  it('sends no pass in the background and one at once on coming back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const activity = new FakeActivity();
+    activity.active = false;
+    const { rig, controller } = await polled(activity);
+    controller.onInit();
+    vi.advanceTimersByTime(POLL_PERIOD_MS * 4);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(rig.server.requests).toEqual([]);
+
+    activity.set(true);
+    await until(() => rig.server.requests.length === 4, 'pass on return');
+    controller.onClose();
+    activity.set(false);
+    activity.set(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(rig.server.requests).toHaveLength(4);
+  });
+});

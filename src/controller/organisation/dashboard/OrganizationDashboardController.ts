@@ -1,8 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { OrganisationAmenity, OrganisationRecord, OrganisationSummary } from '../../../constants/models/organisationRecord';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
+import { shortCount } from '../../../constants/shortCount';
+import { alwaysActive, type AppActivity } from '../../../platform/activity/appActivity';
 import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
 import type { Log } from '../../../platform/log';
-import { failureText, isObject, member, textOf, type ApiClient, type JsonObject } from '../../../service/api';
+import type { ApiClient } from '../../../service/api';
+import { notificationReadStatusUpdate } from '../../../service/notification';
 import { organizationDetails } from '../../../service/organisation';
+import { describeFailure } from '../../../service/outcome';
 import { resendPendingOrders } from '../../subscription/pendingOrders';
 import { ALL_PARTIES, organisationParties, POPULAR_PARTIES, updateRegularPopularStatus } from '../../../service/party';
 import type { Lifecycle } from '../../../toolkit/registry';
@@ -16,25 +22,22 @@ export interface DashboardDeps {
   store: KeyValueStore;
   log: Log;
   now?: () => Date;
+  /** Passes pause while the app is in the background. */
+  activity?: AppActivity;
 }
 
 type Load = 'details' | 'byDate' | 'popular';
-type Parties = readonly JsonObject[];
+type Parties = readonly PartyRecord[];
 
 const NONE: Parties = [];
-
-/** A record member that must be text; anything else ends the pass like a decoding fault. */
-function text(record: JsonObject, key: string): string {
-  const value = record[key];
-  if (typeof value !== 'string') throw new Error(`"${key}" is not a text: ${JSON.stringify(value)}`);
-  return value;
-}
 
 /** The signed-in organisation's dashboard data, reloaded every 3 seconds while it lives. */
 export class OrganizationDashboardController implements Lifecycle {
   organizationId = '';
   /** The whole organisation record as last received; not observable, handed on as it is. */
-  organizationRecord: JsonObject | null = null;
+  organizationRecord: OrganisationRecord | null = null;
+  /** The record's amenities, decoded; not observable either. */
+  organizationAmenities: readonly OrganisationAmenity[] = [];
   userPhoneNumber = '';
   notificationCount = '0';
   organizationName = 'Organisation Name';
@@ -68,12 +71,17 @@ export class OrganizationDashboardController implements Lifecycle {
   // object and the screen has nothing to redraw.
   private readonly shapes = new Map<string, string>();
   private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly activity: AppActivity;
+  private stopWatchingActivity: (() => void) | undefined;
+  private timedPass: Promise<unknown> | null = null;
+  private tickMissed = false;
 
   constructor(deps: DashboardDeps) {
     this.api = deps.api;
     this.store = deps.store;
     this.log = deps.log;
     this.now = deps.now ?? (() => new Date());
+    this.activity = deps.activity ?? alwaysActive;
     makeObservable<OrganizationDashboardController, 'applyDetails' | 'applyDays' | 'applyPopular' | 'setOffline'>(this, {
       organizationId: observable,
       userPhoneNumber: observable,
@@ -108,14 +116,38 @@ export class OrganizationDashboardController implements Lifecycle {
 
   onInit(): void {
     void resendPendingOrders({ api: this.api, store: this.store, log: this.log });
-    void this.getAPIOverview();
-    // A tick does not wait for the previous pass; overlapping answers are sorted out by `latest`.
-    this.timer = setInterval(() => void this.getAPIOverview(), POLL_PERIOD_MS);
+    this.tick();
+    this.timer = setInterval(() => this.tick(), POLL_PERIOD_MS);
+    // Back in front: one pass at once rather than at the next tick.
+    this.stopWatchingActivity = this.activity.onChange((active) => {
+      if (active) this.tick();
+    });
   }
 
   onClose(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+    this.stopWatchingActivity?.();
+    this.stopWatchingActivity = undefined;
+  }
+
+  /**
+   * A timed pass starts only in front and never while the previous one runs: ticks that
+   * come meanwhile make one pass start as soon as it has ended.
+   */
+  private tick(): void {
+    if (!this.activity.isActive()) return;
+    if (this.timedPass !== null) {
+      this.tickMissed = true;
+      return;
+    }
+    this.timedPass = this.getAPIOverview().finally(() => {
+      this.timedPass = null;
+      if (this.tickMissed && this.timer !== undefined) {
+        this.tickMissed = false;
+        this.tick();
+      }
+    });
   }
 
   setCarouselIndex(index: number): void {
@@ -129,23 +161,24 @@ export class OrganizationDashboardController implements Lifecycle {
   async getAPIOverview(): Promise<boolean> {
     if (!this.hasToken()) return true;
     const ticket = this.latest.begin('details');
-    const result = await organizationDetails(this.api);
-    this.setOffline(result.kind !== 'ok');
-    if (result.kind !== 'ok') {
-      this.log.print(`Exception at getAPIOverview => ${failureText(result)}`);
-      return false;
-    }
-    const data = member(result.json, 'data');
-    const record = Array.isArray(data) ? (data[0] as unknown) : undefined;
-    if (!isObject(record)) return true;
-    this.log.print(`Organization Data :=> ${JSON.stringify(record)}`);
-    if (this.latest.accept('details', ticket)) {
-      try {
-        this.applyDetails(result.json, record);
-      } catch (error) {
-        this.log.print(`Exception at getAPIOverview => ${String(error)}`);
-        return true;
+    const outcome = await organizationDetails(this.api);
+    const unreachable = outcome.kind === 'network' || outcome.kind === 'not-json';
+    this.setOffline(unreachable);
+    if (outcome.kind !== 'found') {
+      if (outcome.kind !== 'none' && outcome.kind !== 'unauthorized') {
+        this.log.print(`Exception at getAPIOverview => ${describeFailure(outcome)}`);
       }
+      return !unreachable;
+    }
+    const details = outcome.record;
+    this.log.debug(`Organization Data :=> ${JSON.stringify(details.record)}`);
+    if (this.latest.accept('details', ticket)) {
+      this.organizationAmenities = details.organization_amenities;
+      this.applyDetails(details.record, details.summary);
+    }
+    if (details.fault !== null) {
+      this.log.print(`Exception at getAPIOverview => ${details.fault}`);
+      return true;
     }
     await this.getPartyByDate();
     await this.getOrganisationDetailsPopular();
@@ -156,11 +189,10 @@ export class OrganizationDashboardController implements Lifecycle {
     if (!this.hasToken()) return;
     const ticket = this.latest.begin('byDate');
     try {
-      const result = await organisationParties(this.api, this.organizationId, ALL_PARTIES);
-      if (result.kind !== 'ok') throw new Error(failureText(result));
-      this.log.print(result.text);
-      const data = member(result.json, 'data');
-      const days = splitByDay(Array.isArray(data) ? data : [], this.now());
+      const outcome = await organisationParties(this.api, this.organizationId, ALL_PARTIES, (body) => this.log.debug(body));
+      if (outcome.kind === 'unauthorized') return;
+      if (outcome.kind !== 'found' && outcome.kind !== 'none') throw new Error(describeFailure(outcome));
+      const days = splitByDay(outcome.kind === 'found' ? outcome.record : [], this.now());
       this.log.print('Today parties:');
       this.log.print(String(days.today.length));
       this.log.print('Tomorrow parties:');
@@ -169,7 +201,7 @@ export class OrganizationDashboardController implements Lifecycle {
       this.log.print(String(days.upcoming.length));
       if (this.latest.accept('byDate', ticket)) this.applyDays(days.today, days.tomorrow, days.upcoming);
       const refreshed = await updateRegularPopularStatus(this.api);
-      if (refreshed.kind === 'network') throw new Error(failureText(refreshed));
+      if (refreshed.kind === 'network') throw new Error(describeFailure(refreshed));
     } catch (error) {
       this.log.print(`Exception at getPartyByDate => ${String(error)}`);
     }
@@ -178,26 +210,30 @@ export class OrganizationDashboardController implements Lifecycle {
   async getOrganisationDetailsPopular(): Promise<void> {
     if (!this.hasToken()) return;
     const ticket = this.latest.begin('popular');
-    const result = await organisationParties(this.api, this.organizationId, POPULAR_PARTIES);
-    if (result.kind === 'network') {
-      this.log.print(`Exception at getOrganisationDetailsPopular => ${failureText(result)}`);
+    const outcome = await organisationParties(this.api, this.organizationId, POPULAR_PARTIES);
+    if (outcome.kind === 'network') {
+      this.log.print(`Exception at getOrganisationDetailsPopular => ${describeFailure(outcome)}`);
       return;
     }
-    let json: unknown = {};
-    if (result.kind === 'ok') json = result.json;
-    else this.log.print(`Error decoding JSON: ${result.error}`);
-    const data = member(json, 'data');
-    if (!Array.isArray(data) || data.length === 0) return;
-    if (this.latest.accept('popular', ticket)) this.applyPopular(data.filter(isObject));
+    if (outcome.kind === 'not-json') this.log.print(`Error decoding JSON: ${describeFailure(outcome)}`);
+    if (outcome.kind !== 'found' || outcome.record.length === 0) return;
+    if (this.latest.accept('popular', ticket)) this.applyPopular(outcome.record);
+  }
+
+  /** Tells the service the notifications were read; false when no answer came. */
+  async readNotificationCount(): Promise<boolean> {
+    const outcome = await notificationReadStatusUpdate(this.api, (body) => this.log.debug(`Notification count read ::${body}`));
+    if (outcome.kind === 'network') {
+      this.log.print(`Exception at readNotificationCount => ${describeFailure(outcome)}`);
+      return false;
+    }
+    return outcome.kind === 'found';
   }
 
   /** Short display form of a whole number: 999, 1.5K, 1000.0K, 2.5M. */
   _formatNumber(value: string): string {
     if (!/^-?[0-9]+$/.test(value.trim())) throw new Error(`"${value}" is not a whole number`);
-    const n = Number(value);
-    if (n >= 1_000_000) return `${(n / 1_000_000).toFixed(1)}M`;
-    if (n < 1000) return String(n);
-    return `${(n / 1000).toFixed(1)}K`;
+    return shortCount(Number(value));
   }
 
   private setOffline(value: boolean): void {
@@ -208,25 +244,32 @@ export class OrganizationDashboardController implements Lifecycle {
     return this.store.read('token') !== null;
   }
 
-  // Sets the fields in the order the record is read; a member of the wrong form
-  // stops here, and what was set before it stays.
-  private applyDetails(answer: unknown, record: JsonObject): void {
-    this.organizationId = textOf(record.id) ?? 'null';
-    this.organizationRecord = record;
-    const phone = member(answer, 'user_phone_number');
-    if (typeof phone !== 'string') throw new Error(`"user_phone_number" is not a text: ${JSON.stringify(phone)}`);
-    this.userPhoneNumber = phone;
-    this.notificationCount = textOf(member(answer, 'notification_count')) ?? 'null';
-    this.timelinePic = text(record, 'timeline_pic');
-    this.profilePic = text(record, 'profile_pic');
-    this.likes = this._formatNumber(text(record, 'like'));
-    this.views = this._formatNumber(text(record, 'view'));
-    this.going = this._formatNumber(text(record, 'ongoing'));
-    this.organizationName = text(record, 'name');
-    this.approvalStatus = text(record, 'approval_status');
-    this.bluetickStatus = text(record, 'bluetick_status');
-    this.rating = text(record, 'rating');
-    this.profilePicApprovalStatus = text(record, 'profile_pic_approval_status');
+  // Sets the fields in the order the record is read; the decoder stopped at a member of
+  // the wrong form, so what was read before it is set and nothing after it.
+  private applyDetails(record: OrganisationRecord, summary: Partial<OrganisationSummary>): void {
+    const order: ReadonlyArray<readonly [keyof OrganisationSummary, (value: string) => void]> = [
+      ['id', (v) => {
+        this.organizationId = v;
+        this.organizationRecord = record;
+      }],
+      ['user_phone_number', (v) => (this.userPhoneNumber = v)],
+      ['notification_count', (v) => (this.notificationCount = v)],
+      ['timeline_pic', (v) => (this.timelinePic = v)],
+      ['profile_pic', (v) => (this.profilePic = v)],
+      ['like', (v) => (this.likes = this._formatNumber(v))],
+      ['view', (v) => (this.views = this._formatNumber(v))],
+      ['ongoing', (v) => (this.going = this._formatNumber(v))],
+      ['name', (v) => (this.organizationName = v)],
+      ['approval_status', (v) => (this.approvalStatus = v)],
+      ['bluetick_status', (v) => (this.bluetickStatus = v)],
+      ['rating', (v) => (this.rating = v)],
+      ['profile_pic_approval_status', (v) => (this.profilePicApprovalStatus = v)],
+    ];
+    for (const [key, apply] of order) {
+      const value = summary[key];
+      if (value === undefined) return;
+      apply(value);
+    }
   }
 
   private applyDays(today: Parties, tomorrow: Parties, upcoming: Parties): void {

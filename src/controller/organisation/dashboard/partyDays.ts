@@ -1,10 +1,11 @@
 import { differenceInCalendarDays, isValid, parseISO } from 'date-fns';
-import { isObject, type JsonObject } from '../../../service/api';
+import { isObject } from '../../../constants/models/json';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
 
 export interface PartyDays {
-  today: JsonObject[];
-  tomorrow: JsonObject[];
-  upcoming: JsonObject[];
+  today: PartyRecord[];
+  tomorrow: PartyRecord[];
+  upcoming: PartyRecord[];
 }
 
 /** A party's `start_date` as an instant; a date without time or zone is local midnight. */

@@ -60,12 +60,12 @@ const Popular = observer(function Popular({ state }: Props) {
 
 const Today = observer(function Today({ state }: Props) {
   const { todayCount, todayParties } = state.controller;
-  return <PartiesContainerWidget count={todayCount} parties={todayParties} navigation={state.navigation} testId="today-list" />;
+  return <PartiesContainerWidget count={todayCount} parties={todayParties} actions={state.cards} testId="today-list" />;
 });
 
 const Tomorrow = observer(function Tomorrow({ state }: Props) {
   const { tomorrowCount, tomorrowParties } = state.controller;
-  return <PartiesContainerWidget count={tomorrowCount} parties={tomorrowParties} navigation={state.navigation} testId="tomorrow-list" />;
+  return <PartiesContainerWidget count={tomorrowCount} parties={tomorrowParties} actions={state.cards} testId="tomorrow-list" />;
 });
 
 const Upcoming = observer(function Upcoming({ state }: Props) {

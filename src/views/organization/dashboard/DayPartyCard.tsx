@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { pencil, timeOutline } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
-import type { JsonObject } from '../../../service/api';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { DisapprovedMark } from './DisapprovedMark';
 import { isPopularRecord, type PartyCardActions } from './partyCardActions';
 import { PartyCover } from './PartyCover';
@@ -10,7 +10,7 @@ import { cardDate, shown, titleCase } from './partyText';
 export type DayCardVariant = 'day' | 'upcoming';
 
 /** A small party card of the today/tomorrow lists or of the upcoming list. */
-export const DayPartyCard = memo(function DayPartyCard({ party, variant, actions }: { party: JsonObject; variant: DayCardVariant; actions: PartyCardActions }) {
+export const DayPartyCard = memo(function DayPartyCard({ party, variant, actions }: { party: PartyRecord; variant: DayCardVariant; actions: PartyCardActions }) {
   const popular = isPopularRecord(party);
   const upcoming = variant === 'upcoming';
   const openCard = () => {
@@ -64,7 +64,7 @@ export const DayPartyCard = memo(function DayPartyCard({ party, variant, actions
 
 /** A horizontally scrolling row of day cards for the first `count` parties. */
 export const DayPartyList = memo(function DayPartyList({ parties, count, variant, actions, testId }: {
-  parties: readonly JsonObject[];
+  parties: readonly PartyRecord[];
   count: number;
   variant: DayCardVariant;
   actions: PartyCardActions;

@@ -13,14 +13,14 @@ import './dashboard.css';
 
 /** The organisation's home screen. */
 export function OrganisationDashboard() {
-  const { api, log, navigator, snackbar } = useServices();
+  const { log, navigator, snackbar } = useServices();
   const controller = useController(
     OrganizationDashboardController,
-    (s) => new OrganizationDashboardController({ api: s.api, store: s.store, log: s.log }),
+    (s) => new OrganizationDashboardController({ api: s.api, store: s.store, log: s.log, activity: s.activity }),
   );
   const partyController = usePartyController();
   const [state] = useState(
-    () => new _OrganisationDashboardState(controller, partyController, { api, log, snackbar, navigation: navigatorDestinations(navigator) }),
+    () => new _OrganisationDashboardState(controller, partyController, { log, snackbar, navigation: navigatorDestinations(navigator) }),
   );
   useEffect(() => {
     state.initState();

@@ -34,7 +34,7 @@ async function makeState() {
   const partyController = party.controller;
   const { opened, navigation } = recordingNavigation();
   const snackbar = new RecordingSnackbar();
-  const state = new _OrganisationDashboardState(controller, partyController, { api: rig.api, log: rig.log, navigation, snackbar });
+  const state = new _OrganisationDashboardState(controller, partyController, { log: rig.log, navigation, snackbar });
   return { rig, controller, partyController, opened, state, snackbar };
 }
 

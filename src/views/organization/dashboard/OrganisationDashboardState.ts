@@ -2,9 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import type { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
 import type { PartyController } from '../../../controller/PartyController';
 import type { Log } from '../../../platform/log';
-import type { ApiClient } from '../../../service/api';
-import { failureText } from '../../../service/api';
-import { notificationReadStatusUpdate } from '../../../service/notification';
 import type { Snackbar } from '../../../toolkit/snackbar';
 import type { DashboardNavigation } from './dashboardNavigation';
 import { PartyCardActions } from './partyCardActions';
@@ -12,7 +9,6 @@ import { PartyCardActions } from './partyCardActions';
 export const START_SPINNER_MS = 1000;
 
 export interface DashboardStateDeps {
-  api: ApiClient;
   log: Log;
   navigation: DashboardNavigation;
   snackbar: Snackbar;
@@ -93,14 +89,8 @@ export class _OrganisationDashboardState {
   }
 
   /** Tells the service the notifications were read; false when no answer came. */
-  async readNotificationCount(): Promise<boolean> {
-    const result = await notificationReadStatusUpdate(this.deps.api);
-    if (result.kind === 'network') {
-      this.deps.log.print(`Exception at readNotificationCount => ${failureText(result)}`);
-      return false;
-    }
-    this.deps.log.print(`Notification count read ::${result.text}`);
-    return true;
+  readNotificationCount(): Promise<boolean> {
+    return this.controller.readNotificationCount();
   }
 
   /** The bell: the list opens once the read status was sent, and only once per tap series. */
@@ -116,7 +106,11 @@ export class _OrganisationDashboardState {
   }
 
   openProfilePreview(): void {
-    this.deps.navigation.openProfilePreview(this.controller.organizationRecord ?? {}, this.controller.userPhoneNumber);
+    this.deps.navigation.openProfilePreview(
+      this.controller.organizationRecord ?? {},
+      this.controller.userPhoneNumber,
+      this.controller.organizationAmenities,
+    );
   }
 
   dispose(): void {

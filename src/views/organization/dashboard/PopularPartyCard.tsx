@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { heart, pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import type { JsonObject } from '../../../service/api';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { useServices } from '../../../toolkit/services';
 import { FiveStarRating } from './FiveStarRating';
 import type { PartyCardActions } from './partyCardActions';
@@ -20,7 +20,7 @@ function Stat({ icon, value, label }: { icon: ReactNode; value: string; label: s
 }
 
 /** One page of the popular carousel; it always opens the preview as popular. */
-export const PopularPartyCard = observer(function PopularPartyCard({ party, rating, actions }: { party: JsonObject; rating: string; actions: PartyCardActions }) {
+export const PopularPartyCard = observer(function PopularPartyCard({ party, rating, actions }: { party: PartyRecord; rating: string; actions: PartyCardActions }) {
   const { screen } = useServices();
   const edit = (event: MouseEvent) => {
     event.stopPropagation();

@@ -1,11 +1,12 @@
-import type { JsonObject } from '../../../service/api';
+import type { OrganisationAmenity, OrganisationRecord } from '../../../constants/models/organisationRecord';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
 import type { DrawerFields } from '../side_drawer/drawerFields';
 
 /** Where the dashboard and its cards lead; the screen maps these to pushed screens. */
 export interface DashboardNavigation {
   openDrawer(fields: DrawerFields): void;
   openNotifications(): void;
-  openProfilePreview(record: JsonObject, phoneNumber: string): void;
+  openProfilePreview(record: OrganisationRecord, phoneNumber: string, amenities: readonly OrganisationAmenity[]): void;
   openCreateParty(): void;
-  openPartyPreview(party: JsonObject, isPopular: boolean, isFromHistory: boolean): void;
+  openPartyPreview(party: PartyRecord, isPopular: boolean, isFromHistory: boolean): void;
 }

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import type { PartyController } from '../../../controller/PartyController';
 import type { Log } from '../../../platform/log';
-import type { JsonObject } from '../../../service/api';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
 import type { DashboardNavigation } from './dashboardNavigation';
 
-export const isPopularRecord = (party: JsonObject): boolean => party.papular_status === '1';
+export const isPopularRecord = (party: PartyRecord): boolean => party.papular_status === '1';
 
 /** What the party cards do when tapped: open the preview, or ask the party form to edit. */
 export class PartyCardActions {
@@ -15,7 +15,7 @@ export class PartyCardActions {
   ) {}
 
   /** The edit request: the shared party controller takes the party, then the form opens. */
-  editParty(party: JsonObject, isPopularParty: boolean): void {
+  editParty(party: PartyRecord, isPopularParty: boolean): void {
     runInAction(() => {
       this.partyController.isEditing = true;
       this.partyController.editedParty = party;
@@ -24,12 +24,12 @@ export class PartyCardActions {
     this.navigation.openCreateParty();
   }
 
-  openPreview(party: JsonObject, isPopular: boolean): void {
+  openPreview(party: PartyRecord, isPopular: boolean): void {
     this.navigation.openPartyPreview(party, isPopular, false);
   }
 
   /** Upcoming cards note a popular party's status before acting. */
-  logPopular(party: JsonObject): void {
+  logPopular(party: PartyRecord): void {
     if (isPopularRecord(party)) this.log.print(`Printing status :: ${String(party.papular_status)}`);
   }
 }

@@ -1,13 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { textOf } from '../../../service/api';
+import { titleCase } from '../../../constants/casing';
+import { shown } from '../../../constants/models/json';
 
-/** A record member as the cards show it: its text form, "null" when absent. */
-export const shown = (value: unknown): string => textOf(value) ?? 'null';
-
-/** First character upper case, the rest lower case. */
-export function titleCase(text: string): string {
-  return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
+export { shown, titleCase };
 
 /** An upcoming card's date line, "d, MMM, yyyy"; a date that does not parse is shown as sent. */
 export function cardDate(value: unknown): string {

@@ -1,6 +1,5 @@
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
 import type { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
 import { useScreenState, useServices } from '../../../toolkit/services';
@@ -16,7 +15,12 @@ class _EditOrganisationProfileState {
     controller.startEditing();
   }
 
-  load(): void {
+  private started = false;
+
+  /** Loads once per screen, also when React's development mode mounts it twice. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
     void this.controller.getAPIOverview();
     void this.controller.runBusy(async () => {
       if (await this.newAmenities()) await this.getAmenities();
@@ -37,7 +41,6 @@ export const EditOrganisationProfile = observer(function EditOrganisationProfile
   const controller = useProfileController();
   const { navigator } = useServices();
   const state = useScreenState(() => new _EditOrganisationProfileState(controller));
-  useEffect(() => state.load(), [state]);
   return (
     <ProfileForm
       heading="Edit Profile"

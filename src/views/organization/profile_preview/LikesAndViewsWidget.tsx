@@ -1,19 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { heart, people } from 'ionicons/icons';
+import { shortCount } from '../../../constants/shortCount';
 import './LikesAndViewsWidget.css';
 
-/** n below 1,000 as is; from 1,000 one correctly rounded decimal and "K"; from 1,000,000 "M". */
-export function _convertToKMB(n: number): string {
-  if (n >= 1_000_000) return tenths(n, 1_000_000) + 'M';
-  if (n < 1000) return String(n);
-  return tenths(n, 1000) + 'K';
-}
-
-// Whole-number arithmetic, so 1,150 gives 1.2K rather than the float's 1.1K.
-function tenths(n: number, unit: number): string {
-  const t = Math.floor((n * 10 + unit / 2) / unit);
-  return `${Math.floor(t / 10)}.${t % 10}`;
-}
+/** n below 1,000 as is; from 1,000 one rounded decimal and "K"; from 1,000,000 "M". */
+export const _convertToKMB = shortCount;
 
 export type LikesAndViewsProps =
   /** The preview's form: counts, formatted here. */

@@ -4,14 +4,15 @@ import { observer } from 'mobx-react-lite';
 import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
 import { EditOrganisationProfile, pushWhenLoaded } from '../../../routes';
-import { textOf, type JsonObject } from '../../../service/api';
-import { amenityEntries } from '../../../service/organisation';
+import { textOf } from '../../../constants/models/json';
+import type { OrganisationAmenity, OrganisationRecord } from '../../../constants/models/organisationRecord';
 import { useScreenState, useServices } from '../../../toolkit/services';
 import { OrganizationProfileButton } from '../../widgets/OrganizationProfileButton';
 import { AmenityChipList } from '../profile/AmenityChipList';
 import { useProfileController } from '../profile/useProfileController';
 import { LikesAndViewsWidget } from './LikesAndViewsWidget';
-import { headerBlur, locationText, ratingStars, sentenceCase } from './previewRules';
+import { sentenceCase } from '../../../constants/casing';
+import { headerBlur, locationText, ratingStars } from './previewRules';
 import './ProfilePreviewView.css';
 
 const STAR_ICONS = { full: star, half: starHalf, empty: starOutline } as const;
@@ -20,8 +21,8 @@ class _ProfilePreviewViewState {
   /** Chips of the organisation's amenities, all selected for good; built once. */
   readonly amenityItems: AmenityChip[];
 
-  constructor(data: JsonObject) {
-    this.amenityItems = amenityEntries(data['organization_amenities']).map((entry) => ({
+  constructor(amenities: readonly OrganisationAmenity[]) {
+    this.amenityItems = amenities.map((entry) => ({
       label: entry.name,
       value: entry.name,
       selected: true,
@@ -45,11 +46,19 @@ const errorIcon = () => (
 );
 
 /** The organisation as the public sees it, with the way into the edit form. */
-export const ProfilePreviewView = observer(function ProfilePreviewView({ data, phoneNumber }: { data: JsonObject; phoneNumber: string }) {
+export const ProfilePreviewView = observer(function ProfilePreviewView({
+  data,
+  phoneNumber,
+  amenities,
+}: {
+  data: OrganisationRecord;
+  phoneNumber: string;
+  amenities: readonly OrganisationAmenity[];
+}) {
   const { screen, store, navigator } = useServices();
   // Registered here so the edit form opened from this screen shares it.
   useProfileController();
-  const state = useScreenState(() => new _ProfilePreviewViewState(data));
+  const state = useScreenState(() => new _ProfilePreviewViewState(amenities));
 
   const blur = headerBlur(text(data['profile_pic_approval_status']));
   const username = store.read('username');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { headerBlur, locationText, ratingStars, sentenceCase } from './previewRules';
+import { sentenceCase } from '../../../constants/casing';
+import { headerBlur, locationText, ratingStars } from './previewRules';
 
 describe('preview rules', () => {
   it.each([

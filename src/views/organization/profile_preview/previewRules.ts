@@ -1,7 +1,4 @@
-/** First character upper case, every other lower case; empty stays empty. */
-export function sentenceCase(text: string): string {
-  return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
+import { sentenceCase } from '../../../constants/casing';
 
 export type StarKind = 'full' | 'half' | 'empty';
 

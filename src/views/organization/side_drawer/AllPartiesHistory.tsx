@@ -5,16 +5,16 @@ import { useEffect } from 'react';
 import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
 import { AllPartiesHistoryController } from '../../../controller/side_drawer/AllPartiesHistoryController';
 import { PartyPreview, pushWhenLoaded } from '../../../routes';
-import { useScreenState, useServices } from '../../../toolkit/services';
+import { useScreenController, useServices } from '../../../toolkit/services';
 import { CustomListTile } from './CustomListTile';
 import { asText } from './historyText';
 import './history.css';
 
 /** Every party of the organisation, the latest start first; a tap opens its preview. */
 export const AllPartiesHistory = observer(function AllPartiesHistory() {
-  const { api, log, registry, navigator } = useServices();
-  const state = useScreenState(
-    () =>
+  const { registry, navigator } = useServices();
+  const state = useScreenController(
+    ({ api, log }) =>
       new AllPartiesHistoryController({
         api,
         log,

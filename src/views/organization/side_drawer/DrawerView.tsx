@@ -26,7 +26,7 @@ export function DrawerView(fields: DrawerFields) {
       icon: logInOutline,
       title: 'Logout',
       testId: 'drawer-logout',
-      onTap: () => void logout(store, () => replaceAllWhenLoaded(navigator, LoginView)),
+      onTap: () => void logout(store, () => void replaceAllWhenLoaded(navigator, LoginView)),
     },
   ];
   return (

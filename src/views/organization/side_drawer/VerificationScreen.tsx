@@ -6,7 +6,7 @@ import { accountFolderKey } from '../../../controller/organisation/create_profil
 import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
 import { launchLink } from '../../../controller/side_drawer/launchLink';
 import { VerificationController } from '../../../controller/side_drawer/VerificationController';
-import { useScreenState, useServices } from '../../../toolkit/services';
+import { useScreenController, useServices } from '../../../toolkit/services';
 import { UploadedAlert } from './UploadedAlert';
 import './verification.css';
 
@@ -14,11 +14,11 @@ import './verification.css';
 export const VerificationScreen = observer(function VerificationScreen() {
   const services = useServices();
   const { navigator, links, log, screen } = services;
-  const controller = useScreenState(
-    () =>
+  const controller = useScreenController(
+    ({ filePicker, cloudFiles }) =>
       new VerificationController({
-        filePicker: services.filePicker,
-        cloudFiles: services.cloudFiles,
+        filePicker,
+        cloudFiles,
         snackbar: services.snackbar,
         log,
         folderKey: async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { LastChoice } from './lastChoice';
 import { loadCities, loadCountries, loadStates, type PlaceOption } from './locationData';
 import { SearchableDropdown } from './SearchableDropdown';
 import './CountryStateCityPicker.css';
@@ -18,6 +19,8 @@ export function CountryStateCityPicker({ reports }: { reports: LocationReports }
   const [country, setCountry] = useState<PlaceOption | null>(null);
   const [state, setState] = useState<PlaceOption | null>(null);
   const [city, setCity] = useState<PlaceOption | null>(null);
+  const [stateLoads] = useState(() => new LastChoice());
+  const [cityLoads] = useState(() => new LastChoice());
 
   useEffect(() => {
     let live = true;
@@ -37,7 +40,9 @@ export function CountryStateCityPicker({ reports }: { reports: LocationReports }
     reports.onCountry(option.label);
     reports.onState(null);
     reports.onCity(null);
-    void loadStates(option.key).then(setStates);
+    cityLoads.drop();
+    const current = stateLoads.take();
+    void loadStates(option.key).then((list) => current() && setStates(list));
   };
 
   const chooseState = (option: PlaceOption) => {
@@ -47,7 +52,8 @@ export function CountryStateCityPicker({ reports }: { reports: LocationReports }
     setCities(null);
     reports.onState(option.label);
     reports.onCity(null);
-    void loadCities(country.key, option.key).then(setCities);
+    const current = cityLoads.take();
+    void loadCities(country.key, option.key).then((list) => current() && setCities(list));
   };
 
   const chooseCity = (option: PlaceOption) => {

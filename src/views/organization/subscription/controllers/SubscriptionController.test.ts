@@ -6,6 +6,7 @@ import { SplitKeyValueStore } from '../../../../platform/storage/keyValueStore';
 import { MemoryMap } from '../../../../platform/storage/memoryMap';
 import { ApiClient } from '../../../../service/api';
 import { json, RecordingServer } from '../../../../test/recordingServer';
+import { ScriptedCheckout } from '../../../../test/subscriptionRig';
 import { RecordingSnackbar } from '../../../../toolkit/snackbar';
 import { KEPT, ORDER_NOT_RECORDED, SubscriptionController } from './SubscriptionController';
 
@@ -20,7 +21,7 @@ async function device(plain: MemoryMap, base: string) {
   const snackbar = new RecordingSnackbar();
   const dashboards: number[] = [];
   const api = new ApiClient(new FetchHttpClient(), store, base);
-  const controller = new SubscriptionController({ api, store, log, snackbar, openDashboard: () => dashboards.push(1) });
+  const controller = new SubscriptionController({ api, store, log, snackbar, checkout: new ScriptedCheckout(), paymentKeyId: 'k', openDashboard: () => dashboards.push(1) });
   return { store, log, snackbar, dashboards, api, controller };
 }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import type { Checkout, CheckoutOptions, CheckoutResult } from '../../../../platform/checkout/checkout';
 import { PendingOrders, sendPendingOrder, type OrderDeps, type PendingOrder } from '../../../../controller/subscription/pendingOrders';
 import type { Lifecycle } from '../../../../toolkit/registry';
 import type { Snackbar } from '../../../../toolkit/snackbar';
@@ -7,6 +8,9 @@ export type OrderStatus = { kind: 'idle' } | { kind: 'sending' } | { kind: 'fail
 
 export interface SubscriptionDeps extends OrderDeps {
   snackbar: Snackbar;
+  checkout: Checkout;
+  /** The payment gateway's key id, a build setting. */
+  paymentKeyId: string;
   /** Replaces the whole stack with a fresh dashboard. */
   openDashboard: () => void;
 }
@@ -27,6 +31,15 @@ export class SubscriptionController implements Lifecycle {
 
   constructor(private readonly deps: SubscriptionDeps) {
     makeObservable<SubscriptionController, 'setStatus'>(this, { orderStatus: observableRef, setStatus: action });
+  }
+
+  get paymentKeyId(): string {
+    return this.deps.paymentKeyId;
+  }
+
+  /** Opens the gateway's checkout; rejects only when it cannot be opened. */
+  openCheckout(options: CheckoutOptions): Promise<CheckoutResult> {
+    return this.deps.checkout.open(options);
   }
 
   async oderIdPlaced(partyId: string, popularStartDate: string, popularEndDate: string, paymentId: string): Promise<void> {

@@ -35,6 +35,8 @@ export function SubscriptionView({ party }: { party: PartyRecord }) {
         store: s.store,
         log: s.log,
         snackbar: s.snackbar,
+        checkout: s.checkout,
+        paymentKeyId: s.config.paymentKeyId,
         openDashboard: () => replaceAllWhenLoaded(s.navigator, OrganisationDashboard),
       }),
   );
@@ -44,8 +46,6 @@ export function SubscriptionView({ party }: { party: PartyRecord }) {
       new _SubscriptionViewState(party, {
         controller,
         period: partyController,
-        checkout: services.checkout,
-        paymentKeyId: services.config.paymentKeyId,
         log: services.log,
         snackbar: services.snackbar,
       }),

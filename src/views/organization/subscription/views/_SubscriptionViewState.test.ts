@@ -19,7 +19,7 @@ describe('the boost screen', () => {
       rig.controller.popularEndDateController.setText('09-03-2027');
       rig.controller.numberOfDays = 7;
     });
-    new _SubscriptionViewState(boostParty(), { controller: rig.subscription, period: rig.controller, checkout: rig.checkout, paymentKeyId: 'k', log: rig.log, snackbar: rig.snackbar });
+    new _SubscriptionViewState(boostParty(), { controller: rig.subscription, period: rig.controller, log: rig.log, snackbar: rig.snackbar });
     expect(period()).toEqual(['', '', 1]);
   });
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { PartyRecord } from '../../../../constants/models/partyRecord';
-import type { Checkout, CheckoutResult } from '../../../../platform/checkout/checkout';
+import type { CheckoutResult } from '../../../../platform/checkout/checkout';
 import type { Log } from '../../../../platform/log';
 import type { Snackbar } from '../../../../toolkit/snackbar';
 import { checkoutOptions } from '../controllers/checkoutOptions';
@@ -15,8 +15,6 @@ export const END_MESSAGE = 'Please enter an end date';
 export interface SubscriptionViewDeps {
   controller: SubscriptionController;
   period: PopularPeriod;
-  checkout: Checkout;
-  paymentKeyId: string;
   log: Log;
   snackbar: Snackbar;
   now?: () => Date;
@@ -136,11 +134,11 @@ export class _SubscriptionViewState {
     const now = this.now();
     if (pickableDay(start, now, this.lastDay) === null) return this.missing(START_TITLE, START_MESSAGE, 'start');
     if (pickableDay(end, now, this.lastDay) === null) return this.missing(END_TITLE, END_MESSAGE, 'end');
-    const options = checkoutOptions(this.deps.paymentKeyId, this.period.numberOfDays);
+    const options = checkoutOptions(this.controller.paymentKeyId, this.period.numberOfDays);
     this.setPaying(true);
     let result: CheckoutResult;
     try {
-      result = await this.deps.checkout.open(options);
+      result = await this.controller.openCheckout(options);
     } catch (error) {
       this.deps.log.print(error instanceof Error ? error.message : String(error));
       return;

@@ -1,0 +1,67 @@
+// Lint: promise handling and hooks rules, plus import rules that hold the client's layers.
+import reactHooks from 'eslint-plugin-react-hooks';
+import { defineConfig } from 'eslint/config';
+import tseslint from 'typescript-eslint';
+
+const restrict = (...patterns) => ['error', { patterns }];
+
+const service = { group: ['**/service', '**/service/**'], message: 'Screens reach the service through their controllers.' };
+const platformCode = {
+  group: ['**/platform/**'],
+  allowTypeImports: true,
+  message: 'Screens and endpoint modules use platform interfaces (type imports) only; implementations are chosen at start-up.',
+};
+const views = { group: ['**/views/**', '**/routes', '**/MyApp'], message: 'Controllers lead to screens through route interfaces the views implement.' };
+const react = {
+  group: ['react', 'react-dom', 'react-dom/*', '@ionic/*', 'ionicons', 'ionicons/*', 'mobx-react-lite'],
+  message: 'Controller classes hold state and operations; drawing belongs to views.',
+};
+const above = (...layers) => ({
+  group: layers.flatMap((layer) => [`**/${layer}`, `**/${layer}/**`]),
+  message: 'This layer imports nothing above it.',
+});
+
+export default defineConfig([
+  { ignores: ['dist/**', 'android/**', 'public/**', '.vite/**', 'node_modules/**', '**/*.js', '**/*.mjs'] },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin, 'react-hooks': reactHooks },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  // Layers. Tests set up real adapters and servers, so they are outside these rules.
+  {
+    files: ['src/views/**/*.{ts,tsx}', 'src/controller/**/*.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict(service, platformCode) },
+  },
+  {
+    // Controller classes; the photo sheet's screen pieces (.tsx) beside them follow the view rules.
+    files: ['src/controller/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': restrict(views, react) },
+  },
+  {
+    files: ['src/service/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': restrict(platformCode, react, above('controller', 'views', 'toolkit', 'routes', 'MyApp'), {
+        regex: '(^|/)constants/(?!models/|errorText$)',
+        message: 'Endpoint modules may use the record types of constants/models only.',
+      }),
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': restrict(react, above('service', 'controller', 'views', 'toolkit', 'constants', 'routes', 'MyApp')) },
+  },
+]);

@@ -1,0 +1,7 @@
+/** First character upper case, every other lower case; empty stays empty. */
+export function sentenceCase(text: string): string {
+  return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** Party texts use the same rule under the name the party screens give it. */
+export const titleCase = sentenceCase;

@@ -1,0 +1,36 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { NotificationRecord } from '../../constants/models/notificationRecord';
+import type { Log } from '../../platform/log';
+import type { ApiClient } from '../../service/api';
+import { getAllNotification } from '../../service/notification';
+import { describeFailure } from '../../service/outcome';
+
+export interface NotificationDeps {
+  api: ApiClient;
+  log: Log;
+}
+
+/** The organisation's notifications, loaded when the list asks; none until an answer came. */
+export class NotificationController {
+  notificationData: readonly NotificationRecord[] | null = null;
+
+  constructor(private readonly deps: NotificationDeps) {
+    makeObservable<NotificationController, 'apply'>(this, { notificationData: observableRef, apply: action });
+  }
+
+  async getAllNotification(): Promise<void> {
+    const { api, log } = this.deps;
+    const outcome = await getAllNotification(api, (body) => log.debug(body));
+    if (outcome.kind !== 'found') {
+      // A failed load keeps the list loading; an ended session has its own screen.
+      if (outcome.kind !== 'unauthorized') log.print(`Exception at getAllNotification => ${describeFailure(outcome)}`);
+      return;
+    }
+    this.apply(outcome.record);
+    log.print(String(outcome.record.length));
+  }
+
+  private apply(records: readonly NotificationRecord[]): void {
+    this.notificationData = records;
+  }
+}

@@ -1,0 +1,37 @@
+import { errorText } from '../../constants/errorText';
+import type { Log } from '../../platform/log';
+import type { KeyValueStore } from '../../platform/storage/keyValueStore';
+import type { SessionGuard } from '../../service/api';
+import type { Snackbar } from '../../toolkit/snackbar';
+
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+export interface SessionEndDeps {
+  store: KeyValueStore;
+  snackbar: Snackbar;
+  log: Log;
+  /** Replaces the whole stack with the login screen. */
+  toLogin(): void;
+}
+
+/**
+ * The one place that ends an expired or revoked session: the frame reports every 401 to a
+ * call that carried the stored token. Only the first of several refused calls acts, since
+ * the token is gone from memory at once.
+ */
+export class SessionEnd implements SessionGuard {
+  constructor(private readonly deps: SessionEndDeps) {}
+
+  sessionRefused(): void {
+    const { store, snackbar, log, toLogin } = this.deps;
+    if (store.read('token') === null) return;
+    for (const key of ['token', 'loggedIn'] as const) {
+      store.remove(key).catch((error: unknown) => {
+        log.print(`Could not remove "${key}": ${errorText(error)}`);
+      });
+    }
+    log.print('Session refused by the service; signed out');
+    snackbar.show({ title: 'Signed out', message: SESSION_ENDED });
+    toLogin();
+  }
+}
