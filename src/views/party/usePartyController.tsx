@@ -19,7 +19,7 @@ export function createPartyController(s: AppServices, owner: number): PartyContr
     cloudFiles: s.cloudFiles,
     picker: s.picker,
     cropper: s.cropper,
-    routes: { toDashboard: () => replaceAllWhenLoaded(s.navigator, OrganisationDashboard) },
+    routes: { toDashboard: () => void replaceAllWhenLoaded(s.navigator, OrganisationDashboard) },
     dashboardController,
     photoFolderKey: s.config.photoFolderKey,
   });

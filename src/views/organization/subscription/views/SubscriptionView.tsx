@@ -37,7 +37,7 @@ export function SubscriptionView({ party }: { party: PartyRecord }) {
         snackbar: s.snackbar,
         checkout: s.checkout,
         paymentKeyId: s.config.paymentKeyId,
-        openDashboard: () => replaceAllWhenLoaded(s.navigator, OrganisationDashboard),
+        openDashboard: () => void replaceAllWhenLoaded(s.navigator, OrganisationDashboard),
       }),
   );
   const partyController = usePartyController();
