@@ -1,6 +1,6 @@
 import type { StateCityModel, StateName } from '../constants/statecity/model/StateCityModel';
 import { isObject, type ApiClient, type ApiResult } from './api';
-import { transportFailure, type Outcome } from './outcome';
+import { found, none, readOk, type Outcome } from './outcome';
 
 const TEXT_KEYS = [
   ['id', 'id'], ['name', 'name'], ['countryId', 'country_id'], ['countryCode', 'country_code'],
@@ -44,14 +44,11 @@ export function decodeStateCityModel(json: unknown): StateCityModel | null {
 
 /** Status 200 first; found only with `status` 1 and a message containing "Data Found". */
 function stateCityOutcome(result: ApiResult): Outcome<StateCityModel> {
-  const failure = transportFailure(result);
-  if (failure || result.kind !== 'ok') return failure ?? { kind: 'network', error: 'no answer' };
-  if (result.status !== 200) return { kind: 'failed', status: result.status, reason: result.reason };
-  const model = decodeStateCityModel(result.json);
-  if (model === null) return { kind: 'failed', status: result.status, reason: 'State or city list does not decode' };
-  return model.status === 1 && model.message.includes('Data Found')
-    ? { kind: 'found', record: model, message: model.message }
-    : { kind: 'none', message: model.message };
+  return readOk(result, (answer) => {
+    const model = decodeStateCityModel(answer.json);
+    if (model === null) return { kind: 'failed', status: answer.status, reason: 'State or city list does not decode' };
+    return model.status === 1 && model.message.includes('Data Found') ? found(model, model.message) : none(model.message);
+  });
 }
 
 export async function states(api: ApiClient): Promise<Outcome<StateCityModel>> {

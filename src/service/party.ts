@@ -3,7 +3,7 @@ import type { Category } from '../constants/models/partyAmenities';
 import type { PartyRecord } from '../constants/models/partyRecord';
 import { member, type ApiClient, type ApiResult } from './api';
 import type { Dump } from './organisation';
-import { found, messageOf, none, readEnvelope, transportFailure, type Answer, type Outcome } from './outcome';
+import { found, messageOf, none, readEnvelope, readOk, refused, type Answer, type Outcome } from './outcome';
 import { decodeCategories } from './partyCatalogue';
 
 export type { PartyRecord };
@@ -77,14 +77,11 @@ export interface PartySubmitted {
 
 /** Status 200 first; then `status` 1 accepts, anything else refuses with its message. */
 function submitted(result: ApiResult): Outcome<PartySubmitted> {
-  const failure = transportFailure(result);
-  if (failure || result.kind !== 'ok') return failure ?? { kind: 'network', error: 'no answer' };
-  if (result.status !== 200) return { kind: 'failed', status: result.status, reason: result.reason };
-  const message = member(result.json, 'message');
-  const text = typeof message === 'string' ? message : null;
-  return member(result.json, 'status') === 1
-    ? { kind: 'found', record: { message: text }, message: text }
-    : { kind: 'refused', message: text };
+  return readOk(result, (answer) => {
+    const message = member(answer.json, 'message');
+    const text = typeof message === 'string' ? message : null;
+    return member(answer.json, 'status') === 1 ? found({ message: text }, text) : refused(text);
+  });
 }
 
 export async function addParty(api: ApiClient, form: PartyForm): Promise<Outcome<PartySubmitted>> {
@@ -100,13 +97,13 @@ export async function updateParty(api: ApiClient, form: PartyForm, partyId: stri
 /** The party amenity catalogue by category; read whatever the HTTP status. */
 export async function partyAmenities(api: ApiClient): Promise<Outcome<readonly Category[]>> {
   const result = await api.request('/v1/party/party_amenities', { method: 'GET', token: true });
-  const failure = transportFailure(result);
-  if (failure || result.kind !== 'ok') return failure ?? { kind: 'network', error: 'no answer' };
-  const message = member(result.json, 'message');
-  const text = typeof message === 'string' ? message : null;
-  if (member(result.json, 'status') !== 1) return { kind: 'refused', message: text };
-  const categories = decodeCategories(member(result.json, 'data'));
-  return categories === null
-    ? { kind: 'failed', status: result.status, reason: 'Amenity catalogue does not decode' }
-    : { kind: 'found', record: categories, message: text };
+  return readEnvelope(result, (answer) => {
+    const message = member(answer.json, 'message');
+    const text = typeof message === 'string' ? message : null;
+    if (member(answer.json, 'status') !== 1) return refused(text);
+    const categories = decodeCategories(member(answer.json, 'data'));
+    return categories === null
+      ? { kind: 'failed', status: answer.status, reason: 'Amenity catalogue does not decode' }
+      : found(categories, text);
+  });
 }
