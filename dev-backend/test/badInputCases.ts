@@ -109,6 +109,14 @@ export const ROUTES: RouteCase[] = [
   { route: 'POST /v1/home/states', auth: 'account', body: 'none', path: () => '/v1/home/states' },
   { route: 'POST /v1/home/cities', auth: 'account', body: 'form', path: () => '/v1/home/cities', fields: () => [['state_id', 'Maharashtra']] },
   { route: 'POST /v1/order/update_ragular_papular_status', auth: 'none', body: 'none', path: () => '/v1/order/update_ragular_papular_status' },
+  {
+    route: 'POST /v1/order/create_order',
+    auth: 'account',
+    body: 'form',
+    path: () => '/v1/order/create_order',
+    fields: (k) => [['party_id', k.partyId], ['amount', '499'], ['papular_status', '1'], ['pr_start_date', '05-01-2026'], ['pr_end_date', '09-01-2026']],
+  },
+  { route: 'GET /checkout/checkout.js', auth: 'none', body: 'none', path: () => '/checkout/checkout.js' },
   { route: 'POST /v1/notification/get_all_notification', auth: 'account', body: 'none', path: () => '/v1/notification/get_all_notification' },
   { route: 'POST /v1/party/notification_read_status_update', auth: 'account', body: 'none', path: () => '/v1/party/notification_read_status_update' },
   { route: 'GET /push/stream', auth: 'none', body: 'none', path: () => '/push/stream?device_token=fuzz-device', pathLike: ['device_token'] },
@@ -176,6 +184,7 @@ export const ROUTES: RouteCase[] = [
     path: () => '/operator/api/parties/review',
     json: () => ({ party_ids: [999999], approval_status: '1' }),
   },
+  { route: 'GET /operator/api/orders', auth: 'operator', body: 'none', path: () => '/operator/api/orders' },
   { route: 'GET /operator/api/organisations', auth: 'operator', body: 'none', path: () => '/operator/api/organisations' },
   {
     route: 'POST /operator/api/organisations/:id/review',
