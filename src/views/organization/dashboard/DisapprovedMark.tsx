@@ -1,4 +1,4 @@
-import { Lottie } from 'lottie-react';
+import { LottieLight } from 'lottie-react';
 import { useEffect, useRef, useState } from 'react';
 
 let animation: Promise<object> | undefined;
@@ -31,7 +31,7 @@ export function DisapprovedMark() {
 
   return (
     <span ref={box} className="zb-mark-disapproved" data-testid="party-disapproved">
-      {visible && json ? <Lottie src={json} autoplay loop style={{ width: 15, height: 15 }} /> : <span className="zb-mark-dot" />}
+      {visible && json ? <LottieLight src={json} autoplay loop style={{ width: 15, height: 15 }} /> : <span className="zb-mark-dot" />}
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { Lottie } from 'lottie-react';
+import { LottieLight } from 'lottie-react';
 import { alertCircleOutline, camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
@@ -8,12 +8,12 @@ import { useServices } from '../../../toolkit/services';
 
 const darkSpinner = () => (
   <div className="zb-center">
-    <IonSpinner name="crescent" color="dark" />
+    <IonSpinner name="crescent" aria-label="Loading" color="dark" />
   </div>
 );
 const errorIcon = () => (
   <div className="zb-center">
-    <IonIcon icon={alertCircleOutline} className="zb-photo-error" />
+    <IonIcon icon={alertCircleOutline} className="zb-photo-error" aria-label="Photo not loaded" />
   </div>
 );
 const nothing = () => null;
@@ -26,7 +26,7 @@ export const ProfilePhotoHeader = observer(function ProfilePhotoHeader({ control
   if (timelinePic === '') {
     cover = (
       <div className="zb-cover-card">
-        <Lottie src="/assets/127619-photo-click.json" autoplay loop className="zb-cover-animation" />
+        <LottieLight src="/assets/127619-photo-click.json" autoplay loop className="zb-cover-animation" />
       </div>
     );
   } else if (isLoading) cover = darkSpinner();
@@ -47,7 +47,7 @@ export const ProfilePhotoHeader = observer(function ProfilePhotoHeader({ control
       >
         {cover}
         <span className="zb-cover-camera" aria-hidden="true">
-          <IonIcon icon={camera} />
+          <IonIcon icon={camera} aria-hidden="true" />
         </span>
       </div>
       <div
@@ -60,7 +60,7 @@ export const ProfilePhotoHeader = observer(function ProfilePhotoHeader({ control
         onClick={() => controller.showSelectPhotoOptionsProfile()}
       >
         {profilePic === '' ? (
-          <Lottie src="/assets/107137-add-profile-picture.json" autoplay loop style={{ width: 50, height: 60 }} />
+          <LottieLight src="/assets/107137-add-profile-picture.json" autoplay loop style={{ width: 50, height: 60 }} />
         ) : (
           <CachedNetworkImageWidget
             url={profilePic}
@@ -74,7 +74,7 @@ export const ProfilePhotoHeader = observer(function ProfilePhotoHeader({ control
           />
         )}
         <span className="zb-profile-camera" aria-hidden="true">
-          <IonIcon icon={camera} />
+          <IonIcon icon={camera} aria-hidden="true" />
         </span>
       </div>
     </div>
