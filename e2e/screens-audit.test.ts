@@ -165,4 +165,30 @@ describe('every screen is accessible and runs under the content security policy'
     expect(walk.findings).toEqual([]);
     await context.close();
   });
+
+  it('party form, its amenities screen and the party preview', { timeout: 180_000 }, async () => {
+    const { token, organisationId } = await organisationFor('9813000002');
+    await review(organisationId, { approval_status: '1' });
+    await createParty(organisationId, { title: 'Neon night', start_date: localDay(4), start_time: '22:00', approval_status: '1', image_status: '1' });
+    const { context, page } = await openPhone(browser);
+    const walk = await walker(page, await recordPolicyViolations(context, page));
+    await openDashboard(page, token);
+
+    await onTop(page, 'dashboard-plus').click();
+    await onTop(page, 'create-party-screen').waitFor();
+    await walk.audit('party form');
+    await onTop(page, 'party-select-amenities').click();
+    await onTop(page, 'party-amenity-chip').first().waitFor();
+    await walk.audit('party amenities');
+    await back(page, 'party-amenities-screen');
+    await back(page, 'create-party-screen');
+
+    await onTop(page, 'party-card').first().click();
+    await onTop(page, 'party-preview-screen').waitFor();
+    await expect.poll(() => onTop(page, 'preview-title').textContent()).not.toBe('');
+    await walk.audit('party preview');
+
+    expect(walk.findings).toEqual([]);
+    await context.close();
+  });
 });

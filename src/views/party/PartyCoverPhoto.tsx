@@ -8,7 +8,7 @@ import type { _CreatePartyState } from './_CreatePartyState';
 
 const spinner = () => (
   <div className="zb-center">
-    <IonSpinner name="crescent" color="dark" />
+    <IonSpinner name="crescent" aria-label="Loading" color="dark" />
   </div>
 );
 
@@ -35,8 +35,8 @@ export const PartyCoverPhoto = observer(function PartyCoverPhoto({ state }: { st
       >
         {content}
         <span className="zb-party-cover-camera" aria-hidden="true">
-          <IonIcon icon={camera} className="zb-party-cover-camera-small" />
-          <IonIcon icon={camera} className="zb-party-cover-camera-large" />
+          <IonIcon icon={camera} className="zb-party-cover-camera-small" aria-hidden="true" />
+          <IonIcon icon={camera} className="zb-party-cover-camera-large" aria-hidden="true" />
         </span>
       </div>
       <IonModal
