@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { locationData } from './scripts/locationData.ts';
 import { contentSecurityPolicy } from './src/contentSecurityPolicy';
 import { checkReleaseSettings } from './src/releaseSettings';
 
@@ -29,11 +30,21 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') checkReleaseSettings(env);
   return {
-    plugins: [react(), contentSecurityPolicyTag(env, mode === 'production')],
+    plugins: [react(), locationData(), contentSecurityPolicyTag(env, mode === 'production')],
     // Per checkout, so builds in several work trees that share node_modules do not collide.
     cacheDir: '.vite',
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules only define their element; without this the bundler
+          // keeps all of them, used or not. Their CSS is not matched and stays.
+          moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/, sideEffects: false }],
+        },
+      },
+    },
   };
 });
