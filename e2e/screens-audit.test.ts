@@ -166,7 +166,7 @@ describe('every screen is accessible and runs under the content security policy'
     await context.close();
   });
 
-  it('party form, its amenities screen and the party preview', { timeout: 180_000 }, async () => {
+  it('party form, its amenities screen, the party preview and the boost screen', { timeout: 180_000 }, async () => {
     const { token, organisationId } = await organisationFor('9813000002');
     await review(organisationId, { approval_status: '1' });
     await createParty(organisationId, { title: 'Neon night', start_date: localDay(4), start_time: '22:00', approval_status: '1', image_status: '1' });
@@ -187,6 +187,9 @@ describe('every screen is accessible and runs under the content security policy'
     await onTop(page, 'party-preview-screen').waitFor();
     await expect.poll(() => onTop(page, 'preview-title').textContent()).not.toBe('');
     await walk.audit('party preview');
+    await onTop(page, 'preview-boost').click();
+    await onTop(page, 'subscription-screen').waitFor();
+    await walk.audit('boost');
 
     expect(walk.findings).toEqual([]);
     await context.close();
