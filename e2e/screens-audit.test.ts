@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { boostableParty, formDay, openBoostScreen, typePeriod } from './support/boost';
 import { auditScreen, recordPolicyViolations, type ScreenFinding } from './support/audit';
 import { launchBrowser, openPhone } from './support/browser';
 import { createParty, localDay, openDashboard, organisationFor, review } from './support/dashboard';
@@ -166,7 +167,7 @@ describe('every screen is accessible and runs under the content security policy'
     await context.close();
   });
 
-  it('party form, its amenities screen, the party preview and the boost screen', { timeout: 180_000 }, async () => {
+  it('party form, its amenities screen and the party preview', { timeout: 180_000 }, async () => {
     const { token, organisationId } = await organisationFor('9813000002');
     await review(organisationId, { approval_status: '1' });
     await createParty(organisationId, { title: 'Neon night', start_date: localDay(4), start_time: '22:00', approval_status: '1', image_status: '1' });
@@ -187,9 +188,34 @@ describe('every screen is accessible and runs under the content security policy'
     await onTop(page, 'party-preview-screen').waitFor();
     await expect.poll(() => onTop(page, 'preview-title').textContent()).not.toBe('');
     await walk.audit('party preview');
-    await onTop(page, 'preview-boost').click();
-    await onTop(page, 'subscription-screen').waitFor();
+
+    expect(walk.findings).toEqual([]);
+    await context.close();
+  });
+
+  it('boost screen with its pricing dialog, date picker and the checkout', { timeout: 180_000 }, async () => {
+    const party = await boostableParty(uniquePhone(), 'Rooftop beats');
+    const { context, page } = await openPhone(browser);
+    const walk = await walker(page, await recordPolicyViolations(context, page));
+    await openBoostScreen(page, party);
+    await onTop(page, 'price-box').waitFor();
     await walk.audit('boost');
+    await onTop(page, 'price-box').click();
+    await onTop(page, 'pricing-dialog').waitFor();
+    await walk.audit('pricing dialog');
+    await onTop(page, 'pricing-ok').click();
+    await page.getByTestId('pricing-dialog').waitFor({ state: 'detached' });
+    await onTop(page, 'popular-start').click();
+    await page.getByTestId('picker').waitFor();
+    await walk.audit('date picker');
+    await page.getByTestId('picker-ok').click();
+    await page.getByTestId('picker').waitFor({ state: 'detached' });
+
+    await typePeriod(page, formDay(0), formDay(2));
+    await onTop(page, 'boost-post').click();
+    await page.getByTestId('checkout-pay').waitFor();
+    // The checkout stands in for the gateway's own page: the policy is checked, not its markup.
+    expect(await walk.violations()).toEqual([]);
 
     expect(walk.findings).toEqual([]);
     await context.close();

@@ -26,6 +26,9 @@ export async function recordPolicyViolations(context: BrowserContext, page: Page
   return async () => [...fromConsole, ...(await page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations))];
 }
 
+/** Faults inside Ionic's date-time calendar, in its shadow root, which the app cannot reach. */
+const IONIC_CALENDAR_FAULTS = ['aria-allowed-attr', 'label-content-name-mismatch'];
+
 type AxeWindow = {
   axe: { run(context: Document, options: object): Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: unknown[]; any: Array<{ data: unknown }> }> }> }> };
   __axeFound?: string[];
@@ -49,15 +52,18 @@ export async function auditScreen(page: Page, screen: string, { clockPaused = fa
   // Colours read mid-transition are not what the user sees once the screen is in.
   await until(page, () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), clockPaused);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  await page.evaluate(() => {
+  await page.evaluate((calendarFaults) => {
     const w = window as unknown as AxeWindow;
     w.__axeFound = undefined;
+    const inCalendar = (target: unknown[]) => Array.isArray(target[0]) && target[0][0] === 'ion-datetime';
     void w.axe.run(document, { resultTypes: ['violations'] }).then((result) => {
       w.__axeFound = result.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({ ...v, nodes: calendarFaults.includes(v.id) ? v.nodes.filter((n) => !inCalendar(n.target)) : v.nodes }))
+        .filter((v) => v.nodes.length > 0)
         .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${JSON.stringify(n.target)}${v.id === 'color-contrast' ? ` ${JSON.stringify(n.any[0]?.data)}` : ''}`).join(', ')}`);
     });
-  });
+  }, IONIC_CALENDAR_FAULTS);
   await until(page, () => (window as unknown as AxeWindow).__axeFound !== undefined, clockPaused);
   const violations = await page.evaluate(() => (window as unknown as AxeWindow).__axeFound ?? []);
   const small = await page.evaluate(() => {
