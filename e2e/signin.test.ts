@@ -108,7 +108,8 @@ describe('sign-in through the screens', () => {
     expect(await goldBar(page)).toEqual(['onboarding-indicator-0']);
     await swipe(page, -160);
     await swipe(page, -160);
-    expect(await goldBar(page)).toEqual(['onboarding-indicator-2']);
+    // The page turns on release; it is drawn a moment later.
+    await expect.poll(() => goldBar(page)).toEqual(['onboarding-indicator-2']);
     expect(await page.getByTestId('onboarding-heading').textContent()).toBe('Find Best Club');
     expect(await stored(page, 'onboarding')).toBeNull();
 
@@ -118,7 +119,7 @@ describe('sign-in through the screens', () => {
 
     await page.goBack();
     await onTop(page, 'onboarding-screen').waitFor();
-    expect(await goldBar(page)).toEqual(['onboarding-indicator-2']);
+    await expect.poll(() => goldBar(page)).toEqual(['onboarding-indicator-2']);
     await page.context().close();
   });
 });
