@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal, badRequest } from '../lib/errors';
+import { orderRecord } from '../store/orders';
 import { organisationRecord } from '../store/organisations';
 import { PARTY_TEXT_COLUMNS, localDate, partyRecord, type NewParty, type PartyReview } from '../store/parties';
 import { operatorGuard } from './guard';
@@ -21,7 +22,7 @@ import {
 /** Mounted under /operator/api; every route here is behind the operator guard. */
 export async function operatorApi(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', operatorGuard(app.zb.operatorKey));
-  const { accounts, organisations, parties, notifications, push, deactivations } = app.zb;
+  const { accounts, organisations, parties, notifications, push, deactivations, orders } = app.zb;
 
   app.get('/accounts', async () => ({ accounts: accounts.listWithDevices() }));
 
@@ -105,6 +106,10 @@ export async function operatorApi(app: FastifyInstance): Promise<void> {
     parties.refreshPopular(localDate(now));
     return { updated: ids.length };
   });
+
+  app.get('/orders', async () => ({
+    orders: orders.list().map((row) => ({ ...orderRecord(row), party_title: parties.findById(row.party_id)?.title ?? '' })),
+  }));
 
   app.post('/notifications', async (req) => {
     const body = bodyOf(req.body);

@@ -10,6 +10,7 @@ import type { ApiClient } from '../../../service/api';
 import { notificationReadStatusUpdate } from '../../../service/notification';
 import { organizationDetails } from '../../../service/organisation';
 import { describeFailure, type Outcome } from '../../../service/outcome';
+import { resendPendingOrders } from '../../subscription/pendingOrders';
 import { ALL_PARTIES, organisationParties, POPULAR_PARTIES, updateRegularPopularStatus } from '../../../service/party';
 import type { Lifecycle } from '../../../toolkit/registry';
 import { LatestWins } from './latestWins';
@@ -123,6 +124,7 @@ export class OrganizationDashboardController implements Lifecycle {
   }
 
   onInit(): void {
+    void resendPendingOrders({ api: this.api, store: this.store, log: this.log });
     this.tick();
     this.timer = setInterval(() => this.tick(), POLL_PERIOD_MS);
     // Back in front: one pass at once rather than at the next tick.
