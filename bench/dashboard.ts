@@ -81,6 +81,9 @@ export async function openDashboard(browser: Browser, stack: StackInfo, token: s
   await page.clock.runFor(1100);
   await page.getByTestId('dashboard-spinner').waitFor({ state: 'detached' });
   await settle();
+  // From here on only runFor moves the page's clock: no pass starts by itself while the bench
+  // sets up the next one, so each measured pass is the one the bench started.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
