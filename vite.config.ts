@@ -1,12 +1,13 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconModules } from './scripts/iconModules.ts';
 import { locationData } from './scripts/locationData.ts';
 import { checkReleaseSettings } from './src/releaseSettings';
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') checkReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), locationData()],
+    plugins: [react(), locationData(), iconModules()],
     // Per checkout, so builds in several work trees that share node_modules do not collide.
     cacheDir: '.vite',
     server: { host: '127.0.0.1', strictPort: true },
