@@ -83,7 +83,9 @@ export async function openDashboard(browser: Browser, stack: StackInfo, token: s
   await settle();
   // From here on only runFor moves the page's clock: no pass starts by itself while the bench
   // sets up the next one, so each measured pass is the one the bench started.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // A margin, as the page's time runs on while this is sent; a tick that falls in it ends first.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await settle();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
