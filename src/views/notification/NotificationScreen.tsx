@@ -51,7 +51,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
         <IonToolbar className="zb-notification-bar">
           <IonButtons slot="start">
             <IonButton data-testid="notification-back" aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Notifications</IonTitle>
@@ -60,7 +60,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
       <IonContent data-testid="notification-screen" className="zb-notification-content">
         {state.notificationData === null ? (
           <div className="zb-notification-loading" data-testid="notification-loading">
-            <IonSpinner name="crescent" />
+            <IonSpinner name="crescent" aria-label="Loading" />
           </div>
         ) : (
           <ul className="zb-notification-list" data-testid="notification-list">
