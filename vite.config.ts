@@ -3,8 +3,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconModules } from './scripts/iconModules.ts';
 import { locationData } from './scripts/locationData.ts';
-import { contentSecurityPolicy } from './src/contentSecurityPolicy';
-import { checkReleaseSettings } from './src/releaseSettings';
+import { contentSecurityPolicy } from './src/contentSecurityPolicy.ts';
+import { checkReleaseSettings } from './src/releaseSettings.ts';
 
 /**
  * Writes the content security policy into the built index.html, admitting the page's own
