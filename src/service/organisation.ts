@@ -169,7 +169,11 @@ export async function organisationCheck(api: ApiClient, signingIn: boolean, dump
 
 export async function organisationAmenities(api: ApiClient): Promise<Outcome<readonly OrganisationAmenity[]>> {
   const result = await api.request('/v1/party/organization_amenities', { method: 'GET', token: true });
-  return readEnvelope(result, (answer) => found(amenityEntries(member(answer.json, 'data')), messageOf(answer.json)));
+  // Without a list (`{}`, another type) the form would have no chips and no way to pass its check.
+  return readEnvelope(result, (answer) => {
+    const data = member(answer.json, 'data');
+    return Array.isArray(data) ? found(amenityEntries(data), messageOf(answer.json)) : none(messageOf(answer.json));
+  });
 }
 
 /**

@@ -101,7 +101,8 @@ describe('organisation details', () => {
 describe('amenity catalogue', () => {
   it.each([
     { shape: 'a list', answer: json({ status: 1, data: [{ id: '1', name: 'Bar' }, { id: 2 }] }), outcome: { kind: 'found', record: [{ id: '1', name: 'Bar' }, { id: '2', name: '' }] } },
-    { shape: 'no data', answer: json({ status: 0, message: 'Not found' }), outcome: { kind: 'found', record: [] } },
+    { shape: 'no data', answer: json({ status: 0, message: 'Not found' }), outcome: { kind: 'none' } },
+    { shape: 'data that is not a list', answer: json({ status: 1, data: { id: '1' } }), outcome: { kind: 'none' } },
     ...envelopeFailures,
   ])('$shape', async ({ answer, outcome }) => {
     expect(await outcomeOf(answer, () => organisationAmenities(api))).toMatchObject(outcome);
