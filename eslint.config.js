@@ -54,8 +54,8 @@ export default defineConfig([
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': restrict(platformCode, react, above('controller', 'views', 'toolkit', 'routes', 'MyApp'), {
-        regex: '(^|/)constants/(?!models/|errorText$)',
-        message: 'Endpoint modules may use the record types of constants/models only.',
+        regex: '(^|/)constants/(?!models/|statecity/model/|errorText$)',
+        message: 'Endpoint modules may use the record types of constants/models and constants/statecity/model only.',
       }),
     },
   },

@@ -5,6 +5,7 @@ import * as firebase from './schema/firebase';
 import * as notifications from './schema/notifications';
 import * as organisations from './schema/organisations';
 import * as parties from './schema/parties';
+import * as partyAmenityCatalogue from './schema/partyAmenityCatalogue';
 import * as sessionDevices from './schema/sessionDevices';
 
 export type Db = Database.Database;
@@ -25,6 +26,7 @@ export const schemaModules: readonly SchemaModule[] = [
   firebase,
   sessionDevices,
   deactivations,
+  partyAmenityCatalogue,
 ];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {

@@ -17,12 +17,15 @@ import { pushRoutes } from './push/routes';
 import { accountRoutes } from './routes/account';
 import { notificationRoutes } from './routes/notification';
 import { organizationRoutes } from './routes/organization';
+import { homeRoutes } from './routes/home';
+import { partyFormRoutes } from './routes/partyForm';
 import { partyRoutes } from './routes/party';
 import { AccountStore } from './store/accounts';
 import { DeactivationStore } from './store/deactivations';
 import { NotificationStore } from './store/notifications';
 import { OrganisationStore } from './store/organisations';
 import { PartyStore } from './store/parties';
+import { PartyCatalogueStore } from './store/partyCatalogue';
 import { SessionStore } from './store/sessions';
 
 export const DEFAULT_SESSION_DAYS = 30;
@@ -72,6 +75,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     sessions: new SessionStore(db),
     organisations: new OrganisationStore(db),
     parties: new PartyStore(db),
+    partyCatalogue: new PartyCatalogueStore(db),
     notifications,
     deactivations: new DeactivationStore(db),
     unreadNotifications: (accountId) => notifications.unreadCount(accountId),
@@ -99,6 +103,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(accountRoutes);
   await app.register(organizationRoutes);
   await app.register(partyRoutes);
+  await app.register(partyFormRoutes);
+  await app.register(homeRoutes);
   await app.register(notificationRoutes);
   await app.register(pushRoutes);
   await app.register(operatorApi, { prefix: '/operator/api' });

@@ -32,6 +32,7 @@ describe('the operator page', () => {
     const row = page.getByTestId(`org-${organisationId}`);
     // The name is shown as text, never run as markup.
     await row.getByText('<img src=x onerror=alert(1)>').waitFor();
+    await page.getByTestId('operator-party-amenities').getByText('Music & Sound').waitFor();
 
     // Typed before the approval's redraw, the figures must survive it.
     await page.getByTestId(`org-${organisationId}-rating`).fill('4');

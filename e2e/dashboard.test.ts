@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { createParty, localDay, nextPass, openDashboard, organisationFor, review } from './support/dashboard';
+import { onTop } from './support/signIn';
 
 const EMPTY = 'Sorry, there are no parties available at this time. Please try again later or check back for updates.';
 
@@ -129,8 +130,7 @@ describe('dashboard parties', () => {
 
     // The status mark opens the preview; the edit control opens one party form.
     await card('tomorrow-list', 0).getByTestId('party-mark').click();
-    await page.getByTestId('party-preview-screen').waitFor();
-    await page.getByText('Party Noon tomorrow').waitFor();
+    await expect.poll(() => onTop(page, 'preview-title').textContent()).toBe('Noon tomorrow');
     await page.goBack();
     await card('today-list', 0).getByTestId('party-edit').click();
     await page.getByTestId('create-party-screen').waitFor();

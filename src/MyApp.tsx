@@ -11,6 +11,8 @@ import { syncBrowserHistory } from './toolkit/historySync';
 import { NavHost } from './toolkit/NavHost';
 import { Navigator } from './toolkit/navigator';
 import { CropRequests } from './toolkit/cropRequests';
+import { PickerHost } from './toolkit/PickerHost';
+import { PickerRequests } from './toolkit/pickers';
 import { ControllerRegistry } from './toolkit/registry';
 import { ScreenSize, trackWindowSize } from './toolkit/screenSize';
 import { ServicesProvider, type AppServices } from './toolkit/services';
@@ -34,6 +36,7 @@ export function MyApp({ services, snackbars }: { services: AppServices; snackbar
       <IonApp>
         <NavHost navigator={services.navigator} />
         <ImageCropHost requests={services.cropper} />
+        <PickerHost requests={services.pickers} />
         <SnackbarHost store={snackbars} />
       </IonApp>
     </ServicesProvider>
@@ -74,6 +77,7 @@ export function mountApp(root: HTMLElement, config: AppConfig, platform: Platfor
     snackbar: snackbars,
     screen,
     cropper: new CropRequests(),
+    pickers: new PickerRequests(),
   };
   // Logged once here: a render may run more than once.
   services.log.print(String(services.store.read('loggedIn')));

@@ -38,6 +38,10 @@ export const ProfilePreviewView = screen(() =>
   import('./views/organization/profile_preview/ProfilePreviewView').then((m) => m.ProfilePreviewView),
 );
 export const CreateParty = screen(() => import('./views/party/CreateParty').then((m) => m.CreateParty));
+export const AmenitiesPartyScreen = screen(() => import('./views/party/AmenitiesPartyScreen').then((m) => m.AmenitiesPartyScreen));
+export const SubscriptionView = screen(() =>
+  import('./views/organization/subscription/views/SubscriptionView').then((m) => m.SubscriptionView),
+);
 export const PartyPreview = screen(() => import('./views/organization/party_preview/PartyPreview').then((m) => m.PartyPreview));
 export const DrawerView = screen(() => import('./views/organization/side_drawer/DrawerView').then((m) => m.DrawerView));
 export const SettingsView = screen(() => import('./views/organization/side_drawer/SettingsView').then((m) => m.SettingsView));

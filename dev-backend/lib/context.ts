@@ -5,6 +5,7 @@ import type { DeactivationStore } from '../store/deactivations';
 import type { NotificationStore } from '../store/notifications';
 import type { OrganisationStore } from '../store/organisations';
 import type { PartyStore } from '../store/parties';
+import type { PartyCatalogueStore } from '../store/partyCatalogue';
 import type { SessionStore } from '../store/sessions';
 import type { SignInLimits } from './signInLimits';
 
@@ -15,6 +16,7 @@ export interface AppContext {
   sessions: SessionStore;
   organisations: OrganisationStore;
   parties: PartyStore;
+  partyCatalogue: PartyCatalogueStore;
   notifications: NotificationStore;
   deactivations: DeactivationStore;
   /** Unread notifications of an account, shown as the dashboard's bell dot. */

@@ -77,6 +77,8 @@ export async function operatorApi(app: FastifyInstance): Promise<void> {
     return { organisation: row ? organisationRecord(row, organisations.amenities(id)) : null };
   });
 
+  app.get('/party-amenities', async () => ({ categories: app.zb.partyCatalogue.categories() }));
+
   app.get<{ Querystring: { organisation_id?: string } }>('/parties', async (req) => {
     const only = req.query.organisation_id === undefined ? undefined : idParam(req.query.organisation_id, 'organisation_id');
     const rows = only === undefined ? parties.list() : parties.forOrganisation(only);

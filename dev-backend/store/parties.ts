@@ -83,6 +83,7 @@ export class PartyStore {
   private readonly amenitiesOf;
   private readonly addAmenity;
   private readonly refresh;
+  private readonly clearAmenities;
 
   constructor(private readonly db: Db) {
     this.byOrganisation = db.prepare<[number], PartyRow>('SELECT * FROM parties WHERE organisation_id = ? ORDER BY start_date, id');
@@ -93,6 +94,7 @@ export class PartyStore {
     this.all = db.prepare<[], PartyRow>('SELECT * FROM parties ORDER BY organisation_id, start_date, id');
     this.amenitiesOf = db.prepare<[number], { name: string }>('SELECT name FROM party_amenities WHERE party_id = ? ORDER BY position');
     this.addAmenity = db.prepare<[number, number, string]>('INSERT INTO party_amenities (party_id, position, name) VALUES (?, ?, ?)');
+    this.clearAmenities = db.prepare<[number]>('DELETE FROM party_amenities WHERE party_id = ?');
     // Boost dates are stored as yyyy-MM-dd, so text comparison is date order.
     this.refresh = db.prepare<[string, string]>(
       `UPDATE parties SET papular_status = CASE
@@ -154,6 +156,14 @@ export class PartyStore {
     updateColumns(this.db, 'parties', REVIEW_COLUMNS, review, id, now);
   }
 
+  /** Replaces the named text columns and the amenities of a party the app edited. */
+  edit(id: number, changes: Partial<Record<PartyTextColumn, string>>, amenities: string[], now: number): void {
+    this.db.transaction(() => {
+      updateColumns(this.db, 'parties', PARTY_TEXT_COLUMNS, changes, id, now);
+      this.clearAmenities.run(id);
+      amenities.forEach((name, index) => this.addAmenity.run(id, index, name));
+    })();
+  }
 
   /** A party is popular exactly while `today` (yyyy-MM-dd) lies in its boost period. */
   refreshPopular(today: string): void {

@@ -1,8 +1,10 @@
 import { isObject } from '../constants/models/json';
+import type { Category } from '../constants/models/partyAmenities';
 import type { PartyRecord } from '../constants/models/partyRecord';
-import { member, type ApiClient } from './api';
+import { member, type ApiClient, type ApiResult } from './api';
 import type { Dump } from './organisation';
-import { found, messageOf, none, readEnvelope, type Answer, type Outcome } from './outcome';
+import { found, messageOf, none, readEnvelope, readOk, refused, type Answer, type Outcome } from './outcome';
+import { decodeCategories } from './partyCatalogue';
 
 export type { PartyRecord };
 
@@ -43,4 +45,65 @@ export async function updateRegularPopularStatus(api: ApiClient): Promise<Outcom
   const result = await api.request('/v1/order/update_ragular_papular_status', { token: false });
   if (result.kind === 'network') return { kind: 'network', error: result.error };
   return found(null);
+}
+
+/** The text fields of a new party, by wire name; the service decides their order. */
+export type PartyFormKey =
+  | 'title' | 'description' | 'start_date' | 'end_date' | 'start_time' | 'end_time' | 'latitude' | 'longitude'
+  | 'city' | 'state' | 'country' | 'pincode' | 'type' | 'gender' | 'start_age' | 'end_age' | 'phone_number'
+  | 'person_limit' | 'status' | 'organization_id' | 'party_amenitie_id' | 'offers' | 'ladies' | 'stag'
+  | 'couples' | 'others' | 'cover_photo';
+
+export type PartyForm = Readonly<Record<PartyFormKey, string>>;
+
+const ADD_ORDER: readonly PartyFormKey[] = [
+  'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'latitude', 'longitude', 'city',
+  'state', 'country', 'pincode', 'type', 'gender', 'start_age', 'end_age', 'phone_number', 'person_limit',
+  'status', 'organization_id', 'party_amenitie_id', 'offers', 'ladies', 'stag', 'couples', 'others', 'cover_photo',
+];
+
+// The update form moves `phone_number` after the amenities and puts `party_id` before the photo.
+const UPDATE_ORDER: readonly (PartyFormKey | 'party_id')[] = [
+  'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'latitude', 'longitude', 'city',
+  'state', 'country', 'pincode', 'type', 'gender', 'start_age', 'end_age', 'person_limit', 'status',
+  'organization_id', 'party_amenitie_id', 'phone_number', 'offers', 'ladies', 'stag', 'couples', 'others',
+  'party_id', 'cover_photo',
+];
+
+/** An accepted party submission: it now awaits review. */
+export interface PartySubmitted {
+  readonly message: string | null;
+}
+
+/** Status 200 first; then `status` 1 accepts, anything else refuses with its message. */
+function submitted(result: ApiResult): Outcome<PartySubmitted> {
+  return readOk(result, (answer) => {
+    const message = member(answer.json, 'message');
+    const text = typeof message === 'string' ? message : null;
+    return member(answer.json, 'status') === 1 ? found({ message: text }, text) : refused(text);
+  });
+}
+
+export async function addParty(api: ApiClient, form: PartyForm): Promise<Outcome<PartySubmitted>> {
+  const fields = ADD_ORDER.map((key) => [key, form[key]] as const);
+  return submitted(await api.request('/v1/party/add', { token: true, body: { kind: 'multipart', fields } }));
+}
+
+export async function updateParty(api: ApiClient, form: PartyForm, partyId: string): Promise<Outcome<PartySubmitted>> {
+  const fields = UPDATE_ORDER.map((key) => [key, key === 'party_id' ? partyId : form[key]] as const);
+  return submitted(await api.request('/v1/party/update', { token: true, body: { kind: 'multipart', fields } }));
+}
+
+/** The party amenity catalogue by category; read whatever the HTTP status. */
+export async function partyAmenities(api: ApiClient): Promise<Outcome<readonly Category[]>> {
+  const result = await api.request('/v1/party/party_amenities', { method: 'GET', token: true });
+  return readEnvelope(result, (answer) => {
+    const message = member(answer.json, 'message');
+    const text = typeof message === 'string' ? message : null;
+    if (member(answer.json, 'status') !== 1) return refused(text);
+    const categories = decodeCategories(member(answer.json, 'data'));
+    return categories === null
+      ? { kind: 'failed', status: answer.status, reason: 'Amenity catalogue does not decode' }
+      : found(categories, text);
+  });
 }

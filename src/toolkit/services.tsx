@@ -4,6 +4,7 @@ import type { Platform } from '../platform/platform';
 import type { ApiClient } from '../service/api';
 import type { Navigator } from './navigator';
 import type { CropRequests } from './cropRequests';
+import type { PickerRequests } from './pickers';
 import type { ControllerRegistry, Lifecycle } from './registry';
 import type { ScreenSize } from './screenSize';
 import type { Snackbar } from './snackbar';
@@ -18,6 +19,8 @@ export interface AppServices extends Platform {
   screen: ScreenSize;
   /** Crops picked photos; drawn by the crop screen host. */
   cropper: CropRequests;
+  /** Date and time pickers and alerts; drawn by the picker host. */
+  pickers: PickerRequests;
 }
 
 /** What a screen may use directly; the service frame and the outside services reach it only through controllers. */

@@ -140,8 +140,14 @@
     }
   }
 
+  const categoryRow = (category) =>
+    el('tr', { 'data-testid': `party-amenity-category-${category.id}` },
+      el('td', {}, category.name),
+      el('td', {}, category.amenities.map((a) => `${a.id} · ${a.name}`).join(', ')));
+
   async function refresh() {
-    const [{ organisations }, { parties }] = await Promise.all([api('/organisations'), api('/parties')]);
+    const [{ organisations }, { parties }, { categories }] = await Promise.all([api('/organisations'), api('/parties'), api('/party-amenities')]);
+    $('party-amenities').replaceChildren(...categories.map(categoryRow));
     redraw($('organisations'), organisations.map(organisationRow));
     redraw($('parties'), parties.map(partyRow));
     const { requests } = await api('/deactivations');

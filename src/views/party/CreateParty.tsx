@@ -1,7 +1,157 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowBack, grid } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AmenitiesPartyScreen, pushWhenLoaded } from '../../routes';
 import { useServices } from '../../toolkit/services';
-import { ComingSoon } from '../widgets/ComingSoon';
+import { requiredText, TextFieldWithTitle } from '../organization/profile/TextFieldWithTitle';
+import { _CreatePartyState, PERSON_LIMIT_LABEL } from './_CreatePartyState';
+import { OptionSelector } from './OptionSelector';
+import { PartyCoverPhoto } from './PartyCoverPhoto';
+import { PlaceDropdown } from './PlaceDropdown';
+import { usePartyController } from './usePartyController';
+import '../organization/profile/TextFieldWithTitle.css';
+import './party.css';
 
-export function CreateParty() {
-  const { navigator } = useServices();
-  return <ComingSoon title="Host New Event" onBack={() => navigator.back()} testId="create-party-screen" />;
+const check = {
+  title: requiredText('Please enter an party title'),
+  description: requiredText('Please enter an party description'),
+  startDate: requiredText('Please enter an start date'),
+  endDate: requiredText('Please enter an end date'),
+  startTime: requiredText('Please enter an start time'),
+  endTime: requiredText('Please enter an end time'),
+  address: requiredText('Please enter House number'),
+  pinCode: requiredText('Please enter Pin Code : '),
+  startAge: requiredText('Please enter an start age'),
+  endAge: requiredText('Please enter an end age'),
+  personLimit: requiredText('Please enter people limit'),
+  offers: requiredText('Please enter offers'),
+};
+
+/** "Select Amenities": opens the amenities screen, which submits the party. */
+function AmenitiesButton({ state }: { state: _CreatePartyState }) {
+  return (
+    <div className="zb-party-actions">
+      <button type="button" className="zb-party-button" data-testid="party-select-amenities" onClick={() => void state.selectAmenities()}>
+        <IonIcon icon={grid} aria-hidden="true" />
+        Select Amenities
+      </button>
+    </div>
+  );
 }
+
+/** The party form, for a new party or the one the dashboard asked to edit. */
+export const CreateParty = observer(function CreateParty() {
+  const { log, snackbar, navigator } = useServices();
+  const controller = usePartyController();
+  const [state] = useState(
+    () =>
+      new _CreatePartyState(controller, {
+        log,
+        snackbar,
+        navigation: {
+          openAmenities: () => pushWhenLoaded(navigator, AmenitiesPartyScreen),
+        },
+      }),
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const c = controller;
+  return (
+    <>
+      <div className="zb-party-appbar">
+        <button type="button" className="zb-party-appbar-back" aria-label="Back" data-testid="party-back" onClick={() => navigator.back()}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <span className="zb-party-appbar-title">Host New Event</span>
+      </div>
+      <IonContent className="zb-party-form" data-testid="create-party-screen">
+        <div className="zb-party-header">
+          <img src="/assets/mice.png" alt="" className="zb-party-header-image" />
+          <span>Host New Event</span>
+        </div>
+        <PartyCoverPhoto state={state} />
+        <TextFieldWithTitle variant="party" title="Party Title" controller={c.titleController} keyboardType="name" validator={check.title} testId="party-title" />
+        <TextFieldWithTitle
+          variant="party"
+          title="Party Description"
+          controller={c.descriptionController}
+          keyboardType="name"
+          validator={check.description}
+          testId="party-description"
+        />
+        <MobileNumberField state={state} />
+        {!c.isPopularParty && (
+          <div data-testid="party-date-rows">
+            <div className="zb-party-row">
+              <TextFieldWithTitle variant="party" title="Start Date" controller={c.startDateController} validator={check.startDate} onTap={() => void c.getStartDate()} testId="party-start-date" />
+              <TextFieldWithTitle variant="party" title="End Date" controller={c.endDateController} validator={check.endDate} onTap={() => void c.getEndDate()} testId="party-end-date" />
+            </div>
+            <div className="zb-party-row">
+              <TextFieldWithTitle variant="party" title="Start Time" controller={c.startTimeController} validator={check.startTime} onTap={() => void c.getStartTime()} testId="party-start-time" />
+              <TextFieldWithTitle variant="party" title="End Time" controller={c.endTimeController} validator={check.endTime} onTap={() => void c.getEndTime()} testId="party-end-time" />
+            </div>
+          </div>
+        )}
+        <TextFieldWithTitle variant="party" title="Address" controller={c.addressController} keyboardType="name" validator={check.address} testId="party-address" />
+        <div className="zb-party-country">
+          <input disabled placeholder="India" aria-label="Country" data-testid="party-country" />
+        </div>
+        <PlaceDropdown entries={state.state} value={state.selectedState} onChoose={(v) => state.chooseState(v)} testId="party-state" label="State" />
+        <PlaceDropdown entries={state.city} value={state.selectedCity} onChoose={(v) => state.chooseCity(v)} testId="party-city" label="City" />
+        <TextFieldWithTitle
+          variant="party"
+          title="Pin Code "
+          controller={c.pinCodeController}
+          keyboardType="name"
+          maxLength={6}
+          validator={check.pinCode}
+          testId="party-pincode"
+        />
+        <h3 className="zb-party-heading">Who can join</h3>
+        <OptionSelector controller={c} />
+        <div className="zb-party-row">
+          <TextFieldWithTitle variant="party" title="Start Age" controller={c.startAgeController} keyboardType="number" validator={check.startAge} testId="party-start-age" />
+          <TextFieldWithTitle variant="party" title="End Age" controller={c.endAgeController} keyboardType="number" validator={check.endAge} testId="party-end-age" />
+        </div>
+        <TextFieldWithTitle
+          variant="party"
+          title={PERSON_LIMIT_LABEL}
+          controller={c.personLimitController}
+          keyboardType="number"
+          validator={check.personLimit}
+          testId="party-person-limit"
+        />
+        <TextFieldWithTitle variant="party" title="Offers" controller={c.offersController} validator={check.offers} testId="party-offers" />
+        <AmenitiesButton state={state} />
+      </IonContent>
+    </>
+  );
+});
+
+/** The contact number: its own field with the flag and "+91", at most ten characters. */
+const MobileNumberField = observer(function MobileNumberField({ state }: { state: _CreatePartyState }) {
+  const field = state.controller.mobileNumberController;
+  return (
+    <div className="zb-field zb-field-party">
+      <label className="zb-field-title">
+        Mobile Number
+        <div className="zb-field-box zb-party-mobile">
+          <img src="/assets/indian_flag.png" alt="" className="zb-party-flag" />
+          <span className="zb-party-prefix"> +91 </span>
+          <input
+            className="zb-field-input"
+            inputMode="numeric"
+            maxLength={10}
+            placeholder="Enter Mobile Number"
+            value={field.text}
+            data-testid="party-mobile"
+            onChange={(e) => field.setText(e.target.value.slice(0, 10))}
+          />
+        </div>
+      </label>
+    </div>
+  );
+});

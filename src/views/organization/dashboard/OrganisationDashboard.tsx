@@ -1,8 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
-import { PartyController } from '../../../controller/PartyController';
 import { useEffect, useState } from 'react';
 import { useController, useServices } from '../../../toolkit/services';
+import { usePartyController } from '../../party/usePartyController';
 import { DashboardBody } from './DashboardBody';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardTitleBar } from './DashboardTitleBar';
@@ -18,7 +18,7 @@ export function OrganisationDashboard() {
     OrganizationDashboardController,
     (s) => new OrganizationDashboardController({ api: s.api, store: s.store, log: s.log, activity: s.activity }),
   );
-  const partyController = useController(PartyController, () => new PartyController());
+  const partyController = usePartyController();
   const [state] = useState(
     () => new _OrganisationDashboardState(controller, partyController, { log, snackbar, navigation: navigatorDestinations(navigator) }),
   );

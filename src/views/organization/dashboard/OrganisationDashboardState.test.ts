@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
-import { PartyController } from '../../../controller/PartyController';
 import { dashboardRig } from '../../../test/dashboardRig';
+import { partyRig } from '../../../test/partyRig';
 import { json } from '../../../test/recordingServer';
 import { RecordingSnackbar } from '../../../toolkit/snackbar';
 import type { DashboardNavigation } from './dashboardNavigation';
@@ -29,7 +29,9 @@ function recordingNavigation() {
 async function makeState() {
   rig = await dashboardRig({ token: 'tok' });
   const controller = new OrganizationDashboardController({ api: rig.api, store: rig.store, log: rig.log });
-  const partyController = new PartyController();
+  const party = await partyRig();
+  onTestFinished(() => party.server.stop());
+  const partyController = party.controller;
   const { opened, navigation } = recordingNavigation();
   const snackbar = new RecordingSnackbar();
   const state = new _OrganisationDashboardState(controller, partyController, { log: rig.log, navigation, snackbar });

@@ -1,0 +1,191 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { partyRig } from '../test/partyRig';
+import { json } from '../test/recordingServer';
+import { LAST_PICKABLE_DAY } from './PartyController';
+
+type Rig = Awaited<ReturnType<typeof partyRig>>;
+let rig: Rig | undefined;
+afterEach(async () => {
+  await rig?.server.stop();
+});
+
+const NOW = new Date(2023, 2, 8, 19, 5, 30);
+const day = (d: number, m = 3, y = 2023) => new Date(y, m - 1, d);
+
+async function pickerRig() {
+  rig = await partyRig({ now: () => NOW });
+  return rig;
+}
+
+const place = (name: string, id = '1') => ({
+  id, name, country_id: '101', country_code: 'IN', fips_code: null, iso2: 'MH', type: 'state', latitude: '19.7', longitude: '75.7',
+  created_at: '2023-01-01', updated_at: '2023-01-01', flag: '1', wikiDataId: 'Q1191',
+});
+
+describe('party form pickers', () => {
+  it('offers today to 1 January 2101 for the start, and from the picked start for the end', async () => {
+    const r = await pickerRig();
+    await r.controller.getEndDate();
+    expect(r.pickers.dates).toEqual([]);
+    r.pickers.nextDate = day(10);
+    await r.controller.getStartDate();
+    expect(r.pickers.dates[0]).toEqual({ first: day(8), initial: day(8), last: LAST_PICKABLE_DAY });
+    expect(LAST_PICKABLE_DAY).toEqual(day(1, 1, 2101));
+    expect(r.controller.startDateController.text).toBe('10-03-2023');
+    r.pickers.nextDate = day(12);
+    await r.controller.getEndDate();
+    expect(r.pickers.dates[1]).toEqual({ first: day(10), initial: day(10), last: LAST_PICKABLE_DAY });
+    expect(r.controller.endDateController.text).toBe('12-03-2023');
+    r.pickers.nextDate = null;
+    await r.controller.getStartDate();
+    expect(r.controller.startDateController.text).toBe('10-03-2023');
+  });
+
+  it.each([
+    [19, 5, '19:05'],
+    [0, 0, '00:00'],
+    [9, 7, '09:07'],
+  ])('a picked time %i:%i is written as %s', async (hour, minute, text) => {
+    const r = await pickerRig();
+    r.pickers.nextTime = { hour, minute };
+    await r.controller.getStartTime();
+    await r.controller.getEndTime();
+    expect([r.controller.startTimeController.text, r.controller.endTimeController.text]).toEqual([text, text]);
+    expect(r.pickers.times[0]).toEqual({ hour: 19, minute: 5 });
+  });
+});
+
+describe('boost period', () => {
+  it.each([
+    ['start on the end day', { end: '12-03-2023' }, 'start', day(12), ['12-03-2023', '13-03-2023'], 1, true],
+    ['end before the start', { start: '12-03-2023' }, 'end', day(11), ['12-03-2023', '12-03-2023'], 1, true],
+    ['end on the start day', { start: '12-03-2023' }, 'end', day(12), ['12-03-2023', '12-03-2023'], 1, false],
+    ['10th to 15th', { start: '10-03-2023' }, 'end', day(15), ['10-03-2023', '15-03-2023'], 5, false],
+    ['10th to 13th', { end: '13-03-2023' }, 'start', day(10), ['10-03-2023', '13-03-2023'], 3, false],
+    ['only a start', {}, 'start', day(10), ['10-03-2023', ''], 4, false],
+    ['the other field not a date', { end: 'soon' }, 'start', day(10), ['10-03-2023', 'soon'], 4, false],
+  ] as const)('%s (a count of 4 before the pick)', async (_, set, which, picked, texts, days, dialog) => {
+    const r = await pickerRig();
+    r.controller.numberOfDays = 4;
+    if ('start' in set) r.controller.popularStartDateController.setText(set.start);
+    if ('end' in set) r.controller.popularEndDateController.setText(set.end);
+    r.pickers.nextDate = picked;
+    await (which === 'start' ? r.controller.getStartDatePop('2023-03-20') : r.controller.getEndDatePop(day(20)));
+    expect(r.pickers.dates[0]).toEqual({ first: day(8), initial: day(8), last: day(20) });
+    expect([r.controller.popularStartDateController.text, r.controller.popularEndDateController.text]).toEqual(texts);
+    expect(r.controller.numberOfDays).toBe(days);
+    expect(r.pickers.alerts).toEqual(
+      dialog ? [{ title: 'Invalid Date', message: 'The end date cannot be earlier than the start date.', button: 'OK' }] : [],
+    );
+  });
+});
+
+describe('states and cities', () => {
+  it('counts "No Data Found" with status 1 as found and ignores other answers', async () => {
+    rig = await partyRig();
+    const r = rig;
+    r.server.respond(() => json({ status: 1, message: 'No Data Found', data: [place('Goa')] }));
+    await r.controller.getStateData();
+    expect(r.controller.stateRecords.map((s) => s.name)).toEqual(['Goa']);
+    expect(r.controller.stateRecords[0]).toMatchObject({ countryId: '101', wikiDataId: 'Q1191', fipsCode: null });
+    r.server.respond(() => json({ status: 0, message: 'States Data Found.', data: [] }));
+    await r.controller.getStateData();
+    expect(r.controller.stateRecords).toHaveLength(1);
+    expect(r.log.lines).toContain('else  Data not found');
+  });
+
+  it.each([
+    ['HTTP 500', json({ status: 1, message: 'Data Found', data: [] }, 500)],
+    ['a text member of the wrong type', json({ status: 1, message: 'Data Found', data: [{ ...place('Goa'), id: 5 }] })],
+  ])('%s rejects with "Failed to fetch data " and keeps the list', async (_, reply) => {
+    rig = await partyRig();
+    const r = rig;
+    r.server.respond(() => json({ status: 1, message: 'States Data Found.', data: [place('Goa')] }));
+    await r.controller.getStateData();
+    r.server.respond(() => reply);
+    await expect(r.controller.getStateData()).rejects.toThrow(/^Failed to fetch data $/);
+    expect(r.controller.stateRecords.map((s) => s.name)).toEqual(['Goa']);
+  });
+
+  it("keeps only the cities of the state chosen last, whatever order the answers arrive in", async () => {
+    rig = await partyRig();
+    const r = rig;
+    r.server.respond((request) => {
+      const state = new URLSearchParams(request.body.toString()).get('state_id');
+      return state === 'Goa'
+        ? { ...json({ status: 1, message: 'City Data Found.', data: [place('Panaji')] }), delayMs: 80 }
+        : json({ status: 1, message: 'City Data Found.', data: [place('Pune')] });
+    });
+    const goa = r.controller.getCityData('Goa');
+    const maharashtra = r.controller.getCityData('Maharashtra');
+    expect(await maharashtra).toBe(true);
+    expect(await goa).toBe(false);
+    expect(r.controller.cityRecords.map((c) => c.name)).toEqual(['Pune']);
+    expect(r.server.requests[0]?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+  });
+});
+
+describe('form values and selections', () => {
+  const party = {
+    id: '42', title: 'Neon', description: 'Glow', phone_number: '98', start_date: '2026-12-25', end_date: '2026-12-26',
+    start_time: '21:00', end_time: '02:00', person_limit: '200', start_age: '21', end_age: '45', offers: 'Shot', ladies: '0',
+    stag: '500', others: '', couples: '800', cover_photo: 'https://files.example/c.jpg', latitude: '12 MG Road',
+    pincode: '411001', state: 'Maharashtra', city: 'Pune', gender: 'ladies,stag', papular_status: '1',
+    party_amenitie: [{ name: 'Full Bar' }, { name: 'Gone' }],
+  };
+
+  it('an edited party brings its own values, place, who can join and amenities; a new one starts empty', async () => {
+    rig = await partyRig();
+    const c = rig.controller;
+    c.toggleGender('Others', true);
+    c.toggleAmenity({ id: '99', isSelected: false });
+    c.startEditing(party, true);
+    c.fillFieldPreFilled();
+    expect([c.titleController.text, c.startDateController.text, c.couplesFeeController.text, c.coverPhotoUrl]).toEqual([
+      'Neon', '2026-12-25', '800', 'https://files.example/c.jpg',
+    ]);
+    expect([c.addressController.text, c.pinCodeController.text, c.state, c.city]).toEqual(['12 MG Road', '411001', 'Maharashtra', 'Pune']);
+    expect(c.selectedGenders).toEqual(['Ladies', 'Stag']);
+    expect(c.selectedAmenityIds).toEqual([]);
+    const catalogue = [{ amenities: [{ id: '5', name: 'Full Bar' }] }, { amenities: [{ id: '8', name: 'Full Bar' }, { id: '9', name: 'Buffet' }] }];
+    c.markAmenityNames(catalogue);
+    c.markAmenityNames(catalogue);
+    expect(c.selectedAmenityIds).toEqual(['5', '8']);
+
+    c.leaveForm();
+    expect([c.isEditing, c.titleController.text, c.coverPhotoUrl, c.addressController.text]).toEqual([false, '', '', '12 MG Road']);
+    c.nonField();
+    expect([c.selectedGenders, c.selectedAmenityIds, c.state, c.city, c.pinCodeController.text]).toEqual([[], [], '', '', '411001']);
+  });
+
+  it('a record member of the wrong form leaves the fifteen values unfilled', async () => {
+    rig = await partyRig();
+    const c = rig.controller;
+    c.startEditing({ ...party, person_limit: 200 }, false);
+    c.fillFieldPreFilled();
+    expect(c.titleController.text).toBe('');
+    expect(rig.log.lines).toContain('Party form not filled: "person_limit" is not text');
+  });
+
+  it('an amenity toggled on, off and on again is selected once', async () => {
+    rig = await partyRig();
+    const amenity = { id: '3', isSelected: false };
+    for (let i = 0; i < 3; i++) rig.controller.toggleAmenity(amenity);
+    expect([rig.controller.selectedAmenityIds, amenity.isSelected]).toEqual([['3'], true]);
+  });
+
+  it('names the cover photo R, the digits of one clock reading, then "Party New Event"', async () => {
+    const uploads: string[] = [];
+    rig = await partyRig({
+      now: () => new Date(1_700_000_000_123),
+      cloudFiles: {
+        signInAnonymously: async () => undefined,
+        upload: async (path) => void uploads.push(path),
+        downloadUrl: async () => 'https://files.example/x.jpg',
+      },
+    });
+    expect(await rig.controller.savePhotoToFirebase('zavorel-abc', new Blob(['x']))).toBe('https://files.example/x.jpg');
+    expect(uploads).toEqual([`zavorel-abc/PartyPost/R${1_700_000_000_123 * 1001}Party New Event.jpg`]);
+    expect(rig.controller.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,69 @@
+import type { CloudFiles } from '../platform/cloudFiles/cloudFiles';
+import { FetchHttpClient } from '../platform/http/fetchHttpClient';
+import { MemoryLog } from '../platform/log';
+import type { ImagePicker } from '../platform/pickers/imagePicker';
+import { SplitKeyValueStore } from '../platform/storage/keyValueStore';
+import { MemoryMap } from '../platform/storage/memoryMap';
+import { ApiClient } from '../service/api';
+import { PartyController, type OrganisationSource } from '../controller/PartyController';
+import type { AlertDialog, DateRange, Pickers, TimeOfDay } from '../toolkit/pickers';
+import { RecordingSnackbar } from '../toolkit/snackbar';
+import { RecordingServer } from './recordingServer';
+
+/** Pickers that answer from a script and remember what they were opened with. */
+export class ScriptedPickers implements Pickers {
+  readonly dates: DateRange[] = [];
+  readonly times: TimeOfDay[] = [];
+  readonly alerts: AlertDialog[] = [];
+  nextDate: Date | null = null;
+  nextTime: TimeOfDay | null = null;
+
+  async pickDate(range: DateRange): Promise<Date | null> {
+    this.dates.push(range);
+    return this.nextDate;
+  }
+  async pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
+    this.times.push(initial);
+    return this.nextTime;
+  }
+  async alert(dialog: AlertDialog): Promise<void> {
+    this.alerts.push(dialog);
+  }
+}
+
+export const unusedCloudFiles: CloudFiles = {
+  signInAnonymously: async () => undefined,
+  upload: async () => undefined,
+  downloadUrl: async (path) => `https://files.example/${encodeURIComponent(path)}`,
+};
+
+const noPicker: ImagePicker = { pick: async () => null };
+
+/** A party controller against a recording server; test support only. */
+export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFiles; organisation?: OrganisationSource } = {}) {
+  const server = new RecordingServer();
+  const base = await server.start();
+  const store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());
+  await store.load();
+  await store.write('token', 'party-token');
+  const log = new MemoryLog();
+  const snackbar = new RecordingSnackbar();
+  const pickers = new ScriptedPickers();
+  const routes = { dashboards: 0, toDashboard: () => (routes.dashboards += 1) };
+  const api = new ApiClient(new FetchHttpClient(), store, base);
+  const controller = new PartyController({
+    api,
+    store,
+    log,
+    snackbar,
+    pickers,
+    cloudFiles: options.cloudFiles ?? unusedCloudFiles,
+    picker: noPicker,
+    cropper: { crop: async (blob) => blob },
+    routes: { toDashboard: () => routes.toDashboard() },
+    dashboardController: options.organisation ?? { organizationId: '17', userPhoneNumber: '9876543210' },
+    photoFolderKey: 'zavorel-test',
+    now: options.now,
+  });
+  return { server, store, log, snackbar, pickers, routes, api, controller };
+}

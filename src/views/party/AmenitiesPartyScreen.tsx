@@ -1,0 +1,63 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, grid } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useServices } from '../../toolkit/services';
+import { _AmenitiesPartyScreenState } from './_AmenitiesPartyScreenState';
+import { AmenityChips } from './AmenityChips';
+import { usePartyController } from './usePartyController';
+import './party.css';
+
+/** The submit button: one press sends one request; a spinner takes its place meanwhile. */
+const AmenitiesButton = observer(function AmenitiesButton({ state }: { state: _AmenitiesPartyScreenState }) {
+  const { isEditing, isLoading } = state.controller;
+  return (
+    <div className="zb-party-actions">
+      {isLoading ? (
+        <IonSpinner name="crescent" data-testid="party-submit-busy" />
+      ) : (
+        <button type="button" className="zb-party-button" data-testid="party-submit" onClick={() => void state.submit()}>
+          <IonIcon icon={grid} aria-hidden="true" />
+          {isEditing ? 'Update Party' : 'Create Party'}
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** The last step of the party form: amenities by category, then the submission. */
+export const AmenitiesPartyScreen = observer(function AmenitiesPartyScreen() {
+  const { navigator } = useServices();
+  const controller = usePartyController();
+  const [state] = useState(() => new _AmenitiesPartyScreenState(controller));
+  useEffect(() => {
+    void state._fetchData();
+  }, [state]);
+  return (
+    <>
+      <div className="zb-party-appbar">
+        <button type="button" className="zb-party-appbar-back" aria-label="Back" data-testid="amenities-back" onClick={() => navigator.back()}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <span className="zb-party-appbar-title">Select Parties Amenities</span>
+      </div>
+      <IonContent className="zb-party-form" data-testid="party-amenities-screen">
+        {state.categoryLists.length === 0 ? (
+          <div className="zb-center zb-party-loading">
+            <IonSpinner name="crescent" data-testid="party-amenities-loading" />
+          </div>
+        ) : (
+          <>
+            {state.categoryLists.map((list) => (
+              <section key={list.name} className="zb-party-category" data-testid="party-amenity-category">
+                <h3>{list.name}</h3>
+                <AmenityChips amenities={list.amenities} variant="toggle" onTap={(a) => state._selectAmenity(a)} />
+              </section>
+            ))}
+            <AmenitiesButton state={state} />
+          </>
+        )}
+      </IonContent>
+    </>
+  );
+});

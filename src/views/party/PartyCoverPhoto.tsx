@@ -1,0 +1,55 @@
+import { IonIcon, IonModal, IonSpinner, IonContent } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { Lottie } from 'lottie-react';
+import { observer } from 'mobx-react-lite';
+import { CachedNetworkImageWidget } from '../../constants/CachedNetworkImageWidget';
+import { SelectPhotoOptionsScreen } from '../../controller/organisation/create_profile_controller/SelectPhotoOptionsScreen';
+import type { _CreatePartyState } from './_CreatePartyState';
+
+const spinner = () => (
+  <div className="zb-center">
+    <IonSpinner name="crescent" color="dark" />
+  </div>
+);
+
+/** The 160 high cover area and its photo sheet. */
+export const PartyCoverPhoto = observer(function PartyCoverPhoto({ state }: { state: _CreatePartyState }) {
+  const { isLoading, coverPhotoUrl } = state.controller;
+  let content;
+  if (isLoading) content = <div data-testid="party-cover-busy" className="zb-party-cover-fill">{spinner()}</div>;
+  else if (coverPhotoUrl === '') content = <Lottie src="/assets/127619-photo-click.json" autoplay loop className="zb-party-cover-animation" />;
+  else {
+    content = (
+      <CachedNetworkImageWidget url={coverPhotoUrl} width="100%" height={160} fit="fill" placeholder={spinner} errorWidget={spinner} testId="party-cover-image" />
+    );
+  }
+  return (
+    <>
+      <div
+        className="zb-party-cover"
+        role="button"
+        tabIndex={0}
+        aria-label="Choose cover photo"
+        data-testid="party-cover-slot"
+        onClick={() => state.openPhotoSheet()}
+      >
+        {content}
+        <span className="zb-party-cover-camera" aria-hidden="true">
+          <IonIcon icon={camera} className="zb-party-cover-camera-small" />
+          <IonIcon icon={camera} className="zb-party-cover-camera-large" />
+        </span>
+      </div>
+      <IonModal
+        isOpen={state.photoSheetOpen}
+        className="zb-photo-sheet"
+        breakpoints={[0, 0.28, 0.4]}
+        initialBreakpoint={0.28}
+        onDidDismiss={() => state.closePhotoSheet()}
+      >
+        <IonContent scrollY color="dark">
+          <SelectPhotoOptionsScreen onTap={(source) => void state.pickPhoto(source)} />
+        </IonContent>
+      </IonModal>
+    </>
+  );
+});

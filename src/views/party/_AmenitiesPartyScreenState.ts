@@ -1,0 +1,45 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { Category, CategoryList } from '../../constants/models/partyAmenities';
+import type { PartyController } from '../../controller/PartyController';
+
+/** The amenities screen's catalogue; its chips show exactly the controller's selection. */
+export class _AmenitiesPartyScreenState {
+  categories: readonly Category[] = [];
+  categoryLists: readonly CategoryList[] = [];
+
+  constructor(readonly controller: PartyController) {
+    makeObservable(this, { categories: observableRef, categoryLists: observableRef, show: action, _selectAmenity: action });
+  }
+
+  async _fetchData(): Promise<void> {
+    const categories = await this.controller.getPartyAmenities();
+    if (categories !== null) this.show(categories);
+  }
+
+  show(loaded: readonly Category[]): void {
+    // Deep observable: the chips redraw when an amenity's `isSelected` flips.
+    const categories = observable(loaded.map((c) => ({ name: c.name, amenities: c.amenities.map((a) => ({ ...a })) })));
+    this.categories = categories;
+    this.categoryLists = categories.map((c) => ({ name: c.name, amenities: c.amenities }));
+    this.getSelectedID();
+  }
+
+  /** The edited party's amenities by name (once per form), then every chip from the selection. */
+  getSelectedID(): void {
+    this.controller.markAmenityNames(this.categories);
+    const selected = this.controller.selectedAmenityIds;
+    for (const category of this.categories) for (const amenity of category.amenities) amenity.isSelected = selected.includes(amenity.id);
+  }
+
+  _selectAmenity(amenity: Category['amenities'][number]): void {
+    // The same amenity may be listed in several categories; every chip of it follows.
+    this.controller.toggleAmenity(amenity);
+    for (const category of this.categories) {
+      for (const other of category.amenities) if (other.id === amenity.id) other.isSelected = amenity.isSelected;
+    }
+  }
+
+  submit(): Promise<void> {
+    return this.controller.isEditing ? this.controller.sendEditParty() : this.controller.sendRequst();
+  }
+}

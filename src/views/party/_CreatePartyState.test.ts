@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { partyRig } from '../../test/partyRig';
+import { json, type RecordedRequest } from '../../test/recordingServer';
+import { _CreatePartyState } from './_CreatePartyState';
+
+type Rig = Awaited<ReturnType<typeof partyRig>>;
+let rig: Rig | undefined;
+afterEach(async () => {
+  await rig?.server.stop();
+});
+
+const place = (name: string) => ({
+  id: name, name, country_id: '101', country_code: 'IN', fips_code: null, iso2: null, type: null, latitude: '', longitude: '',
+  created_at: '', updated_at: '', flag: '1', wikiDataId: '',
+});
+
+const stateOf = (request: RecordedRequest) => new URLSearchParams(request.body.toString()).get('state_id');
+
+async function formState() {
+  rig = await partyRig();
+  const r = rig;
+  r.server.respond((request) => {
+    if (request.path === '/v1/home/states') return json({ status: 1, message: 'States Data Found.', data: [place('Goa'), place('Maharashtra')] });
+    return json({ status: 1, message: 'City Data Found.', data: stateOf(request) === 'Goa' ? [place('Panaji')] : [place('Pune')] });
+  });
+  const opened: string[] = [];
+  const state = new _CreatePartyState(r.controller, {
+    log: r.log,
+    snackbar: r.snackbar,
+    navigation: { openAmenities: async () => void opened.push('amenities') },
+  });
+  return { r, state, opened };
+}
+
+const until = async (condition: () => boolean) => {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+
+describe('party form state', () => {
+  it('lists "Select State" and the states; a chosen state loads its cities under "Select City"', async () => {
+    const { r, state } = await formState();
+    state.initState();
+    await until(() => state.state.length > 0);
+    expect(state.state).toEqual(['Select State', 'Goa', 'Maharashtra']);
+    state.chooseState('Goa');
+    expect([state.selectedState, state.selectedCity, r.controller.state, r.controller.city]).toEqual(['Goa', 'Select City', 'Goa', '']);
+    await until(() => state.city.length > 0);
+    expect(state.city).toEqual(['Select City', 'Panaji']);
+    state.chooseCity('Panaji');
+    expect(r.controller.city).toBe('Panaji');
+  });
+
+  it('an edited party shows its own state and city and loads that state\'s cities', async () => {
+    const { r } = await formState();
+    r.controller.startEditing({ id: '1', title: 'T', state: 'Maharashtra', city: 'Pune', latitude: '12 MG Road' }, false);
+    const editing = new _CreatePartyState(r.controller, { log: r.log, snackbar: r.snackbar, navigation: { openAmenities: async () => undefined } });
+    editing.initState();
+    expect([editing.selectedState, editing.selectedCity]).toEqual(['Maharashtra', 'Pune']);
+    await until(() => editing.city.length > 0);
+    expect(editing.city).toEqual(['Select City', 'Pune']);
+    expect(r.server.requests.filter((q) => q.path === '/v1/home/cities').map(stateOf)).toEqual(['Maharashtra']);
+    editing.dispose();
+    expect([r.controller.isEditing, r.controller.titleController.text, r.controller.addressController.text]).toEqual([false, '', '12 MG Road']);
+  });
+
+  it.each([
+    ['no photo', {}, 'Party Image'],
+    ['a photo but no title', { coverPhotoUrl: 'u' }, 'Party Title'],
+    ['everything up to the person limit', { coverPhotoUrl: 'u', texts: 9 }, 'Persons Limit'],
+    ['everything', { coverPhotoUrl: 'u', texts: 10 }, null],
+  ] as const)('"Select Amenities" opens the amenities screen, then names the first empty value: %s', async (_, filled, named) => {
+    const { r, state, opened } = await formState();
+    const c = r.controller;
+    const fields = [
+      c.titleController, c.descriptionController, c.startDateController, c.endDateController, c.startTimeController,
+      c.endTimeController, c.startAgeController, c.endAgeController, c.personLimitController,
+    ];
+    if ('coverPhotoUrl' in filled) c.coverPhotoUrl = filled.coverPhotoUrl;
+    const count = 'texts' in filled ? filled.texts : 0;
+    fields.slice(0, Math.min(count, 8)).forEach((f) => f.setText('x'));
+    if (count === 10) c.personLimitController.setText('9');
+    await state.selectAmenities();
+    expect(opened).toEqual(['amenities']);
+    expect(r.snackbar.shown).toEqual(named === null ? [] : [{ title: named, message: 'Field Is Empty' }]);
+  });
+});

@@ -1,0 +1,166 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { StateName } from '../../constants/statecity/model/StateCityModel';
+import type { PartyController } from '../../controller/PartyController';
+import type { Log } from '../../platform/log';
+import type { ImageSource } from '../../platform/pickers/imagePicker';
+import type { Snackbar } from '../../toolkit/snackbar';
+
+export const SELECT_STATE = 'Select State';
+export const SELECT_CITY = 'Select City';
+export const PERSON_LIMIT_LABEL = 'Persons Limit';
+
+export interface CreatePartyNavigation {
+  /** Resolves once the amenities screen is on top. */
+  openAmenities(): Promise<void>;
+}
+
+/** The party form's own state: the two dropdowns, the photo sheet and the "Select Amenities" check. */
+export class _CreatePartyState {
+  selectedCity = SELECT_CITY;
+  selectedState = SELECT_STATE;
+  cityRecords: readonly StateName[] = [];
+  stateRecords: readonly StateName[] = [];
+  state: string[] = [];
+  city: string[] = [];
+  photoSheetOpen = false;
+  /** Whether this form was opened to edit a party; kept for the form's whole life. */
+  private readonly editing: boolean;
+
+  constructor(
+    readonly controller: PartyController,
+    private readonly deps: { log: Log; snackbar: Snackbar; navigation: CreatePartyNavigation },
+  ) {
+    this.editing = controller.isEditing;
+    makeObservable(this, {
+      selectedCity: observable,
+      selectedState: observable,
+      cityRecords: observableRef,
+      stateRecords: observableRef,
+      state: observableRef,
+      city: observableRef,
+      photoSheetOpen: observable,
+      fillFieldPreFilled: action,
+      statelist: action,
+      chooseState: action,
+      chooseCity: action,
+      openPhotoSheet: action,
+      closePhotoSheet: action,
+      dispose: action,
+    });
+  }
+
+  /** Runs when the screen is shown: fill or empty the form, then load the states. */
+  initState(): void {
+    const party = this.controller.editedParty;
+    if (this.editing && party !== null) {
+      this.controller.startEditing(party, this.controller.isPopularParty);
+      this.fillFieldPreFilled();
+    } else this.nonField();
+    void this.getData();
+  }
+
+  fillFieldPreFilled(): void {
+    this.controller.fillFieldPreFilled();
+    const { state, city } = this.controller;
+    this.selectedState = state === '' ? SELECT_STATE : state;
+    this.selectedCity = city === '' ? SELECT_CITY : city;
+    if (state !== '') void this.cityList(state);
+  }
+
+  nonField(): void {
+    this.controller.nonField();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      await this.controller.getStateData();
+    } catch (error) {
+      this.deps.log.print(`States not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    runInAction(() => {
+      this.stateRecords = this.controller.stateRecords;
+    });
+    this.statelist();
+  }
+
+  statelist(): void {
+    this.state = [SELECT_STATE, ...this.stateRecords.map((s) => s.name)];
+  }
+
+  chooseState(value: string): void {
+    this.selectedState = value;
+    this.selectedCity = SELECT_CITY;
+    this.deps.log.print(value);
+    this.city = [];
+    this.cityRecords = [];
+    this.controller.chooseState(value);
+    this.controller.chooseCity('');
+    void this.cityList(value);
+  }
+
+  async cityList(value: string): Promise<void> {
+    let latest: boolean;
+    try {
+      latest = await this.controller.getCityData(value);
+    } catch (error) {
+      this.deps.log.print(`Cities not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (!latest) return;
+    runInAction(() => {
+      this.cityRecords = this.controller.cityRecords;
+      this.city = [SELECT_CITY, ...this.cityRecords.map((c) => c.name)];
+    });
+  }
+
+  chooseCity(value: string): void {
+    this.selectedCity = value;
+    this.controller.chooseCity(value);
+  }
+
+  openPhotoSheet(): void {
+    this.photoSheetOpen = true;
+  }
+
+  closePhotoSheet(): void {
+    this.photoSheetOpen = false;
+  }
+
+  /** The sheet stays open while nothing was picked or the crop was cancelled. */
+  async pickPhoto(source: ImageSource): Promise<void> {
+    if ((await this.controller.pickCoverPhoto(source)) === 'close-sheet') this.closePhotoSheet();
+  }
+
+  /** "Select Amenities": the amenities screen opens, then the first empty value is named over it. */
+  async selectAmenities(): Promise<void> {
+    await this.deps.navigation.openAmenities();
+    const empty = this.firstEmptyValue();
+    if (empty !== null) this.deps.snackbar.show({ title: empty, message: 'Field Is Empty' });
+  }
+
+  firstEmptyValue(): string | null {
+    const c = this.controller;
+    const checks: Array<[string, string]> = [
+      [c.coverPhotoUrl, 'Party Image'],
+      [c.titleController.text, 'Party Title'],
+      [c.descriptionController.text, 'Party Description'],
+      [c.startDateController.text, 'Party Start Date'],
+      [c.endDateController.text, 'Party End Date'],
+      [c.startTimeController.text, 'Party Start Time'],
+      [c.endTimeController.text, 'Party End Time'],
+      [c.startAgeController.text, 'Party Start Age'],
+      [c.endAgeController.text, 'Party End Age'],
+      [c.personLimitController.text, PERSON_LIMIT_LABEL],
+    ];
+    return checks.find(([value]) => value === '')?.[1] ?? null;
+  }
+
+  /** The form is left for good: its values go, the address and pin code stay. */
+  dispose(): void {
+    this.controller.leaveForm();
+    this.state = [];
+    this.city = [];
+    this.stateRecords = [];
+    this.cityRecords = [];
+  }
+}
