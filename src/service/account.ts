@@ -69,5 +69,8 @@ export async function otpVerify(api: ApiClient, otp: string): Promise<Outcome<Ot
   if (result.kind === 'not-json') return { kind: 'not-json', status: result.status };
   const message = messageOf(result.json) ?? 'null';
   if (result.status !== 200) return refused(message);
-  return found({ accepted: isOtpAccepted(message), message }, message);
+  // `{}` or a message of another type is no verdict on the code; the check may have passed.
+  const text = member(result.json, 'message');
+  if (typeof text !== 'string') return { kind: 'failed', status: result.status, reason: 'answer not understood' };
+  return found({ accepted: isOtpAccepted(text), message: text }, text);
 }

@@ -337,9 +337,14 @@ describe('after the code was sent, a failure stays on the OTP screen with a red 
     expect(routes.taken).toEqual(['create-profile']);
   });
 
-  it('a lost OTP answer whose code was accepted: the retry goes on with the organisation check', async () => {
+  it.each([
+    ['HTML with HTTP 500', html500],
+    ['a dropped connection', { body: '', drop: true }],
+    ['{}', json({})],
+    ['a message of another type', json({ status: '1', message: 42 })],
+  ])('a lost OTP answer (%s) whose code was accepted: the retry goes on with the organisation check', async (_name, lost: Reply) => {
     await store.write('token', 'tok-2');
-    server.respond(scripted({ '/v1/account/otp_verify': [html500], '/v1/party/organization_details': [OWNED] }));
+    server.respond(scripted({ '/v1/account/otp_verify': [lost], '/v1/party/organization_details': [OWNED] }));
     const controller = controllerFor();
     await controller.verifyOTP('4321');
     expect(snackbar.shown).toEqual([RETRY_SNACK]);

@@ -119,11 +119,10 @@ export class LoginController {
         return;
       }
       if (outcome.kind !== 'found') {
+        // The answer was lost or garbled; whether the code passed is learnt on the retry.
         log.print(`OTP check failed: ${describeFailure(outcome)}`);
-        if (outcome.kind === 'network' || outcome.kind === 'not-json') {
-          this.uncertainToken = token;
-          this.showRetry();
-        }
+        this.uncertainToken = token;
+        this.showRetry();
         return;
       }
       snackbar.show({ title: 'OTP', message: outcome.record.message, variant: 'light' });
