@@ -32,7 +32,7 @@ const LOCAL_RELEASE_SETTINGS = {
  * The stand-in service on a fresh database and a production build of the app pointed at
  * it, both on loopback ports of their own.
  */
-export async function startStack(options: { buildDir?: string } = {}): Promise<Stack> {
+export async function startStack(options: { buildDir?: string; requestTimeoutMs?: number } = {}): Promise<Stack> {
   const dir = await mkdtemp(join(tmpdir(), 'zavorel-e2e-'));
   const appPort = await freePort();
   const appUrl = `http://127.0.0.1:${appPort}`;
@@ -60,6 +60,7 @@ export async function startStack(options: { buildDir?: string } = {}): Promise<S
       VITE_API_BASE_URL: apiUrl,
       ...LOCAL_RELEASE_SETTINGS,
       VITE_FIREBASE_EMULATOR_HOST: new URL(apiUrl).host,
+      ...(options.requestTimeoutMs === undefined ? {} : { VITE_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) }),
       // The test runner sets NODE_ENV=test, which would give a development React build.
       NODE_ENV: 'production',
     });
