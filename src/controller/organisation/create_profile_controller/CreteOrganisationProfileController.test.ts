@@ -10,7 +10,8 @@ import { ApiClient } from '../../../service/api';
 import { multipartFields } from '../../../test/multipartFields';
 import { json, RecordingServer, type Reply } from '../../../test/recordingServer';
 import { RecordingSnackbar } from '../../../toolkit/snackbar';
-import { CreteOrganisationProfileController, PHOTO_FAILED_TEXT } from './CreteOrganisationProfileController';
+import { PHOTO_NOT_UPLOADED } from '../../../constants/photoFailure';
+import { CreteOrganisationProfileController } from './CreteOrganisationProfileController';
 
 const TOKEN = 'secret-access-token-123';
 const PHONE = '9876543210';
@@ -407,7 +408,7 @@ describe('photo pipeline', () => {
     cloud.uploads[0]!.done.reject(new Error('storage/unauthorized'));
     await picking;
     expect([c.profilePic, c.isLoading]).toEqual(['https://files.example/old.jpg', false]);
-    expect(snackbar.shown).toEqual([{ title: 'Photo not uploaded', message: PHOTO_FAILED_TEXT, variant: 'error' }]);
+    expect(snackbar.shown).toEqual([PHOTO_NOT_UPLOADED]);
     expect(log.lines.join('\n')).not.toContain(TOKEN);
   });
 
@@ -416,6 +417,6 @@ describe('photo pipeline', () => {
     cloud.signInAnonymously = () => Promise.reject(new Error('auth/operation-not-allowed'));
     await c._pickImageTimeLine('camera');
     expect([c.timelinePic, c.isLoading, cloud.uploads.length]).toEqual(['https://files.example/old-cover.jpg', false, 0]);
-    expect(snackbar.shown).toEqual([{ title: 'Photo not uploaded', message: PHOTO_FAILED_TEXT, variant: 'error' }]);
+    expect(snackbar.shown).toEqual([PHOTO_NOT_UPLOADED]);
   });
 });

@@ -5,6 +5,7 @@ import type { Log } from '../../../platform/log';
 import type { ImagePicker, ImageSource } from '../../../platform/pickers/imagePicker';
 import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
 import { textOf } from '../../../constants/models/json';
+import { PHOTO_NOT_UPLOADED } from '../../../constants/photoFailure';
 import type { OrganisationDetails } from '../../../constants/models/organisationRecord';
 import type { ApiClient } from '../../../service/api';
 import {
@@ -42,8 +43,6 @@ export interface ProfileControllerDeps {
 }
 
 export type PhotoKind = 'profile' | 'timeline';
-
-export const PHOTO_FAILED_TEXT = 'The photo could not be uploaded; the previous one is kept. Try again.';
 
 const NETWORK_TEXT = 'Could not reach the service. Check the connection and try again.';
 
@@ -316,7 +315,7 @@ export class CreteOrganisationProfileController {
       const url = folderKey === null ? null : await this.savePhotoToFirebase(folderKey, cropped, fileName);
       if (url !== null) runInAction(() => apply(url));
       // The previous photo stays; the user must learn the new one did not go up.
-      else this.deps.snackbar.show({ title: 'Photo not uploaded', message: PHOTO_FAILED_TEXT, variant: 'error' });
+      else this.deps.snackbar.show(PHOTO_NOT_UPLOADED);
     } finally {
       this.end();
     }
