@@ -58,6 +58,8 @@ interface Trial {
   phone: string;
   /** Resolves once a request to the faulted endpoint has ended, answered or failed. */
   hit(): Promise<void>;
+  /** Sets the fault; flows call it once their fixtures are in place. */
+  arm(): Promise<void>;
   lift(): Promise<void>;
   lifted(): boolean;
 }
@@ -123,6 +125,7 @@ const signIn: Flow = {
     const { page, phone } = t;
     const username = `Org ${phone}`;
     await signedInAccount(phone, true);
+    await t.arm();
     await presetFlags(page.context(), { onboarding: '1' });
     await page.goto(stack.appUrl);
     await onTop(page, 'login-screen').waitFor();
@@ -169,6 +172,7 @@ const dashboard: Flow = {
       image_status: '1',
       cover_photo: `${stack.apiUrl}/missing/cover.jpg`,
     });
+    await t.arm();
     await seedSignedInAt(page, stack.appUrl, token, { onboarding: '1', loggedIn: '1' });
     await onTop(page, 'dashboard-screen').waitFor();
     await t.hit();
@@ -185,6 +189,7 @@ const notifications: Flow = {
     const { page, phone } = t;
     const token = await signedInAccount(phone, true);
     await operator('/notifications', { organisation_id: await organisationId(phone), title: 'Fault news', message: 'It came through.' });
+    await t.arm();
     await seedSignedInAt(page, stack.appUrl, token, { onboarding: '1', loggedIn: '1' });
     await onTop(page, 'dashboard-screen').waitFor();
     await step(
@@ -212,6 +217,7 @@ const profileCreate: Flow = {
     await onTop(page, 'login-phone').fill(phone);
     await onTop(page, 'login-submit').click();
     await enterOtp(page, stack.fixedOtp);
+    await t.arm();
     await onTop(page, 'otp-submit').click();
     await onTop(page, 'create-profile-screen').waitFor();
     await step(
@@ -266,9 +272,9 @@ async function trial(flow: Flow, endpoint: string, fault: Fault): Promise<string
     lifted = true;
     await operator('/faults', { path: endpoint, fault: null });
   };
-  await operator('/faults', { path: endpoint, fault });
+  const arm = () => operator('/faults', { path: endpoint, fault }).then(() => undefined);
   try {
-    await flow.run({ page, phone: nextPhone(), hit: () => hit, lift, lifted: () => lifted });
+    await flow.run({ page, phone: nextPhone(), hit: () => hit, arm, lift, lifted: () => lifted });
   } catch (error) {
     problems.push(error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error));
   } finally {

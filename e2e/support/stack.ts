@@ -65,7 +65,7 @@ export async function startStack(options: { buildDir?: string; requestTimeoutMs?
       NODE_ENV: 'production',
     });
     preview = startNode(
-      ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
+      ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'],
       {},
     );
     await waitFor('app server', async () => ((await fetch(appUrl)).ok ? true : undefined));
@@ -82,7 +82,7 @@ export async function startStack(options: { buildDir?: string; requestTimeoutMs?
       },
     };
   } catch (error) {
-    const log = backend ? `\nstand-in output:\n${backend.output.join('')}` : '';
+    const log = (backend ? `\nstand-in output:\n${backend.output.join('')}` : '') + (preview ? `\napp server output:\n${preview.output.join('')}` : '');
     await stop(preview);
     await stop(backend);
     throw new Error(`${error instanceof Error ? error.message : String(error)}${log}`);
