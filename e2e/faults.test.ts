@@ -196,10 +196,22 @@ const notifications: Flow = {
       t,
       () => onTop(page, 'dashboard-bell').click(),
       () => onTop(page, 'notification-item'),
-      () => page.locator('[data-testid="dashboard-bell"]:visible, [data-testid="notification-retry"]:visible').first(),
+      // The list with its failure, retry or empty line, or the dashboard saying the service was not reached.
+      () =>
+        page
+          .locator(
+            ['notification-item', 'notification-retry', 'notification-empty', 'snackbar'].map((id) => `[data-testid="${id}"]:visible`).join(', '),
+          )
+          .first(),
       async () => {
-        const retry = onTop(page, 'notification-retry');
-        await (await retry.count() ? retry : onTop(page, 'dashboard-bell')).click();
+        if (await onTop(page, 'notification-item').count()) return;
+        if (await onTop(page, 'notification-retry').count()) return onTop(page, 'notification-retry').click();
+        if (await onTop(page, 'notification-empty').count()) {
+          // An answer without a list reads as no notifications; leaving and reopening loads them.
+          await onTop(page, 'notification-back').click();
+          await onTop(page, 'dashboard-screen').waitFor();
+        }
+        await onTop(page, 'dashboard-bell').click();
       },
     );
   },
