@@ -17,7 +17,7 @@ async function call(stack: StackInfo, path: string, init: { token?: string; oper
   return (await response.json()) as Record<string, unknown>;
 }
 
-const operatorPost = (stack: StackInfo, path: string, body: unknown) => call(stack, path.startsWith('/') ? `/operator/api${path}` : path, { operator: true, body: JSON.stringify(body) });
+export const operatorPost = (stack: StackInfo, path: string, body: unknown) => call(stack, path.startsWith('/') ? `/operator/api${path}` : path, { operator: true, body: JSON.stringify(body) });
 
 function day(offset: number): string {
   const d = new Date();
@@ -26,7 +26,7 @@ function day(offset: number): string {
 }
 
 /** A signed-in organisation with `parties` approved parties over the coming days, a few of them boosted. */
-async function organisationWithParties(stack: StackInfo, phone: string, parties: number) {
+export async function organisationWithParties(stack: StackInfo, phone: string, parties: number) {
   const token = await signedInOrganisation(
     stack.apiUrl,
     { phone, username: `Bench ${phone}`, otp: () => stack.fixedOtp },
@@ -45,7 +45,7 @@ async function organisationWithParties(stack: StackInfo, phone: string, parties:
     })) as { party: { id: string } };
     ids.push(Number(party.id));
   }
-  return { token, ids };
+  return { token, ids, organisationId };
 }
 
 function passDone(page: Page): Promise<unknown> {
@@ -56,7 +56,7 @@ function passDone(page: Page): Promise<unknown> {
 const settle = () => new Promise((r) => setTimeout(r, 400));
 
 /** Runs the clock to the next poll tick and waits until that pass has been drawn. */
-async function onePass(page: Page): Promise<void> {
+export async function onePass(page: Page): Promise<void> {
   const done = passDone(page);
   await page.clock.runFor(POLL_MS);
   await done;
@@ -68,7 +68,7 @@ async function mainThreadMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-async function openDashboard(browser: Browser, stack: StackInfo, token: string) {
+export async function openDashboard(browser: Browser, stack: StackInfo, token: string) {
   // No console listener: the dashboard logs every answer, and forwarding it would be measured too.
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -96,6 +96,57 @@ export async function changedPassMs(browser: Browser, stack: StackInfo, parties:
     await operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + i });
     const before = await mainThreadMs(cdp);
     await onePass(page);
+    times.push((await mainThreadMs(cdp)) - before);
+  }
+  await context.close();
+  return times;
+}
+
+/** Main-thread time of passes whose answers are the same as the previous pass's, at 4× CPU throttling. */
+export async function unchangedPassMs(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<number[]> {
+  const { token } = await organisationWithParties(stack, phone, parties);
+  const { context, page, cdp } = await openDashboard(browser, stack, token);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await onePass(page);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const before = await mainThreadMs(cdp);
+    await onePass(page);
+    times.push((await mainThreadMs(cdp)) - before);
+  }
+  await context.close();
+  return times;
+}
+
+/**
+ * Main-thread time of a pass's four requests alone, sent from the dashboard's page and read
+ * as the app reads them, with no app code around them: the floor under any pass.
+ */
+export async function requestsAloneMs(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<number[]> {
+  const { token, organisationId } = await organisationWithParties(stack, phone, parties);
+  const { context, page, cdp } = await openDashboard(browser, stack, token);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const before = await mainThreadMs(cdp);
+    await page.evaluate(
+      async ({ api, token, id }) => {
+        // No named functions in here: the bench's loader would wrap them in a helper the page lacks.
+        const listing = [['organization_id', id], ['status', '0']];
+        const calls: Array<[string, RequestInit]> = [
+          ['/v1/party/organization_details', { headers: { 'x-access-token': token } }],
+          ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams(listing) }],
+          ['/v1/order/update_ragular_papular_status', {}],
+          ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams([listing[0]!, ['status', '5']]) }],
+        ];
+        for (const [path, init] of calls) {
+          const response = await fetch(api + path, { method: 'POST', credentials: 'omit', ...init });
+          new TextDecoder().decode(await response.arrayBuffer());
+        }
+      },
+      { api: stack.apiUrl, token, id: String(organisationId) },
+    );
+    await settle();
     times.push((await mainThreadMs(cdp)) - before);
   }
   await context.close();

@@ -1,34 +1,68 @@
-// npm run bench: prints start-up figures of a production build in headless Chromium.
+// npm run bench: start-up, dashboard and picker figures of a production build in headless
+// Chromium, each with the aim it is held to.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
-import { changedPassMs, heapAfterPasses, unchangedPassMutations } from './dashboard';
-import { firstScreenScriptBytes, median, splashPaintMs } from './startup';
+import { changedPassMs, heapAfterPasses, organisationWithParties, requestsAloneMs, unchangedPassMs, unchangedPassMutations } from './dashboard';
+import { readManifest } from './manifest';
+import { indiaBytes } from './picker';
+import { bytesBeforeFirstScreen, median, scriptBytes, startTimes, type StartTimes } from './startup';
 
 const RUNS = 5;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const list = (values: number[]) => `[${values.map((v) => v.toFixed(0)).join(', ')}]`;
+
+function figure(name: string, value: string, aim: string, detail = ''): void {
+  console.log(`${name.padEnd(62)} ${value.padStart(10)}   aim ${aim.padEnd(10)}${detail ? `  ${detail}` : ''}`);
+}
 
 async function main(): Promise<void> {
   const buildDir = await mkdtemp(join(tmpdir(), 'zavorel-bench-'));
-  const stack = await startStack({ buildDir });
+  const stack = await startStack({ buildDir, manifest: true });
   const browser = await launchBrowser();
   try {
-    const scripts = await firstScreenScriptBytes(browser, stack.appUrl, buildDir);
-    console.log(`JS before the first screen: ${(scripts.gzip / 1024).toFixed(1)} KiB gzip in ${scripts.files} files`);
+    const manifest = await readManifest(buildDir);
+    const { token } = await organisationWithParties(stack, '9800000003', 20);
+    const js = await scriptBytes(browser, stack.appUrl, buildDir, manifest, [{ screen: 'onboarding' }, { screen: 'login' }, { screen: 'dashboard', token }]);
+    figure('JS needed for the splash (gzip)', kib(js.get('splash') ?? 0), '');
+    figure('JS needed for the onboarding (gzip)', kib(js.get('onboarding') ?? 0), '');
+    figure('JS needed for the login screen (gzip)', kib(js.get('login') ?? 0), '≤ 220 kB');
+    figure('JS needed for the dashboard (gzip)', kib(js.get('dashboard') ?? 0), '≤ 300 kB');
+    figure('Bytes transferred before the first screen (onboarding)', kib(await bytesBeforeFirstScreen(browser, stack.appUrl, { screen: 'onboarding' })), '≤ 330 kB');
+    figure('Bytes transferred before the first screen (login)', kib(await bytesBeforeFirstScreen(browser, stack.appUrl, { screen: 'login' })), '≤ 330 kB');
 
-    const paints: number[] = [];
-    for (let i = 0; i < RUNS; i++) paints.push(await splashPaintMs(browser, stack.appUrl));
-    console.log(`Splash image painted after navigation start (4× CPU throttling, median of ${RUNS}): ${median(paints).toFixed(0)} ms  [${paints.map((p) => p.toFixed(0)).join(', ')}]`);
+    const runs: StartTimes[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await startTimes(browser, stack.appUrl, { screen: 'login' }));
+    const of = (pick: (t: StartTimes) => number) => runs.map(pick);
+    const start = `4× CPU, slow 4G, login screen, median of ${RUNS}`;
+    figure('Splash painted after navigation start', ms(median(of((t) => t.splashPainted))), '', `${start} ${list(of((t) => t.splashPainted))}`);
+    figure('Splash timer fired after navigation start', ms(median(of((t) => t.timerFired))), '', list(of((t) => t.timerFired)));
+    figure('First screen painted after navigation start', ms(median(of((t) => t.screenPainted))), '', list(of((t) => t.screenPainted)));
+    const afterTimer = of((t) => t.screenPainted - t.timerFired);
+    figure('Splash timer fired → first screen painted', ms(median(afterTimer)), '≤ 100 ms', list(afterTimer));
+    figure('Blocking time, navigation → first screen', ms(median(of((t) => t.blocking))), '≤ 150 ms', list(of((t) => t.blocking)));
 
-    for (const [parties, phone] of [[20, '9800000020'], [500, '9800000500']] as const) {
-      const times = await changedPassMs(browser, stack, parties, phone, RUNS);
-      console.log(`Dashboard poll pass applying ${parties} changed parties, main thread (4× CPU throttling, median of ${RUNS}): ${median(times).toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`);
+    for (const [parties, changed, unchanged, alone, aimChanged, aimUnchanged] of [
+      [20, '9800000020', '9800000021', '9800000022', '', ''],
+      [500, '9800000500', '9800000501', '9800000502', '≤ 25 ms', '≤ 4 ms'],
+    ] as const) {
+      const a = await changedPassMs(browser, stack, parties, changed, RUNS);
+      figure(`Dashboard pass, ${parties} parties changed (main thread, 4× CPU)`, ms(median(a)), aimChanged, list(a));
+      const b = await unchangedPassMs(browser, stack, parties, unchanged, RUNS);
+      figure(`Dashboard pass, ${parties} parties unchanged (main thread, 4× CPU)`, ms(median(b)), aimUnchanged, list(b));
+      const c = await requestsAloneMs(browser, stack, parties, alone, RUNS);
+      figure(`  its four requests alone, no app code (same measure)`, ms(median(c)), '', list(c));
     }
-    console.log(`DOM mutations during a dashboard pass with unchanged answers: ${await unchangedPassMutations(browser, stack, '9800000001')}`);
+    figure('DOM mutations during an unchanged pass', String(await unchangedPassMutations(browser, stack, '9800000001')), '0');
     const heap = await heapAfterPasses(browser, stack, '9800000002', [20, 300]);
-    const mib = (n: number | undefined) => ((n ?? 0) / 1024 / 1024).toFixed(2);
-    console.log(`JS heap after 20 dashboard passes: ${mib(heap.get(20))} MiB; after 300: ${mib(heap.get(300))} MiB`);
+    const mib = (n: number | undefined) => `${((n ?? 0) / 1024 / 1024).toFixed(2)} MiB`;
+    figure('JS heap after 20 dashboard passes', mib(heap.get(20)), '');
+    figure('JS heap after 300 dashboard passes', mib(heap.get(300)), 'no growth');
+    const india = await indiaBytes(browser, stack, buildDir, '9800000004');
+    figure('Fetched choosing India, then a state (gzip)', kib(india.gzip), '≤ 150 kB', `${india.files} files`);
   } finally {
     await browser.close();
     await stack.close();

@@ -1,8 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { openPhone } from '../e2e/support/browser';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { openPhone, presetFlags } from '../e2e/support/browser';
+import { seedSignedInAt } from '../e2e/support/session';
+import { entryKey, staticFiles, type Manifest } from './manifest';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -10,39 +12,147 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** Gzip size of every script the browser fetched before the first real screen appeared. */
-export async function firstScreenScriptBytes(browser: Browser, appUrl: string, distDir: string) {
-  const { context, page } = await openPhone(browser);
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-  });
-  await page.goto(appUrl);
-  await page.getByTestId('onboarding-screen').waitFor();
-  const loaded = [...scripts];
-  await context.close();
-  let gzip = 0;
-  for (const path of loaded) gzip += gzipSync(await readFile(join(distDir, path))).length;
-  return { files: loaded.length, gzip };
+export type FirstScreen = 'onboarding' | 'login' | 'dashboard';
+
+export const SCREEN_SOURCES: Record<FirstScreen, string> = {
+  onboarding: 'src/views/onboarding_screens/OnBoardingScreen.tsx',
+  login: 'src/views/login_user/LoginView.tsx',
+  dashboard: 'src/views/organization/dashboard/OrganisationDashboard.tsx',
+};
+
+const SCREEN_IDS: Record<FirstScreen, string> = { onboarding: 'onboarding-screen', login: 'login-screen', dashboard: 'dashboard-screen' };
+
+/** How a run reaches a first screen: the stored flags, and a token for the dashboard. */
+export interface Route {
+  screen: FirstScreen;
+  token?: string;
 }
 
-/** Navigation start to the splash image's paint, with the CPU slowed 4×. */
-export async function splashPaintMs(browser: Browser, appUrl: string): Promise<number> {
-  const { context, page } = await openPhone(browser);
+async function start(page: Page, context: BrowserContext, appUrl: string, route: Route, waitUntil: 'load' | 'commit' = 'load'): Promise<void> {
+  if (route.screen === 'dashboard') {
+    await seedSignedInAt(page, appUrl, route.token ?? '', { onboarding: '1', loggedIn: '1' });
+    return;
+  }
+  if (route.screen === 'login') await presetFlags(context, { onboarding: '1' });
+  await page.goto(appUrl, { waitUntil });
+}
+
+export const gzipOf = async (distDir: string, paths: Iterable<string>): Promise<number> => {
+  let total = 0;
+  for (const path of paths) total += gzipSync(await readFile(join(distDir, decodeURIComponent(path)))).length;
+  return total;
+};
+
+/** Paths of the scripts requested until the screen is shown, and those requested before the splash screen mounted. */
+async function scriptsOf(browser: Browser, appUrl: string, route: Route) {
+  const { context, page } = await openPhone(browser, { realTimers: true });
+  const all: string[] = [];
+  let beforeMount: string[] | undefined;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script' && new URL(request.url()).origin === new URL(appUrl).origin) all.push(new URL(request.url()).pathname);
+  });
+  await start(page, context, appUrl, route);
+  await page.locator('#boot-splash').waitFor({ state: 'detached' });
+  beforeMount = [...all];
+  await page.getByTestId(SCREEN_IDS[route.screen]).waitFor();
+  const screen = [...new Set(all)];
+  await context.close();
+  return { screen, beforeMount: [...new Set(beforeMount)] };
+}
+
+/**
+ * Gzip size of the JavaScript each screen needs. The splash needs what was fetched before
+ * it mounted, less the first screen's own module and its imports, which may load early.
+ */
+export async function scriptBytes(browser: Browser, appUrl: string, distDir: string, manifest: Manifest, routes: Route[]) {
+  const shell = new Set([...staticFiles(manifest, entryKey(manifest)), ...staticFiles(manifest, 'src/MyApp.tsx')]);
+  const sizes = new Map<FirstScreen | 'splash', number>();
+  for (const route of routes) {
+    const { screen, beforeMount } = await scriptsOf(browser, appUrl, route);
+    sizes.set(route.screen, await gzipOf(distDir, screen));
+    if (route.screen === 'onboarding') {
+      const own = staticFiles(manifest, SCREEN_SOURCES.onboarding);
+      sizes.set('splash', await gzipOf(distDir, beforeMount.filter((path) => shell.has(path) || !own.has(path))));
+    }
+  }
+  return sizes;
+}
+
+/** Bytes on the wire (headers and bodies as transferred) until the first screen is shown. */
+export async function bytesBeforeFirstScreen(browser: Browser, appUrl: string, route: Route): Promise<number> {
+  const { context, page } = await openPhone(browser, { realTimers: true });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  let bytes = 0;
+  let counting = route.screen !== 'dashboard';
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    if (counting) bytes += event.encodedDataLength;
+  });
+  if (route.screen === 'dashboard') {
+    await seedSignedInAt(page, appUrl, route.token ?? '', { onboarding: '1', loggedIn: '1' });
+    counting = true;
+    bytes = 0;
+    await page.reload();
+  } else await start(page, context, appUrl, route);
+  await page.getByTestId(SCREEN_IDS[route.screen]).waitFor();
+  await context.close();
+  return bytes;
+}
+
+/** 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
+export async function slow4g(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 });
+}
+
+export interface StartTimes {
+  splashPainted: number;
+  timerFired: number;
+  screenPainted: number;
+  blocking: number;
+}
+
+/** One cold start with the CPU slowed 4× on slow 4G: when things happened, from navigation start. */
+export async function startTimes(browser: Browser, appUrl: string, route: Route): Promise<StartTimes> {
+  const { context, page } = await openPhone(browser, { realTimers: true });
+  await context.addInitScript((testId: string) => {
+    const w = window as unknown as { __bench: { screenPainted?: number; splashPainted?: number; longTasks: Array<[number, number]> } };
+    w.__bench = { longTasks: [] };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const timed = entry as PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number };
+        if (timed.identifier === 'splash') w.__bench.splashPainted ??= timed.renderTime || timed.loadTime || entry.startTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__bench.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+      seen.disconnect();
+      // The frame after the one that drew it has been presented.
+      requestAnimationFrame(() => setTimeout(() => (w.__bench.screenPainted = performance.now()), 0));
+    });
+    seen.observe(document, { subtree: true, childList: true });
+  }, SCREEN_IDS[route.screen]);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(appUrl, { waitUntil: 'commit' });
-  const ms = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) {
-            const timed = entry as PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number };
-            if (timed.identifier === 'splash') resolve(timed.renderTime || timed.loadTime || entry.startTime);
-          }
-        }).observe({ type: 'element', buffered: true });
-      }),
-  );
+  await slow4g(cdp);
+  await start(page, context, appUrl, route, 'commit');
+  await page.waitForFunction(() => (window as unknown as { __bench: { screenPainted?: number } }).__bench?.screenPainted !== undefined, undefined, { timeout: 60_000 });
+  const times = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { screenPainted: number; splashPainted?: number; longTasks: Array<[number, number]> } }).__bench;
+    const fired = performance.getEntriesByName('splash-timer-fired')[0];
+    let blocking = 0;
+    for (const [startTime, duration] of bench.longTasks) if (startTime < bench.screenPainted) blocking += Math.max(0, duration - 50);
+    return {
+      splashPainted: bench.splashPainted ?? NaN,
+      timerFired: fired ? fired.startTime : NaN,
+      screenPainted: bench.screenPainted,
+      blocking,
+    };
+  });
   await context.close();
-  return ms;
+  return times;
 }

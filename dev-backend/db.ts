@@ -3,6 +3,7 @@ import * as accounts from './schema/accounts';
 import * as deactivations from './schema/deactivations';
 import * as firebase from './schema/firebase';
 import * as notifications from './schema/notifications';
+import * as orders from './schema/orders';
 import * as organisations from './schema/organisations';
 import * as parties from './schema/parties';
 import * as partyAmenityCatalogue from './schema/partyAmenityCatalogue';
@@ -27,6 +28,7 @@ export const schemaModules: readonly SchemaModule[] = [
   sessionDevices,
   deactivations,
   partyAmenityCatalogue,
+  orders,
 ];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {

@@ -15,8 +15,10 @@ import { operatorPage } from './operator/page';
 import { operatorApi } from './operator/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
+import { checkoutRoutes } from './checkout/routes';
 import { accountRoutes } from './routes/account';
 import { notificationRoutes } from './routes/notification';
+import { orderRoutes } from './routes/order';
 import { organizationRoutes } from './routes/organization';
 import { homeRoutes } from './routes/home';
 import { partyFormRoutes } from './routes/partyForm';
@@ -24,6 +26,7 @@ import { partyRoutes } from './routes/party';
 import { AccountStore } from './store/accounts';
 import { DeactivationStore } from './store/deactivations';
 import { NotificationStore } from './store/notifications';
+import { OrderStore } from './store/orders';
 import { OrganisationStore } from './store/organisations';
 import { PartyStore } from './store/parties';
 import { PartyCatalogueStore } from './store/partyCatalogue';
@@ -77,6 +80,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     organisations: new OrganisationStore(db),
     parties: new PartyStore(db),
     partyCatalogue: new PartyCatalogueStore(db),
+    orders: new OrderStore(db),
     notifications,
     deactivations: new DeactivationStore(db),
     unreadNotifications: (accountId) => notifications.unreadCount(accountId),
@@ -110,11 +114,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(partyFormRoutes);
   await app.register(homeRoutes);
   await app.register(notificationRoutes);
+  await app.register(orderRoutes);
   await app.register(pushRoutes);
   await app.register(operatorApi, { prefix: '/operator/api' });
   await app.register(operatorPage);
   await app.register(firebaseRoutes, { storageDir: path.join(dataDir, 'storage') });
-  // Checkout and the other /v1 groups register here.
+  await app.register(checkoutRoutes);
 
   return app;
 }

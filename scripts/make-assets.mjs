@@ -333,11 +333,21 @@ const launcherLegacy = (px, round) => svg(px, px, `
 // name -> [svg, width, height, format]
 const assets = {
   'splashscreen.png': [splash(), 1080, 1920, 'png8'],
+  // What browsers that take WebP fetch instead: 3× a 390 × 844 phone, less than half the PNG's bytes.
+  'splashscreen.webp': [splash(), 1170, 2532, 'webp'],
+  // The browser tab's icon: the mark at 32 px, a few hundred bytes instead of the 512 px logo.
+  'favicon.png': [logo(32), 32, 32, 'png'],
   'red_background.png': [redBackground(), 720, 1280, 'png8'],
   'dancecouple.png': [danceCouple(), 600, 600, 'png'],
   'on2.png': [lounge(), 600, 600, 'png'],
   'on3.png': [club(), 600, 600, 'png'],
   'Logo.png': [logo(512), 512, 512, 'png'],
+  // First-screen pictures for browsers that take WebP: the logo at 3× its 96 pt on the
+  // login screen, the onboarding pictures at their own size.
+  'Logo.webp': [logo(288), 288, 288, 'webp'],
+  'dancecouple.webp': [danceCouple(), 600, 600, 'webp'],
+  'on2.webp': [lounge(), 600, 600, 'webp'],
+  'on3.webp': [club(), 600, 600, 'webp'],
   'indian_flag.png': [flag(), 64, 64, 'png'],
   'side_drawer.png': [sideDrawer(), 64, 64, 'png'],
   'notification.png': [bell(), 80, 80, 'png'],
@@ -517,13 +527,14 @@ async function render(list, dir) {
         const cv = document.createElement('canvas'); cv.width = w; cv.height = h;
         const ctx = cv.getContext('2d');
         ctx.drawImage(img, 0, 0, w, h);
-        if (fmt === 'jpeg') return { jpeg: cv.toDataURL('image/jpeg', 0.92) };
+        if (fmt === 'jpeg') return { encoded: cv.toDataURL('image/jpeg', 0.92) };
+        if (fmt === 'webp') return { encoded: cv.toDataURL('image/webp', 0.7) };
         return { rgba: Array.from(ctx.getImageData(0, 0, w, h).data) };
       }, { source, w, h, fmt });
       const file = join(dir, name);
       mkdirSync(dirname(file), { recursive: true });
-      const bytes = result.jpeg
-        ? Buffer.from(result.jpeg.split(',')[1], 'base64')
+      const bytes = result.encoded
+        ? Buffer.from(result.encoded.split(',')[1], 'base64')
         : fmt === 'png8'
           ? encodePng(quantize(blur3(Buffer.from(Uint8Array.from(result.rgba)), w, h), w, h), w, h)
           : encodePng(Buffer.from(Uint8Array.from(result.rgba)), w, h);

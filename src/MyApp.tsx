@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from './config';
 import type { Platform } from './platform/platform';
@@ -82,10 +82,14 @@ export function mountApp(root: HTMLElement, config: AppConfig, platform: Platfor
   // Logged once here: a render may run more than once.
   services.log.print(String(services.store.read('loggedIn')));
   services.log.print(String(services.store.read('onboarding')));
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp services={services} snackbars={snackbars} />
-    </StrictMode>,
+  // The first render yields to the browser between pieces, so the splash never freezes long.
+  const app = createRoot(root);
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <MyApp services={services} snackbars={snackbars} />
+      </StrictMode>,
+    ),
   );
   return services;
 }

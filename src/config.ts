@@ -24,6 +24,8 @@ export interface AppConfig {
   supportEmail: string;
   agreementFolderUrl: string;
   paymentKeyId: string;
+  /** The gateway's web checkout script; the stand-in serves a local one. */
+  checkoutScriptUrl: string;
   photoFolderKey: string;
   /** "firebase" uses Cloud Messaging; "local" listens to the stand-in's push stream. */
   pushProvider: 'firebase' | 'local';
@@ -45,6 +47,7 @@ export const config: AppConfig = {
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@zavorel.example'),
   agreementFolderUrl: setting(env.VITE_AGREEMENT_FOLDER_URL, 'https://zavorel.example/agreement'),
   paymentKeyId: setting(env.VITE_PAYMENT_KEY_ID, 'rzp_test_local'),
+  checkoutScriptUrl: setting(env.VITE_CHECKOUT_SCRIPT_URL, `${apiBaseUrl}/checkout/checkout.js`),
   photoFolderKey: setting(env.VITE_PHOTO_FOLDER_KEY, 'zavorel-local'),
   pushProvider: env.VITE_PUSH_PROVIDER === 'firebase' ? 'firebase' : 'local',
   requestTimeoutMs: timeoutSetting(env.VITE_REQUEST_TIMEOUT_MS),

@@ -1,6 +1,8 @@
 import { config } from './config';
 import { createPlatform } from './platform/createPlatform';
 import { setUpPush } from './pushSetup';
+import { FIRST_SCREENS } from './routes';
+import { decideFirstRoute } from './views/splash_screen/routeDecision';
 
 // The app shell (Ionic, React, the screens) loads while the start-up steps run.
 const shell = import('./MyApp');
@@ -12,6 +14,8 @@ async function main(): Promise<void> {
 
   const platform = await createPlatform(config, firebaseApp);
   await platform.store.load();
+  // The first screen's module and CSS load during the splash; the timer then only mounts it.
+  void FIRST_SCREENS[decideFirstRoute(platform.store)].load();
   await setUpPush(platform.push, platform.notifier, platform.log);
 
   const { mountApp } = await shell;

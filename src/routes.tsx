@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import type { Navigator } from './toolkit/navigator';
+import type { FirstRoute } from './views/splash_screen/routeDecision';
 
 /** A screen whose module loads on demand: drawn lazily, or loaded first with `load`. */
 export type LazyScreen<P extends object> = ComponentType<P> & { load: () => Promise<ComponentType<P>> };
@@ -53,3 +54,10 @@ export const VerificationScreen = screen(() =>
 );
 export const FAQScreen = screen(() => import('./views/FAQScreen').then((m) => m.FAQScreen));
 export const NotificationScreen = screen(() => import('./views/notification/NotificationScreen').then((m) => m.NotificationScreen));
+
+/** The screens the splash can lead to, by route. */
+export const FIRST_SCREENS: Record<FirstRoute, LazyScreen<object>> = {
+  onboarding: OnBoardingScreen,
+  dashboard: OrganisationDashboard,
+  login: LoginView,
+};

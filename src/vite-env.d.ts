@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_AGREEMENT_FOLDER_URL?: string;
   readonly VITE_PAYMENT_KEY_ID?: string;
+  readonly VITE_CHECKOUT_SCRIPT_URL?: string;
   readonly VITE_PHOTO_FOLDER_KEY?: string;
   readonly VITE_PUSH_PROVIDER?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;

@@ -4,6 +4,7 @@ import type { PushHub } from '../push/hub';
 import type { AccountStore } from '../store/accounts';
 import type { DeactivationStore } from '../store/deactivations';
 import type { NotificationStore } from '../store/notifications';
+import type { OrderStore } from '../store/orders';
 import type { OrganisationStore } from '../store/organisations';
 import type { PartyStore } from '../store/parties';
 import type { PartyCatalogueStore } from '../store/partyCatalogue';
@@ -18,6 +19,7 @@ export interface AppContext {
   organisations: OrganisationStore;
   parties: PartyStore;
   partyCatalogue: PartyCatalogueStore;
+  orders: OrderStore;
   notifications: NotificationStore;
   deactivations: DeactivationStore;
   /** Unread notifications of an account, shown as the dashboard's bell dot. */

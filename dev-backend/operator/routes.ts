@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { FAULT_KINDS, isFaultKind } from '../faults/faults';
 import { Refusal, badRequest } from '../lib/errors';
+import { orderRecord } from '../store/orders';
 import { organisationRecord } from '../store/organisations';
 import { PARTY_TEXT_COLUMNS, localDate, partyRecord, type NewParty, type PartyReview } from '../store/parties';
 import { operatorGuard } from './guard';
@@ -22,7 +23,7 @@ import {
 /** Mounted under /operator/api; every route here is behind the operator guard. */
 export async function operatorApi(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', operatorGuard(app.zb.operatorKey));
-  const { accounts, organisations, parties, notifications, push, deactivations } = app.zb;
+  const { accounts, organisations, parties, notifications, push, deactivations, orders } = app.zb;
 
   app.get('/accounts', async () => ({ accounts: accounts.listWithDevices() }));
 
@@ -125,6 +126,10 @@ export async function operatorApi(app: FastifyInstance): Promise<void> {
     app.zb.faults.set(path, fault);
     return { faults: app.zb.faults.list() };
   });
+
+  app.get('/orders', async () => ({
+    orders: orders.list().map((row) => ({ ...orderRecord(row), party_title: parties.findById(row.party_id)?.title ?? '' })),
+  }));
 
   app.post('/notifications', async (req) => {
     const body = bodyOf(req.body);

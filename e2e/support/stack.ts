@@ -32,7 +32,7 @@ const LOCAL_RELEASE_SETTINGS = {
  * The stand-in service on a fresh database and a production build of the app pointed at
  * it, both on loopback ports of their own.
  */
-export async function startStack(options: { buildDir?: string; requestTimeoutMs?: number } = {}): Promise<Stack> {
+export async function startStack(options: { buildDir?: string; manifest?: boolean; requestTimeoutMs?: number } = {}): Promise<Stack> {
   const dir = await mkdtemp(join(tmpdir(), 'zavorel-e2e-'));
   const appPort = await freePort();
   const appUrl = `http://127.0.0.1:${appPort}`;
@@ -56,7 +56,7 @@ export async function startStack(options: { buildDir?: string; requestTimeoutMs?
     });
     const apiUrl = `http://127.0.0.1:${await readPortFile(portFile)}`;
     const outDir = options.buildDir ?? join(dir, 'dist');
-    await runNode(['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    await runNode(['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...(options.manifest ? ['--manifest'] : [])], {
       VITE_API_BASE_URL: apiUrl,
       ...LOCAL_RELEASE_SETTINGS,
       VITE_FIREBASE_EMULATOR_HOST: new URL(apiUrl).host,

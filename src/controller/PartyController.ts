@@ -283,7 +283,11 @@ export class PartyController implements Lifecycle {
   /** The boost screen passes the party's `end_date` (a date or its ISO text) as the last day. */
   async getStartDatePop(lastDate: Date | string): Promise<void> {
     const picked = await this.pickPopularDay(lastDate);
-    if (picked === null) return;
+    if (picked !== null) await this.acceptPopularStart(picked);
+  }
+
+  /** A boost start, picked or typed: written, then the end corrected and the days counted. */
+  async acceptPopularStart(picked: Date): Promise<void> {
     this.popularStartDateController.setText(format(picked, DATE_FORMAT));
     if (this.popularEndDateController.text === '') {
       this.calculateDuration();
@@ -300,7 +304,11 @@ export class PartyController implements Lifecycle {
 
   async getEndDatePop(lastDate: Date | string): Promise<void> {
     const picked = await this.pickPopularDay(lastDate);
-    if (picked === null) return;
+    if (picked !== null) await this.acceptPopularEnd(picked);
+  }
+
+  /** A boost end, picked or typed: written, then corrected against the start and counted. */
+  async acceptPopularEnd(picked: Date): Promise<void> {
     this.popularEndDateController.setText(format(picked, DATE_FORMAT));
     if (this.popularStartDateController.text === '') {
       this.calculateDuration();

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { AppConfig } from '../config';
+import { LazyCheckout } from './checkout/lazyCheckout';
 import { FirebaseCloudFiles } from './cloudFiles/firebaseCloudFiles';
 import { FetchHttpClient } from './http/fetchHttpClient';
 import { appLinks } from './links/appLinks';
@@ -50,6 +51,11 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
       ? import('./activity/capacitorActivity').then((m) => new m.CapacitorActivity())
       : import('./activity/pageActivity').then((m) => new m.PageActivity()),
   ]);
+  const checkout = new LazyCheckout(() =>
+    native
+      ? import('./checkout/capacitorCheckout').then((m) => m.createCapacitorCheckout())
+      : import('./checkout/webCheckout').then((m) => new m.WebCheckout(config.checkoutScriptUrl)),
+  );
   const os = Capacitor.getPlatform();
   return {
     os: os === 'android' || os === 'ios' ? os : 'web',
@@ -64,5 +70,6 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     picker,
     filePicker,
     links: new AllowListLinkLauncher(appLinks(config), linkOpener),
+    checkout,
   };
 }

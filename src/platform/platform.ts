@@ -1,4 +1,5 @@
 import type { AppActivity } from './activity/appActivity';
+import type { Checkout } from './checkout/checkout';
 import type { CloudFiles } from './cloudFiles/cloudFiles';
 import type { HttpClient } from './http/httpClient';
 import type { LinkLauncher } from './links/linkLauncher';
@@ -24,5 +25,6 @@ export interface Platform {
   activity: AppActivity;
   filePicker: FilePicker;
   links: LinkLauncher;
+  checkout: Checkout;
   exitApp(): void;
 }

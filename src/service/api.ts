@@ -32,6 +32,11 @@ export type ApiResult =
   | { kind: 'not-json'; status: number; reason: string; text: string; error: string }
   | { kind: 'network'; error: string };
 
+/** An answer's text before it is parsed, or why there is none. */
+export type TextResult =
+  | { kind: 'text'; status: number; reason: string; text: string }
+  | { kind: 'network'; error: string };
+
 const NO_BODY: HttpBody = { kind: 'none' };
 
 /** Charset named by a Content-Type header; JSON without one is UTF-8. */
@@ -60,6 +65,11 @@ export class ApiClient {
   ) {}
 
   async request(path: string, call: ApiCall): Promise<ApiResult> {
+    return parseAnswer(await this.requestText(path, call));
+  }
+
+  /** The answer's text, not parsed: for callers that can tell an answer they already have. */
+  async requestText(path: string, call: ApiCall): Promise<TextResult> {
     const headers: Record<string, string> = {};
     if (call.token) headers['x-access-token'] = String(this.store.read('token'));
     let response;
@@ -75,12 +85,17 @@ export class ApiClient {
     }
     if (response.status === 401 && call.token && call.signingIn !== true) this.guard?.sessionRefused();
     const text = decodeText(response.body, response.headers['content-type']);
-    const base = { status: response.status, reason: response.reason, text };
-    try {
-      return { kind: 'ok', ...base, json: JSON.parse(text) as unknown };
-    } catch (error) {
-      return { kind: 'not-json', ...base, error: errorText(error) };
-    }
+    return { kind: 'text', status: response.status, reason: response.reason, text };
+  }
+}
+
+export function parseAnswer(result: TextResult): ApiResult {
+  if (result.kind === 'network') return result;
+  const base = { status: result.status, reason: result.reason, text: result.text };
+  try {
+    return { kind: 'ok', ...base, json: JSON.parse(result.text) as unknown };
+  } catch (error) {
+    return { kind: 'not-json', ...base, error: errorText(error) };
   }
 }
 

@@ -5,7 +5,8 @@ import type {
   OrganisationRecord,
   OrganisationSummary,
 } from '../constants/models/organisationRecord';
-import { member, type ApiClient, type ApiResult, type Fields } from './api';
+import { member, parseAnswer, type ApiClient, type ApiResult, type Fields } from './api';
+import type { AnswerMemo } from './answerMemo';
 import { found, messageOf, none, readEnvelope, readOk, refused, type Answer, type Outcome } from './outcome';
 
 export type { OrganisationAmenity, OrganisationDetails, OrganisationRecord, OrganisationSummary };
@@ -137,10 +138,18 @@ export function decodeDetails(answer: Answer): Outcome<OrganisationDetails> {
   );
 }
 
-export async function organizationDetails(api: ApiClient, dump?: Dump): Promise<Outcome<OrganisationDetails>> {
-  const result = await api.request('/v1/party/organization_details', { token: true });
-  if (result.kind === 'ok') dump?.(result.text);
-  return readEnvelope(result, decodeDetails);
+/** The details; with a memo, an answer identical to the memo's last one is neither parsed nor dumped again. */
+export async function organizationDetails(
+  api: ApiClient,
+  dump?: Dump,
+  memo?: AnswerMemo<Outcome<OrganisationDetails>>,
+): Promise<Outcome<OrganisationDetails>> {
+  const decode = (result: ApiResult) => {
+    if (result.kind === 'ok') dump?.(result.text);
+    return readEnvelope(result, decodeDetails);
+  };
+  const answer = await api.requestText('/v1/party/organization_details', { token: true });
+  return memo ? memo.decode(answer, decode) : decode(parseAnswer(answer));
 }
 
 /** What the sign-in learns from the details answer. */

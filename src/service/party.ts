@@ -1,7 +1,8 @@
 import { isObject } from '../constants/models/json';
 import type { Category } from '../constants/models/partyAmenities';
 import type { PartyRecord } from '../constants/models/partyRecord';
-import { member, type ApiClient, type ApiResult } from './api';
+import { member, parseAnswer, type ApiCall, type ApiClient, type ApiResult } from './api';
+import type { AnswerMemo } from './answerMemo';
 import type { Dump } from './organisation';
 import { found, messageOf, none, readEnvelope, readOk, refused, type Answer, type Outcome } from './outcome';
 import { decodeCategories } from './partyCatalogue';
@@ -20,13 +21,15 @@ export function decodePartyList(answer: Answer): Outcome<readonly PartyRecord[]>
   return found(data.filter(isObject) as PartyRecord[], message);
 }
 
+/** The listing; with a memo, an answer identical to the memo's last one is neither parsed nor dumped again. */
 export async function organisationParties(
   api: ApiClient,
   organizationId: string,
   status: typeof ALL_PARTIES | typeof POPULAR_PARTIES,
   dump?: Dump,
+  memo?: AnswerMemo<Outcome<readonly PartyRecord[]>>,
 ): Promise<Outcome<readonly PartyRecord[]>> {
-  const result = await api.request('/v1/party/get_user_organization_party_by_id', {
+  const call: ApiCall = {
     token: true,
     body: {
       kind: 'form',
@@ -35,14 +38,18 @@ export async function organisationParties(
         ['status', status],
       ],
     },
-  });
-  if (result.kind === 'ok') dump?.(result.text);
-  return readEnvelope(result, decodePartyList);
+  };
+  const decode = (result: ApiResult) => {
+    if (result.kind === 'ok') dump?.(result.text);
+    return readEnvelope(result, decodePartyList);
+  };
+  const answer = await api.requestText('/v1/party/get_user_organization_party_by_id', call);
+  return memo ? memo.decode(answer, decode) : decode(parseAnswer(answer));
 }
 
-/** Asks the service to recompute which parties are popular; sent without token or body, answer unread. */
+/** Asks the service to recompute which parties are popular; sent without token or body, its answer unread. */
 export async function updateRegularPopularStatus(api: ApiClient): Promise<Outcome<null>> {
-  const result = await api.request('/v1/order/update_ragular_papular_status', { token: false });
+  const result = await api.requestText('/v1/order/update_ragular_papular_status', { token: false });
   if (result.kind === 'network') return { kind: 'network', error: result.error };
   return found(null);
 }

@@ -116,6 +116,17 @@
     );
   }
 
+  const orderRow = (order) =>
+    el('tr', { 'data-testid': `order-${order.order_id}` },
+      el('td', {}, order.order_id),
+      el('td', {}, order.organization_id),
+      el('td', {}, `${order.party_id} · ${order.party_title}`),
+      el('td', {}, order.pr_start_date),
+      el('td', {}, order.pr_end_date),
+      el('td', {}, `₹${order.amount}`),
+      el('td', {}, new Date(order.created_on).toLocaleString()),
+    );
+
   function deactivationRow(request) {
     return el('tr', { 'data-testid': `deactivation-${request.id}` },
       el('td', {}, String(request.id)),
@@ -146,10 +157,13 @@
       el('td', {}, category.amenities.map((a) => `${a.id} · ${a.name}`).join(', ')));
 
   async function refresh() {
-    const [{ organisations }, { parties }, { categories }] = await Promise.all([api('/organisations'), api('/parties'), api('/party-amenities')]);
-    $('party-amenities').replaceChildren(...categories.map(categoryRow));
+    const [{ organisations }, { parties }, { categories }, { orders }] = await Promise.all([
+      api('/organisations'), api('/parties'), api('/party-amenities'), api('/orders'),
+    ]);
     redraw($('organisations'), organisations.map(organisationRow));
     redraw($('parties'), parties.map(partyRow));
+    $('party-amenities').replaceChildren(...categories.map(categoryRow));
+    $('orders').replaceChildren(...orders.map(orderRow));
     const { requests } = await api('/deactivations');
     $('deactivations').replaceChildren(...requests.map(deactivationRow));
     for (const select of document.querySelectorAll('.org-select')) {

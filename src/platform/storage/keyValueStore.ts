@@ -1,4 +1,4 @@
-export type StoreKey = 'token' | 'loggedIn' | 'onboarding' | 'username';
+export type StoreKey = 'token' | 'loggedIn' | 'onboarding' | 'username' | 'pendingOrders';
 
 /**
  * The app's small persistent store. Reads are synchronous from memory once `load` has
@@ -19,7 +19,8 @@ export interface PersistentMap {
 }
 
 const SECRET_KEYS: readonly StoreKey[] = ['token'];
-const PLAIN_KEYS: readonly StoreKey[] = ['loggedIn', 'onboarding', 'username'];
+// "pendingOrders": paid boosts the service has not recorded yet, kept until it does.
+const PLAIN_KEYS: readonly StoreKey[] = ['loggedIn', 'onboarding', 'username', 'pendingOrders'];
 
 /** Flags and the user name go to ordinary preferences, the access token to secure storage. */
 export class SplitKeyValueStore implements KeyValueStore {

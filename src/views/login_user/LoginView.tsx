@@ -6,6 +6,7 @@ import { useController, useScreenState, useServices } from '../../toolkit/servic
 import { loginRoutes } from './loginRoutes';
 import { OrganizationProfileButton } from '../widgets/OrganizationProfileButton';
 import { _LoginViewState } from './_LoginViewState';
+import { WebpPicture } from '../../constants/WebpPicture';
 import './signIn.css';
 
 /** User name and mobile number, then "Get OTP". Each login screen starts a fresh sign-in. */
@@ -21,7 +22,7 @@ export const LoginView = observer(function LoginView() {
   return (
     <div className="zb-signin" data-testid="login-screen">
       <div className="zb-signin-column" style={{ fontSize: screen.sp(14) }}>
-        <img className="zb-signin-logo" src="/assets/Logo.png" alt="" style={{ width: screen.w(96), height: screen.w(96) }} />
+        <WebpPicture className="zb-signin-logo" src="/assets/Logo.png" webp="/assets/Logo.webp" alt="" style={{ width: screen.w(96), height: screen.w(96) }} />
 
         <label className="zb-signin-label" htmlFor="login-username">
           User Name

@@ -6,6 +6,7 @@ import { useController, useScreenState, useServices } from '../../toolkit/servic
 import { bottomScrollView, INDICATOR_GOLD, INDICATOR_WHITE } from './bottomScrollView';
 import { ONBOARDING_PAGES } from './pages';
 import { _OnBoardingScreenState } from './_OnBoardingScreenState';
+import { WebpPicture } from '../../constants/WebpPicture';
 import './onboarding.css';
 
 /** The three pages of the first start; swipe left to go on, right to go back. */
@@ -34,10 +35,11 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
       onPointerUp={(event) => state.pointerUp(...at(event))}
       onPointerCancel={() => state.pointerCancel()}
     >
-      <img
+      <WebpPicture
         key={page.picture}
         className="zb-onboarding-picture"
         src={page.picture}
+        webp={page.picture.replace(/\.png$/, '.webp')}
         alt=""
         draggable={false}
         style={{ width: screen.w(300), height: screen.w(300) }}

@@ -1,17 +1,10 @@
-import { useEffect, type ComponentType } from 'react';
-import { LoginView, OnBoardingScreen, OrganisationDashboard } from '../../routes';
+import { useEffect } from 'react';
+import { WebpPicture } from '../../constants/WebpPicture';
+import { FIRST_SCREENS } from '../../routes';
 import { useServices } from '../../toolkit/services';
-import { decideFirstRoute, type FirstRoute } from './routeDecision';
+import { decideFirstRoute } from './routeDecision';
 
 export const SPLASH_MS = 2000;
-
-// The first screen's module loads during the splash and is drawn straight from it, so the
-// route change shows the screen at once instead of a suspended frame.
-const firstScreens: Record<FirstRoute, () => Promise<ComponentType>> = {
-  onboarding: OnBoardingScreen.load,
-  dashboard: OrganisationDashboard.load,
-  login: LoginView.load,
-};
 
 /** The splash image, shown the moment the page paints (index.html) and taken over here. */
 export function SplashScreenMain() {
@@ -19,14 +12,16 @@ export function SplashScreenMain() {
 
   useEffect(() => {
     document.getElementById('boot-splash')?.remove();
-    void firstScreens[decideFirstRoute(store)]();
     const shownAt = window.__splashShownAt ?? performance.now();
     const wait = Math.max(0, SPLASH_MS - (performance.now() - shownAt));
     const timer = setTimeout(() => {
-      void firstScreens[decideFirstRoute(store)]().then((Screen) => navigator.replaceAll(() => <Screen />));
+      // Read by `npm run bench`.
+      performance.mark('splash-timer-fired');
+      // The module has been loading since start-up (main), so the screen is drawn at once.
+      void FIRST_SCREENS[decideFirstRoute(store)].load().then((Screen) => navigator.replaceAll(() => <Screen />));
     }, wait);
     return () => clearTimeout(timer);
   }, [store, navigator]);
 
-  return <img className="zb-splash" src="/assets/splashscreen.png" alt="" data-testid="splash" />;
+  return <WebpPicture className="zb-splash" src="/assets/splashscreen.png" webp="/assets/splashscreen.webp" width={1170} height={2532} alt="" data-testid="splash" />;
 }

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json, type Reply } from '../../../test/recordingServer';
 import {
@@ -28,7 +29,7 @@ const party = (title: string, start_date: string, extra: Record<string, unknown>
 });
 
 /** Serves the four dashboard endpoints; `by` overrides one of them by wire name. */
-async function serve(by: Record<string, () => Reply> = {}, token: string | null = 'tok-123') {
+async function serve(by: Record<string, () => Reply> = {}, token: string | null = 'tok-123', now = () => new Date(2026, 2, 14, 20, 0)) {
   rig = await dashboardRig(token === null ? {} : { token });
   rig.server.respond((request) => {
     const name = requestName(request);
@@ -43,7 +44,7 @@ async function serve(by: Record<string, () => Reply> = {}, token: string | null 
     api: rig.api,
     store: rig.store,
     log: rig.log,
-    now: () => new Date(2026, 2, 14, 20, 0),
+    now,
   });
   return { rig, controller };
 }
@@ -250,6 +251,69 @@ describe('what a pass applies', () => {
     await controller.getAPIOverview();
     expect(controller.todayParties).toBe(today);
     expect(controller.popularParties).toBe(popular);
+  });
+});
+
+describe('an answer identical to the last one of its kind, and a changed one', () => {
+  it('an identical one is neither parsed nor filed nor logged again, and the status refresh still goes out', async () => {
+    const { rig, controller } = await serve();
+    await controller.getAPIOverview();
+    const lists = [controller.todayParties, controller.popularParties];
+    const [requests, lines] = [rig.server.requests.length, rig.log.lines.length];
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      await controller.getAPIOverview();
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+    expect(names(rig).slice(requests)).toEqual([DETAILS, BY_DATE, REFRESH, POPULAR]);
+    expect(rig.log.lines.slice(lines)).toEqual([]);
+    expect([controller.todayParties, controller.popularParties]).toEqual(lists);
+    expect(controller.todayParties).toBe(lists[0]);
+  });
+
+  it('an identical one is filed anew when the day has changed since', async () => {
+    let now = new Date(2026, 2, 14, 23, 59);
+    const { controller } = await serve({ [BY_DATE]: () => json({ status: 1, data: [party('Soon', '2026-03-15')] }) }, 'tok-123', () => now);
+    await controller.getAPIOverview();
+    expect([controller.todayCount, controller.tomorrowCount]).toEqual([0, 1]);
+    now = new Date(2026, 2, 15, 0, 1);
+    await controller.getAPIOverview();
+    expect([controller.todayCount, controller.tomorrowCount]).toEqual([1, 0]);
+    expect(controller.todayParties.map((p) => p.title)).toEqual(['Soon']);
+  });
+
+  it('an identical one still counts as the newest, so a slower answer to an earlier request is not applied after it', async () => {
+    let call = 0;
+    const { controller } = await serve({
+      [POPULAR]: () => {
+        const n = ++call;
+        const reply = json({ status: 1, data: [party(n === 2 ? 'Old boost' : 'New boost', '2026-03-14')] });
+        return n === 2 ? { ...reply, delayMs: 250 } : reply;
+      },
+    });
+    await controller.getOrganisationDetailsPopular();
+    const slow = controller.getOrganisationDetailsPopular();
+    await until(() => call === 2);
+    await controller.getOrganisationDetailsPopular();
+    await slow;
+    expect(controller.popularParties.map((p) => p.title)).toEqual(['New boost']);
+  });
+
+  it('a changed answer is applied in one step, lists and counts together', async () => {
+    let titles = ['Today'];
+    const { controller } = await serve({ [BY_DATE]: () => json({ status: 1, data: titles.map((t) => party(t, '2026-03-14')) }) });
+    await controller.getAPIOverview();
+    const seen: number[][] = [];
+    const stop = reaction(
+      () => [controller.todayParties.length, controller.todayCount, controller.tomorrowCount, controller.upcomingCount],
+      (values) => seen.push(values),
+    );
+    titles = ['Today', 'Also today'];
+    await controller.getAPIOverview();
+    stop();
+    expect(seen).toEqual([[2, 2, 0, 0]]);
   });
 });
 

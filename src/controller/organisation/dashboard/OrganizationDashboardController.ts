@@ -1,18 +1,20 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { OrganisationAmenity, OrganisationRecord, OrganisationSummary } from '../../../constants/models/organisationRecord';
+import type { OrganisationAmenity, OrganisationDetails, OrganisationRecord, OrganisationSummary } from '../../../constants/models/organisationRecord';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { shortCount } from '../../../constants/shortCount';
 import { alwaysActive, type AppActivity } from '../../../platform/activity/appActivity';
 import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
 import type { Log } from '../../../platform/log';
+import { AnswerMemo } from '../../../service/answerMemo';
 import type { ApiClient } from '../../../service/api';
 import { notificationReadStatusUpdate } from '../../../service/notification';
 import { organizationDetails } from '../../../service/organisation';
-import { describeFailure } from '../../../service/outcome';
+import { describeFailure, type Outcome } from '../../../service/outcome';
+import { resendPendingOrders } from '../../subscription/pendingOrders';
 import { ALL_PARTIES, organisationParties, POPULAR_PARTIES, updateRegularPopularStatus } from '../../../service/party';
 import type { Lifecycle } from '../../../toolkit/registry';
 import { LatestWins } from './latestWins';
-import { splitByDay } from './partyDays';
+import { calendarDay, splitByDay } from './partyDays';
 
 export const POLL_PERIOD_MS = 3000;
 
@@ -66,9 +68,17 @@ export class OrganizationDashboardController implements Lifecycle {
   private readonly log: Log;
   private readonly now: () => Date;
   private readonly latest = new LatestWins<Load>();
-  // What each list was built from, so an unchanged answer keeps the same list
-  // object and the screen has nothing to redraw.
-  private readonly shapes = new Map<string, string>();
+  // An answer identical to the last one of its kind comes back as the same object
+  // without being parsed; when that object is the one applied last, the answer is
+  // skipped whole: no decoding, sorting, logging or redrawing.
+  private readonly answers = {
+    details: new AnswerMemo<Outcome<OrganisationDetails>>(),
+    byDate: new AnswerMemo<Outcome<Parties>>(),
+    popular: new AnswerMemo<Outcome<Parties>>(),
+  };
+  private readonly applied = new Map<Load, unknown>();
+  // Day lists depend on the date as well: the same answer is filed anew on another day.
+  private appliedDay: number | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly activity: AppActivity;
   private stopWatchingActivity: (() => void) | undefined;
@@ -114,6 +124,7 @@ export class OrganizationDashboardController implements Lifecycle {
   }
 
   onInit(): void {
+    void resendPendingOrders({ api: this.api, store: this.store, log: this.log });
     this.tick();
     this.timer = setInterval(() => this.tick(), POLL_PERIOD_MS);
     // Back in front: one pass at once rather than at the next tick.
@@ -159,7 +170,7 @@ export class OrganizationDashboardController implements Lifecycle {
   async getAPIOverview(): Promise<boolean> {
     if (!this.hasToken()) return true;
     const ticket = this.latest.begin('details');
-    const outcome = await organizationDetails(this.api);
+    const outcome = await organizationDetails(this.api, undefined, this.answers.details);
     const unreachable = outcome.kind === 'network' || outcome.kind === 'not-json';
     this.setOffline(unreachable);
     if (outcome.kind !== 'found') {
@@ -168,15 +179,19 @@ export class OrganizationDashboardController implements Lifecycle {
       }
       return !unreachable;
     }
-    const details = outcome.record;
-    this.log.debug(`Organization Data :=> ${JSON.stringify(details.record)}`);
-    if (this.latest.accept('details', ticket)) {
-      this.organizationAmenities = details.organization_amenities;
-      this.applyDetails(details.record, details.summary);
-    }
-    if (details.fault !== null) {
-      this.log.print(`Exception at getAPIOverview => ${details.fault}`);
-      return true;
+    if (!this.alreadyApplied('details', outcome, ticket)) {
+      const details = outcome.record;
+      this.log.debug(`Organization Data :=> ${JSON.stringify(details.record)}`);
+      if (this.latest.accept('details', ticket)) {
+        this.organizationAmenities = details.organization_amenities;
+        this.applyDetails(details.record, details.summary);
+        // A faulty record ends every pass that brings it, so it is never skipped.
+        if (details.fault === null) this.applied.set('details', outcome);
+      }
+      if (details.fault !== null) {
+        this.log.print(`Exception at getAPIOverview => ${details.fault}`);
+        return true;
+      }
     }
     await this.getPartyByDate();
     await this.getOrganisationDetailsPopular();
@@ -187,17 +202,24 @@ export class OrganizationDashboardController implements Lifecycle {
     if (!this.hasToken()) return;
     const ticket = this.latest.begin('byDate');
     try {
-      const outcome = await organisationParties(this.api, this.organizationId, ALL_PARTIES, (body) => this.log.debug(body));
+      const outcome = await organisationParties(this.api, this.organizationId, ALL_PARTIES, (body) => this.log.debug(body), this.answers.byDate);
       if (outcome.kind === 'unauthorized') return;
       if (outcome.kind !== 'found' && outcome.kind !== 'none') throw new Error(describeFailure(outcome));
-      const days = splitByDay(outcome.kind === 'found' ? outcome.record : [], this.now());
-      this.log.print('Today parties:');
-      this.log.print(String(days.today.length));
-      this.log.print('Tomorrow parties:');
-      this.log.print(String(days.tomorrow.length));
-      this.log.print('Upcoming parties:');
-      this.log.print(String(days.upcoming.length));
-      if (this.latest.accept('byDate', ticket)) this.applyDays(days.today, days.tomorrow, days.upcoming);
+      const now = this.now();
+      if (this.appliedDay !== calendarDay(now) || !this.alreadyApplied('byDate', outcome, ticket)) {
+        const days = splitByDay(outcome.kind === 'found' ? outcome.record : [], now);
+        this.log.print('Today parties:');
+        this.log.print(String(days.today.length));
+        this.log.print('Tomorrow parties:');
+        this.log.print(String(days.tomorrow.length));
+        this.log.print('Upcoming parties:');
+        this.log.print(String(days.upcoming.length));
+        if (this.latest.accept('byDate', ticket)) {
+          this.applyDays(days.today, days.tomorrow, days.upcoming);
+          this.applied.set('byDate', outcome);
+          this.appliedDay = calendarDay(now);
+        }
+      }
       const refreshed = await updateRegularPopularStatus(this.api);
       if (refreshed.kind === 'network') throw new Error(describeFailure(refreshed));
     } catch (error) {
@@ -208,14 +230,18 @@ export class OrganizationDashboardController implements Lifecycle {
   async getOrganisationDetailsPopular(): Promise<void> {
     if (!this.hasToken()) return;
     const ticket = this.latest.begin('popular');
-    const outcome = await organisationParties(this.api, this.organizationId, POPULAR_PARTIES);
+    const outcome = await organisationParties(this.api, this.organizationId, POPULAR_PARTIES, undefined, this.answers.popular);
     if (outcome.kind === 'network') {
       this.log.print(`Exception at getOrganisationDetailsPopular => ${describeFailure(outcome)}`);
       return;
     }
     if (outcome.kind === 'not-json') this.log.print(`Error decoding JSON: ${describeFailure(outcome)}`);
     if (outcome.kind !== 'found' || outcome.record.length === 0) return;
-    if (this.latest.accept('popular', ticket)) this.applyPopular(outcome.record);
+    if (this.alreadyApplied('popular', outcome, ticket)) return;
+    if (this.latest.accept('popular', ticket)) {
+      this.applyPopular(outcome.record);
+      this.applied.set('popular', outcome);
+    }
   }
 
   /** Tells the service the notifications were read; false when no answer came. */
@@ -232,6 +258,16 @@ export class OrganizationDashboardController implements Lifecycle {
   _formatNumber(value: string): string {
     if (!/^-?[0-9]+$/.test(value.trim())) throw new Error(`"${value}" is not a whole number`);
     return shortCount(Number(value));
+  }
+
+  /**
+   * True when this answer is the one applied last. Its ticket is still taken, so a slower
+   * answer to an earlier request cannot put older values back afterwards.
+   */
+  private alreadyApplied(kind: Load, outcome: unknown, ticket: number): boolean {
+    if (this.applied.get(kind) !== outcome) return false;
+    this.latest.accept(kind, ticket);
+    return true;
   }
 
   private setOffline(value: boolean): void {
@@ -271,23 +307,16 @@ export class OrganizationDashboardController implements Lifecycle {
   }
 
   private applyDays(today: Parties, tomorrow: Parties, upcoming: Parties): void {
-    this.todayParties = this.keepIfSame('today', this.todayParties, today);
-    this.tomorrowParties = this.keepIfSame('tomorrow', this.tomorrowParties, tomorrow);
-    this.upcomingParties = this.keepIfSame('upcoming', this.upcomingParties, upcoming);
+    this.todayParties = today;
+    this.tomorrowParties = tomorrow;
+    this.upcomingParties = upcoming;
     this.todayCount = this.todayParties.length;
     this.tomorrowCount = this.tomorrowParties.length;
     this.upcomingCount = this.upcomingParties.length;
   }
 
   private applyPopular(parties: Parties): void {
-    this.popularParties = this.keepIfSame('popular', this.popularParties, parties);
-    this.popularCount = this.popularParties.length;
-  }
-
-  private keepIfSame(name: string, current: Parties, next: Parties): Parties {
-    const shape = JSON.stringify(next);
-    if (this.shapes.get(name) === shape) return current;
-    this.shapes.set(name, shape);
-    return next;
+    this.popularParties = parties;
+    this.popularCount = parties.length;
   }
 }

@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { isObject } from '../../../constants/models/json';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
 
@@ -17,22 +17,35 @@ export function startOf(party: unknown): Date {
   return start;
 }
 
+/** Days since the epoch of the local calendar day a moment falls on; exact across daylight-saving changes. */
+export const calendarDay = (date: Date): number => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
+
+type Dated = { party: PartyRecord; start: number };
+const byStart = (a: Dated, b: Dated) => a.start - b.start;
+
 /**
- * Sorts parties by start and files each under the local calendar day it starts on:
- * today, tomorrow or later; earlier days are left out. Counting calendar days rather
- * than comparing with midnight instants keeps parties with a time of day, and holds
- * across daylight-saving changes.
+ * Files each party under the local calendar day it starts on, today, tomorrow or later,
+ * each list in start order; earlier days are left out. One pass files them, then each
+ * list is sorted on its own (stable, so the same order as sorting all of them first).
+ * Counting calendar days rather than comparing with midnight instants keeps parties with
+ * a time of day, and holds across daylight-saving changes.
  */
 export function splitByDay(parties: readonly unknown[], now: Date): PartyDays {
-  const dated = parties.map((party) => ({ party, start: startOf(party) }));
-  dated.sort((a, b) => a.start.getTime() - b.start.getTime());
-  const days: PartyDays = { today: [], tomorrow: [], upcoming: [] };
-  for (const { party, start } of dated) {
+  const today = calendarDay(now);
+  const lists: [Dated[], Dated[], Dated[]] = [[], [], []];
+  // Many parties share a start date; each text is parsed once.
+  const days = new Map<unknown, { start: number; offset: number }>();
+  for (const party of parties) {
+    const text = isObject(party) ? party.start_date : undefined;
+    let day = days.get(text);
+    if (!day) {
+      const start = startOf(party);
+      day = { start: start.getTime(), offset: calendarDay(start) - today };
+      days.set(text, day);
+    }
     if (!isObject(party)) continue;
-    const offset = differenceInCalendarDays(start, now);
-    if (offset === 0) days.today.push(party);
-    else if (offset === 1) days.tomorrow.push(party);
-    else if (offset > 1) days.upcoming.push(party);
+    if (day.offset >= 0) lists[Math.min(day.offset, 2)]!.push({ party, start: day.start });
   }
-  return days;
+  const [first, second, later] = lists.map((list) => list.sort(byStart).map((entry) => entry.party));
+  return { today: first ?? [], tomorrow: second ?? [], upcoming: later ?? [] };
 }

@@ -1,7 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { pencil, timeOutline } from 'ionicons/icons';
-import { memo, type MouseEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { memo, useState, type MouseEvent } from 'react';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
+import { useServices } from '../../../toolkit/services';
+import { sameJson } from '../../../toolkit/sameJson';
+import { cardWindow, DAY_ROW, keysById } from './cardWindow';
 import { DisapprovedMark } from './DisapprovedMark';
 import { isPopularRecord, type PartyCardActions } from './partyCardActions';
 import { PartyCover } from './PartyCover';
@@ -10,7 +14,12 @@ import { cardDate, shown, titleCase } from './partyText';
 export type DayCardVariant = 'day' | 'upcoming';
 
 /** A small party card of the today/tomorrow lists or of the upcoming list. */
-export const DayPartyCard = memo(function DayPartyCard({ party, variant, actions }: { party: PartyRecord; variant: DayCardVariant; actions: PartyCardActions }) {
+type CardProps = { party: PartyRecord; variant: DayCardVariant; actions: PartyCardActions };
+
+// Each answer brings new record objects; a card is redrawn only when its party's content changed.
+const sameCard = (a: CardProps, b: CardProps) => a.variant === b.variant && a.actions === b.actions && sameJson(a.party, b.party);
+
+export const DayPartyCard = memo(function DayPartyCard({ party, variant, actions }: CardProps) {
   const popular = isPopularRecord(party);
   const upcoming = variant === 'upcoming';
   const openCard = () => {
@@ -60,21 +69,38 @@ export const DayPartyCard = memo(function DayPartyCard({ party, variant, actions
       </div>
     </div>
   );
-});
+}, sameCard);
 
-/** A horizontally scrolling row of day cards for the first `count` parties. */
-export const DayPartyList = memo(function DayPartyList({ parties, count, variant, actions, testId }: {
+const PITCH = DAY_ROW.width + DAY_ROW.gap;
+
+/**
+ * A horizontally scrolling row of day cards for the first `count` parties. Only the cards
+ * in view and one on each side are drawn; spacers keep the row's full scroll width.
+ */
+export const DayPartyList = observer(function DayPartyList({ parties, count, variant, actions, testId }: {
   parties: readonly PartyRecord[];
   count: number;
   variant: DayCardVariant;
   actions: PartyCardActions;
   testId: string;
 }) {
+  const { screen } = useServices();
+  const [scrollLeft, setScrollLeft] = useState(0);
+  const total = Math.min(count, parties.length);
+  const { from, to } = cardWindow(scrollLeft, screen.width, total);
+  // Scrolling within the same cards does not redraw the row.
+  const onScroll = (offset: number) => {
+    const next = cardWindow(offset, screen.width, total);
+    if (next.from !== from || next.to !== to) setScrollLeft(offset);
+  };
+  const keys = keysById(parties, total);
   return (
-    <div className="zb-day-list" data-testid={testId}>
-      {parties.slice(0, count).map((party, index) => (
-        <DayPartyCard key={`${shown(party.id)}-${index}`} party={party} variant={variant} actions={actions} />
+    <div className="zb-day-list" data-testid={testId} onScroll={(event) => onScroll(event.currentTarget.scrollLeft)}>
+      {from > 0 && <div className="zb-day-spacer" style={{ width: from * PITCH - DAY_ROW.gap }} aria-hidden="true" />}
+      {parties.slice(from, to).map((party, i) => (
+        <DayPartyCard key={keys[from + i]} party={party} variant={variant} actions={actions} />
       ))}
+      {to < total && <div className="zb-day-spacer" style={{ width: (total - to) * PITCH - DAY_ROW.gap }} aria-hidden="true" />}
     </div>
   );
 });

@@ -1,12 +1,12 @@
-import { Lottie } from 'lottie-react';
 import { useEffect, useRef, useState } from 'react';
+import { LottieAnimation } from '../../../constants/LottieAnimation';
 
 let animation: Promise<object> | undefined;
 // One download for every card that shows the mark.
 const loadAnimation = (): Promise<object> =>
   (animation ??= fetch('/assets/127247-disapproved.json').then((r) => r.json() as Promise<object>));
 
-/** The looping "not approved" animation on a raised circle; it only plays while on screen. */
+/** The looping "not approved" animation on a raised circle; it loads and plays only while on screen. */
 export function DisapprovedMark() {
   const box = useRef<HTMLSpanElement>(null);
   const [visible, setVisible] = useState(false);
@@ -31,7 +31,7 @@ export function DisapprovedMark() {
 
   return (
     <span ref={box} className="zb-mark-disapproved" data-testid="party-disapproved">
-      {visible && json ? <Lottie src={json} autoplay loop style={{ width: 15, height: 15 }} /> : <span className="zb-mark-dot" />}
+      {visible && json ? <LottieAnimation src={json} style={{ width: 15, height: 15 }} /> : <span className="zb-mark-dot" />}
     </span>
   );
 }

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
+import { keysById } from './cardWindow';
 import type { PartyCardActions } from './partyCardActions';
-import { shown } from './partyText';
 import { PopularPartyCard } from './PopularPartyCard';
 import 'swiper/css';
 
@@ -12,6 +12,9 @@ const PAGES_PER_VIEW = 1 / 0.96;
 /** The popular parties, one page each, swiped by hand; no wrap-around, no autoplay. */
 export const PopularCarousel = observer(function PopularCarousel({ controller, actions }: { controller: OrganizationDashboardController; actions: PartyCardActions }) {
   const parties = controller.popularParties;
+  const keys = keysById(parties, parties.length);
+  // Only the page in view and its two neighbours are drawn; the others stay empty pages.
+  const near = (index: number) => Math.abs(index - controller.carouselIndex) <= 1;
   return (
     <div data-testid="popular-carousel">
       <Swiper
@@ -23,8 +26,8 @@ export const PopularCarousel = observer(function PopularCarousel({ controller, a
         onSlideChange={(swiper) => controller.setCarouselIndex(swiper.activeIndex)}
       >
         {parties.map((party, index) => (
-          <SwiperSlide key={`${shown(party.id)}-${index}`} className="zb-carousel-page">
-            <PopularPartyCard party={party} rating={controller.rating} actions={actions} />
+          <SwiperSlide key={keys[index]} className="zb-carousel-page">
+            {near(index) ? <PopularPartyCard party={party} rating={controller.rating} actions={actions} /> : <div className="zb-popular-page" aria-hidden="true" />}
           </SwiperSlide>
         ))}
       </Swiper>
@@ -36,9 +39,9 @@ export const PopularCarousel = observer(function PopularCarousel({ controller, a
 const CarouselDots = observer(function CarouselDots({ controller }: { controller: OrganizationDashboardController }) {
   return (
     <div className="zb-dots" data-testid="popular-dots">
-      {controller.popularParties.map((party, index) => (
+      {keysById(controller.popularParties, controller.popularParties.length).map((key, index) => (
         <span
-          key={`${shown(party.id)}-${index}`}
+          key={key}
           className={index === controller.carouselIndex ? 'zb-dot zb-dot-active' : 'zb-dot'}
           data-testid="popular-dot"
           data-active={index === controller.carouselIndex}

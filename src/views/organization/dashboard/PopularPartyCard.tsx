@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { heart, pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
+import { sameJson } from '../../../toolkit/sameJson';
 import { useServices } from '../../../toolkit/services';
 import { FiveStarRating } from './FiveStarRating';
 import type { PartyCardActions } from './partyCardActions';
@@ -19,8 +20,10 @@ function Stat({ icon, value, label }: { icon: ReactNode; value: string; label: s
   );
 }
 
+type PageProps = { party: PartyRecord; rating: string; actions: PartyCardActions };
+
 /** One page of the popular carousel; it always opens the preview as popular. */
-export const PopularPartyCard = observer(function PopularPartyCard({ party, rating, actions }: { party: PartyRecord; rating: string; actions: PartyCardActions }) {
+const PopularPage = observer(function PopularPartyCard({ party, rating, actions }: PageProps) {
   const { screen } = useServices();
   const edit = (event: MouseEvent) => {
     event.stopPropagation();
@@ -61,3 +64,6 @@ export const PopularPartyCard = observer(function PopularPartyCard({ party, rati
     </div>
   );
 });
+
+// Redrawn only when the party's content, the rating or the screen size changed.
+export const PopularPartyCard = memo(PopularPage, (a: PageProps, b: PageProps) => a.rating === b.rating && a.actions === b.actions && sameJson(a.party, b.party));

@@ -1,9 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { Lottie } from 'lottie-react';
 import { alertCircleOutline, camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
+import { LottieAnimation } from '../../../constants/LottieAnimation';
 import { useServices } from '../../../toolkit/services';
 
 const darkSpinner = () => (
@@ -26,7 +26,7 @@ export const ProfilePhotoHeader = observer(function ProfilePhotoHeader({ control
   if (timelinePic === '') {
     cover = (
       <div className="zb-cover-card">
-        <Lottie src="/assets/127619-photo-click.json" autoplay loop className="zb-cover-animation" />
+        <LottieAnimation src="/assets/127619-photo-click.json" className="zb-cover-animation" />
       </div>
     );
   } else if (isLoading) cover = darkSpinner();
@@ -60,7 +60,7 @@ export const ProfilePhotoHeader = observer(function ProfilePhotoHeader({ control
         onClick={() => controller.showSelectPhotoOptionsProfile()}
       >
         {profilePic === '' ? (
-          <Lottie src="/assets/107137-add-profile-picture.json" autoplay loop style={{ width: 50, height: 60 }} />
+          <LottieAnimation src="/assets/107137-add-profile-picture.json" style={{ width: 50, height: 60 }} />
         ) : (
           <CachedNetworkImageWidget
             url={profilePic}

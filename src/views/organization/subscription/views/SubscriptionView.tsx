@@ -1,12 +1,161 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { format, isValid, parseISO } from 'date-fns';
+import { calendarOutline, textOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import type { PartyRecord } from '../../../../constants/models/partyRecord';
+import { OrganisationDashboard, replaceAllWhenLoaded } from '../../../../routes';
+import { useController, useScreenState, useServices } from '../../../../toolkit/services';
+import { usePartyController } from '../../../party/usePartyController';
+import { priceBox } from '../controllers/checkoutOptions';
+import { SubscriptionController } from '../controllers/SubscriptionController';
+import { PricingDialog } from './PricingDialog';
+import { TextFieldWithTitleSub } from './TextFieldWithTitleSub';
+import { _SubscriptionViewState, END_TITLE, START_TITLE } from './_SubscriptionViewState';
+import './SubscriptionView.css';
 
-/** Stands in for the boost screen until it is built. */
-export function SubscriptionView(props: { party: PartyRecord }) {
+const sentenceCase = (value: unknown): string => {
+  const text = value === undefined || value === null ? '' : String(value);
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+};
+
+function longDate(value: unknown): string {
+  const date = typeof value === 'string' ? parseISO(value) : new Date(NaN);
+  return isValid(date) ? format(date, 'EEEE, d MMMM y') : String(value);
+}
+
+/** "Get Subscriptions": buys a popular listing of one party for chosen days. */
+export function SubscriptionView({ party }: { party: PartyRecord }) {
+  const services = useServices();
+  const controller = useController(
+    SubscriptionController,
+    (s) =>
+      new SubscriptionController({
+        api: s.api,
+        store: s.store,
+        log: s.log,
+        snackbar: s.snackbar,
+        checkout: s.checkout,
+        paymentKeyId: s.config.paymentKeyId,
+        openDashboard: () => void replaceAllWhenLoaded(s.navigator, OrganisationDashboard),
+      }),
+  );
+  const partyController = usePartyController();
+  const state = useScreenState(
+    () =>
+      new _SubscriptionViewState(party, {
+        controller,
+        period: partyController,
+        log: services.log,
+        snackbar: services.snackbar,
+      }),
+  );
+  useEffect(() => state.initState(), [state]);
+  const { screen } = services;
+
   return (
-    <IonContent data-testid="subscription-screen">
-      <h1>Boost Post</h1>
-      <p>Boosting &quot;{String(props.party.title ?? '')}&quot; is coming soon.</p>
+    <IonContent className="zb-sub" data-testid="subscription-screen">
+      <div className="zb-sub-column">
+        <div className="zb-sub-badge" style={{ width: screen.sw(0.2), height: screen.sw(0.2), marginTop: screen.sh(0.02) }}>
+          <img src="/assets/Logo.png" alt="Zavorel" />
+        </div>
+        <h1 className="zb-sub-heading" style={{ fontSize: screen.sp(26) }}>
+          Get Subscriptions
+        </h1>
+        <PriceBox state={state} height={screen.sh(0.18)} width={screen.sw(0.25)} />
+        <div className="zb-sub-tile" data-testid="subscription-party">
+          <IonIcon icon={textOutline} aria-hidden="true" />
+          <div>
+            <div className="zb-sub-tile-title">{sentenceCase(party.title)}</div>
+            <div className="zb-sub-tile-text">{sentenceCase(party.description)}</div>
+          </div>
+        </div>
+        <div className="zb-sub-tile" data-testid="subscription-dates">
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <div>
+            <div className="zb-sub-tile-title">Party Start &amp; End Date</div>
+            <div className="zb-sub-tile-text">
+              {longDate(party.start_date)} to {longDate(party.end_date)}
+            </div>
+          </div>
+        </div>
+        <DateFields state={state} />
+        <InfoBox state={state} />
+        <OrderProblem state={state} />
+        <BoostButton state={state} />
+      </div>
+      <PricingDialog state={state} />
     </IonContent>
   );
 }
+
+const PriceBox = observer(function PriceBox({ state, height, width }: { state: _SubscriptionViewState; height: number; width: number }) {
+  const box = priceBox(state.period.numberOfDays);
+  return (
+    <button type="button" className="zb-sub-price" style={{ height, width }} data-testid="price-box" onClick={() => state.openPricing()}>
+      <span data-testid="price-days">{box.days}</span>
+      <span data-testid="price-unit">{box.unit}</span>
+      <span data-testid="price-amount">{box.price}</span>
+    </button>
+  );
+});
+
+const DateFields = observer(function DateFields({ state }: { state: _SubscriptionViewState }) {
+  const { period } = state;
+  return (
+    <div className="zb-sub-fields">
+      <TextFieldWithTitleSub
+        title={START_TITLE}
+        controller={period.popularStartDateController}
+        keyboardType="text"
+        onType={(text) => state.typeStart(text)}
+        errorText={state.startErrorText}
+        onTap={() => state.openStartPicker()}
+        enabled
+        testId="popular-start"
+      />
+      <TextFieldWithTitleSub
+        title={END_TITLE}
+        controller={period.popularEndDateController}
+        keyboardType="text"
+        onType={(text) => state.typeEnd(text)}
+        errorText={state.endErrorText}
+        onTap={() => state.openEndPicker()}
+        enabled={state.endEnabled}
+        testId="popular-end"
+      />
+    </div>
+  );
+});
+
+const InfoBox = observer(function InfoBox({ state }: { state: _SubscriptionViewState }) {
+  return (
+    <div className="zb-sub-info" data-testid="subscription-info">
+      {`Your current subscription will end on ${state.period.popularEndDateController.text}.\nAnd will not renewed automatically.`}
+    </div>
+  );
+});
+
+const OrderProblem = observer(function OrderProblem({ state }: { state: _SubscriptionViewState }) {
+  const status = state.controller.orderStatus;
+  if (status.kind !== 'failed') return null;
+  return (
+    <div className="zb-sub-problem" role="alert" data-testid="order-problem">
+      <p data-testid="order-problem-text">{status.message}</p>
+      <button type="button" data-testid="order-retry" onClick={() => void state.controller.retryOrder()}>
+        Try Again
+      </button>
+    </div>
+  );
+});
+
+const BoostButton = observer(function BoostButton({ state }: { state: _SubscriptionViewState }) {
+  const { kind } = state.controller.orderStatus;
+  const busy = state.paying || kind === 'sending';
+  // While a paid order is unrecorded, "Try Again" sends it; a second payment is not taken.
+  return (
+    <button type="button" className="zb-sub-boost" data-testid="boost-post" disabled={busy || kind === 'failed'} onClick={() => void state.startPayment()}>
+      {busy ? <span className="zb-sub-spinner" data-testid="boost-spinner" aria-label="Working" /> : 'Boost Post'}
+    </button>
+  );
+});

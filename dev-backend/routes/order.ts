@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import { requireAccount } from '../lib/auth';
+import { ok } from '../lib/envelope';
+import { Refusal, badRequest } from '../lib/errors';
+import { readFields, type FormFields } from '../lib/fields';
+import { orderRecord } from '../store/orders';
+import { localDate } from '../store/parties';
+
+export const ORDER_PLACED = 'Order Placed Successfully.';
+
+const FORM_DATE = /^(\d{2})-(\d{2})-(\d{4})$/;
+
+/** A "dd-MM-yyyy" calendar date as yyyy-MM-dd, the form boost periods are kept in. */
+export function dayOf(text: string): string | undefined {
+  const m = FORM_DATE.exec(text);
+  if (!m) return undefined;
+  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return undefined;
+  return `${m[3]}-${m[2]}-${m[1]}`;
+}
+
+function day(fields: FormFields, name: string): string {
+  const text = (fields.get(name) ?? '').trim();
+  if (text === '') throw badRequest('Choose the popular start and end dates');
+  const value = dayOf(text);
+  if (value === undefined) throw badRequest(`${name} must be a date dd-MM-yyyy`);
+  return value;
+}
+
+export async function orderRoutes(app: FastifyInstance): Promise<void> {
+  const { organisations, parties, orders } = app.zb;
+
+  app.post('/v1/order/create_order', async (req) => {
+    const { account } = requireAccount(req);
+    const fields = await readFields(req);
+    const own = organisations.forAccount(account.id);
+    const partyId = (fields.get('party_id') ?? '').trim();
+    const party = /^[0-9]{1,15}$/.test(partyId) ? parties.findById(Number(partyId)) : undefined;
+    // Another organisation's party is answered like a missing one: its existence is not public.
+    if (!own || !party || party.organisation_id !== own.id) throw new Refusal(404, 'Party not found for this organisation');
+    const amount = (fields.get('amount') ?? '').trim();
+    if (!/^[0-9]{1,9}$/.test(amount)) throw badRequest('amount must be a whole number of rupees');
+    if (fields.get('papular_status') !== '1') throw badRequest('papular_status must be "1"');
+    const start = day(fields, 'pr_start_date');
+    const end = day(fields, 'pr_end_date');
+    if (end < start) throw badRequest('pr_end_date is before pr_start_date');
+
+    const now = app.zb.now();
+    const { row, repeated } = orders.place({ organisationId: own.id, partyId: party.id, amount, start, end }, now);
+    parties.refreshPopular(localDate(now));
+    if (!repeated) app.zb.print(`Order ${row.id}: party ${party.id} popular from ${start} to ${end}`);
+    return ok(ORDER_PLACED, orderRecord(row));
+  });
+}

@@ -1,0 +1,69 @@
+import type { Db } from '../db';
+
+export interface OrderRow {
+  id: number;
+  organisation_id: number;
+  party_id: number;
+  amount: string;
+  /** yyyy-MM-dd, as the party's boost period is kept. */
+  pr_start_date: string;
+  pr_end_date: string;
+  created_at: number;
+}
+
+export interface NewOrder {
+  organisationId: number;
+  partyId: number;
+  amount: string;
+  start: string;
+  end: string;
+}
+
+export class OrderStore {
+  private readonly insert;
+  private readonly same;
+  private readonly setPeriod;
+  private readonly all;
+
+  constructor(private readonly db: Db) {
+    this.insert = db.prepare<[number, number, string, string, string, number], OrderRow>(
+      `INSERT INTO orders (organisation_id, party_id, amount, pr_start_date, pr_end_date, created_at)
+       VALUES (?, ?, ?, ?, ?, ?) RETURNING *`,
+    );
+    this.same = db.prepare<[number, string, string], OrderRow>('SELECT * FROM orders WHERE party_id = ? AND pr_start_date = ? AND pr_end_date = ?');
+    this.setPeriod = db.prepare<[string, string, number, number]>('UPDATE parties SET pr_start_date = ?, pr_end_date = ?, updated_at = ? WHERE id = ?');
+    this.all = db.prepare<[], OrderRow>('SELECT * FROM orders ORDER BY id DESC');
+  }
+
+  /**
+   * Records the order and gives the party its boost period. The same party and period sent
+   * again (an app retrying after a lost answer) is the order already recorded.
+   */
+  place(order: NewOrder, now: number): { row: OrderRow; repeated: boolean } {
+    return this.db.transaction(() => {
+      const existing = this.same.get(order.partyId, order.start, order.end);
+      if (existing) return { row: existing, repeated: true };
+      const row = this.insert.get(order.organisationId, order.partyId, order.amount, order.start, order.end, now);
+      if (!row) throw new Error('Order insert returned no row');
+      this.setPeriod.run(order.start, order.end, now, order.partyId);
+      return { row, repeated: false };
+    })();
+  }
+
+  /** Newest first. */
+  list(): OrderRow[] {
+    return this.all.all();
+  }
+}
+
+export function orderRecord(row: OrderRow): Record<string, unknown> {
+  return {
+    order_id: String(row.id),
+    party_id: String(row.party_id),
+    organization_id: String(row.organisation_id),
+    amount: row.amount,
+    pr_start_date: row.pr_start_date,
+    pr_end_date: row.pr_end_date,
+    created_on: new Date(row.created_at).toISOString(),
+  };
+}

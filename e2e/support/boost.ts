@@ -1,0 +1,43 @@
+import type { Page } from 'playwright-core';
+import { createParty, localDay, openDashboard, organisationFor, review, type SignedInOrganisation } from './dashboard';
+import { onTop } from './signIn';
+
+/** "dd-MM-yyyy" of the local day `offset` days from today, as the boost screen takes it. */
+export function formDay(offset: number): string {
+  const [y, m, d] = localDay(offset).split('-');
+  return `${d}-${m}-${y}`;
+}
+
+export interface BoostableParty extends SignedInOrganisation {
+  partyId: string;
+  title: string;
+}
+
+/** An approved organisation with one approved, regular party running from today for 20 days. */
+export async function boostableParty(phone: string, title: string): Promise<BoostableParty> {
+  const organisation = await organisationFor(phone);
+  await review(organisation.organisationId, { approval_status: '1' });
+  const partyId = await createParty(organisation.organisationId, {
+    title,
+    description: 'Live dj on the roof',
+    start_date: localDay(0),
+    end_date: localDay(20),
+    approval_status: '1',
+    image_status: '1',
+  });
+  return { ...organisation, partyId, title };
+}
+
+/** Dashboard → the party's card → its preview → "BOOST POST" → the boost screen. */
+export async function openBoostScreen(page: Page, party: BoostableParty): Promise<void> {
+  await openDashboard(page, party.token);
+  await onTop(page, 'today-list').locator(`[data-party-id="${party.partyId}"]`).click();
+  await onTop(page, 'party-preview-screen').waitFor();
+  await onTop(page, 'preview-boost').click();
+  await onTop(page, 'subscription-screen').waitFor();
+}
+
+export async function typePeriod(page: Page, start: string, end: string): Promise<void> {
+  await onTop(page, 'popular-start').fill(start);
+  await onTop(page, 'popular-end').fill(end);
+}

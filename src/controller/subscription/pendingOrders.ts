@@ -1,0 +1,78 @@
+import type { OrderForm, OrderReceipt } from '../../constants/models/orderReceipt';
+import type { Log } from '../../platform/log';
+import type { KeyValueStore } from '../../platform/storage/keyValueStore';
+import type { ApiClient } from '../../service/api';
+import { createOrder } from '../../service/order';
+import { describeFailure, type Outcome } from '../../service/outcome';
+
+/** A boost that was paid for and not yet recorded by the service. */
+export interface PendingOrder extends OrderForm {
+  readonly payment_id: string;
+}
+
+const KEY = 'pendingOrders';
+
+const sameOrder = (a: OrderForm, b: OrderForm): boolean =>
+  a.party_id === b.party_id && a.pr_start_date === b.pr_start_date && a.pr_end_date === b.pr_end_date;
+
+function isPendingOrder(value: unknown): value is PendingOrder {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return ['party_id', 'pr_start_date', 'pr_end_date', 'payment_id'].every((k) => typeof v[k] === 'string');
+}
+
+/**
+ * Paid orders kept in the key-value store until the service takes them, so neither a refusal,
+ * a lost connection nor a restart of the app loses a payment. Reads and writes go through the
+ * store's memory at once, so two changes never overwrite each other.
+ */
+export class PendingOrders {
+  constructor(private readonly store: KeyValueStore) {}
+
+  list(): PendingOrder[] {
+    const text = this.store.read(KEY);
+    if (text === null) return [];
+    try {
+      const parsed = JSON.parse(text) as unknown;
+      return Array.isArray(parsed) ? parsed.filter(isPendingOrder) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  keep(order: PendingOrder): Promise<void> {
+    return this.save([...this.list().filter((o) => !sameOrder(o, order)), order]);
+  }
+
+  forget(order: OrderForm): Promise<void> {
+    return this.save(this.list().filter((o) => !sameOrder(o, order)));
+  }
+
+  private save(orders: PendingOrder[]): Promise<void> {
+    return orders.length === 0 ? this.store.remove(KEY) : this.store.write(KEY, JSON.stringify(orders));
+  }
+}
+
+export interface OrderDeps {
+  api: ApiClient;
+  store: KeyValueStore;
+  log: Log;
+}
+
+/** Sends one kept order; the service's acceptance is the only thing that lets it go. */
+export async function sendPendingOrder(deps: OrderDeps, order: PendingOrder): Promise<Outcome<OrderReceipt>> {
+  const outcome = await createOrder(deps.api, order);
+  if (outcome.kind === 'found') {
+    deps.log.print(`Order placed for party ${order.party_id}: ${outcome.record.message}`);
+    await new PendingOrders(deps.store).forget(order);
+  } else {
+    deps.log.print(`Order for party ${order.party_id} not recorded: ${describeFailure(outcome)}`);
+  }
+  return outcome;
+}
+
+/** Sends every kept order again, one after the other; the dashboard runs it when it opens. */
+export async function resendPendingOrders(deps: OrderDeps): Promise<void> {
+  if (deps.store.read('token') === null) return;
+  for (const order of new PendingOrders(deps.store).list()) await sendPendingOrder(deps, order);
+}

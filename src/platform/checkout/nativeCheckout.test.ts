@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CheckoutOptions } from './checkout';
+import { ANSWER_AFTER_RETURN_MS, NativeCheckout, nativeRejection, nativeSuccess, OPEN_LIMIT_MS } from './nativeCheckout';
+
+afterEach(() => vi.useRealTimers());
+
+const options: CheckoutOptions = {
+  key: 'rzp_test_0123456789abcd',
+  amount: 49_900,
+  name: 'ZAVOREL BUSINESS',
+  description: 'TOLVEN ENTERTAINMENT PVT LTD',
+  prefill: { contact: 'CUSTOMER_CONTACT_NUMBER', email: 'CUSTOMER_EMAIL' },
+  external: { wallets: ['paytm'] },
+};
+
+const sdkError = (error: Record<string, unknown>) => ({ message: JSON.stringify(error), code: JSON.stringify(error) });
+
+describe('the native checkout\'s answers', () => {
+  it.each([
+    ['an SDK error', sdkError({ code: 'BAD_REQUEST_ERROR', description: 'Card declined', reason: 'payment_failed' }), { kind: 'error', code: 'BAD_REQUEST_ERROR', message: 'Card declined' }],
+    ['an SDK error wrapped in "error"', sdkError({ error: { code: 'GATEWAY_ERROR', description: 'Try later' } }), { kind: 'error', code: 'GATEWAY_ERROR', message: 'Try later' }],
+    ['a cancel by the user', sdkError({ code: 'BAD_REQUEST_ERROR', description: 'Payment processing cancelled by user', reason: 'payment_cancelled' }), { kind: 'dismissed' }],
+    ['a wallet name', { message: 'paytm' }, { kind: 'external-wallet', wallet: 'paytm' }],
+    ['a rejection without text', { message: '' }, { kind: 'dismissed' }],
+  ])('reads %s', (_case, rejection, result) => {
+    expect(nativeRejection(rejection)).toEqual(result);
+  });
+
+  it.each([
+    [{ response: { razorpay_payment_id: 'pay_A1' } }],
+    [{ response: '{"razorpay_payment_id":"pay_A1"}' }],
+  ])('reads the payment id of a success as object or text', (answer) => {
+    expect(nativeSuccess(answer)).toEqual({ kind: 'success', paymentId: 'pay_A1' });
+  });
+});
+
+describe('a plugin that never answers', () => {
+  function rig() {
+    let returned: (() => void) | undefined;
+    let listening = 0;
+    const checkout = new NativeCheckout(
+      () => new Promise(() => undefined),
+      (listener) => {
+        returned = listener;
+        listening += 1;
+        return () => (listening -= 1);
+      },
+    );
+    return { checkout, back: () => returned?.(), listening: () => listening };
+  }
+
+  it('counts as dismissed a while after the app is back from the checkout, or past the outer limit', async () => {
+    vi.useFakeTimers();
+    const a = rig();
+    const afterReturn = a.checkout.open(options);
+    a.back();
+    await vi.advanceTimersByTimeAsync(ANSWER_AFTER_RETURN_MS);
+    await expect(afterReturn).resolves.toEqual({ kind: 'dismissed' });
+    expect(a.listening()).toBe(0);
+
+    const b = rig();
+    let settled = false;
+    const open = b.checkout.open(options).then((r) => ((settled = true), r));
+    await vi.advanceTimersByTimeAsync(OPEN_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(open).resolves.toEqual({ kind: 'dismissed' });
+  });
+
+  it('reports a success that comes in time, once', async () => {
+    vi.useFakeTimers();
+    let answer: (value: { response?: unknown }) => void = () => undefined;
+    const checkout = new NativeCheckout(() => new Promise((resolve) => (answer = resolve)), () => () => undefined);
+    const open = checkout.open(options);
+    answer({ response: { razorpay_payment_id: 'pay_B2' } });
+    await vi.advanceTimersByTimeAsync(OPEN_LIMIT_MS);
+    await expect(open).resolves.toEqual({ kind: 'success', paymentId: 'pay_B2' });
+  });
+});

@@ -1,0 +1,82 @@
+import type { Checkout, CheckoutOptions, CheckoutResult } from './checkout';
+
+/** The part of the gateway's web checkout script that the app uses. */
+interface CheckoutInstance {
+  open(): void;
+  close?(): void;
+  on(event: 'payment.failed', handler: (response: unknown) => void): void;
+}
+type CheckoutConstructor = new (options: Record<string, unknown>) => CheckoutInstance;
+
+function field(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The gateway's web checkout, its script loaded on first use from the build's address. A
+ * failed payment closes the sheet, so no later success can follow the error already reported.
+ */
+export class WebCheckout implements Checkout {
+  private loading: Promise<CheckoutConstructor> | undefined;
+
+  constructor(
+    private readonly scriptUrl: string,
+    private readonly doc: Document = document,
+  ) {}
+
+  async open(options: CheckoutOptions): Promise<CheckoutResult> {
+    const Razorpay = await this.load();
+    return new Promise<CheckoutResult>((resolve, reject) => {
+      let settled = false;
+      const settle = (result: CheckoutResult) => {
+        if (settled) return;
+        settled = true;
+        resolve(result);
+      };
+      try {
+        const instance = new Razorpay({
+          ...options,
+          external: {
+            wallets: [...options.external.wallets],
+            handler: (data: unknown) => settle({ kind: 'external-wallet', wallet: text(field(data, 'external_wallet')) }),
+          },
+          handler: (response: unknown) => settle({ kind: 'success', paymentId: text(field(response, 'razorpay_payment_id')) }),
+          modal: { ondismiss: () => settle({ kind: 'dismissed' }) },
+        });
+        instance.on('payment.failed', (response) => {
+          const error = field(response, 'error');
+          settle({ kind: 'error', code: text(field(error, 'code')), message: text(field(error, 'description')) });
+          instance.close?.();
+        });
+        instance.open();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  }
+
+  private load(): Promise<CheckoutConstructor> {
+    this.loading ??= new Promise<CheckoutConstructor>((resolve, reject) => {
+      const script = this.doc.createElement('script');
+      script.src = this.scriptUrl;
+      script.async = true;
+      script.addEventListener('load', () => {
+        const found = (this.doc.defaultView as (Window & { Razorpay?: CheckoutConstructor }) | null)?.Razorpay;
+        if (found) resolve(found);
+        else reject(new Error(`The checkout script at ${this.scriptUrl} defines no Razorpay`));
+      });
+      script.addEventListener('error', () => {
+        script.remove();
+        reject(new Error(`The checkout script at ${this.scriptUrl} did not load`));
+      });
+      this.doc.head.append(script);
+    });
+    // A script that did not load is tried again on the next press.
+    this.loading.catch(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+}

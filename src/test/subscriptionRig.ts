@@ -1,0 +1,55 @@
+import type { Checkout, CheckoutOptions, CheckoutResult } from '../platform/checkout/checkout';
+import type { PartyRecord } from '../constants/models/partyRecord';
+import { SubscriptionController } from '../views/organization/subscription/controllers/SubscriptionController';
+import { _SubscriptionViewState } from '../views/organization/subscription/views/_SubscriptionViewState';
+import { partyRig } from './partyRig';
+
+/** A checkout that answers from a script and keeps the options it was opened with. */
+export class ScriptedCheckout implements Checkout {
+  readonly opened: CheckoutOptions[] = [];
+  next: CheckoutResult | Error = { kind: 'success', paymentId: 'pay_test' };
+
+  async open(options: CheckoutOptions): Promise<CheckoutResult> {
+    this.opened.push(options);
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}
+
+export const TODAY = new Date(2027, 2, 1);
+
+export const boostParty = (overrides: Record<string, unknown> = {}): PartyRecord => ({
+  id: '42',
+  title: 'NEON night',
+  description: 'LIVE dj',
+  start_date: '2027-03-05',
+  end_date: '2027-03-20',
+  approval_status: '1',
+  papular_status: '0',
+  ...overrides,
+});
+
+/** A boost screen's state, controller and shared party controller against a recording server. */
+export async function subscriptionRig(party: PartyRecord = boostParty()) {
+  const rig = await partyRig({ now: () => TODAY });
+  const checkout = new ScriptedCheckout();
+  const navigation = { dashboards: 0 };
+  const controller = new SubscriptionController({
+    api: rig.api,
+    store: rig.store,
+    log: rig.log,
+    snackbar: rig.snackbar,
+    checkout,
+    paymentKeyId: 'rzp_test_0123456789abcd',
+    openDashboard: () => (navigation.dashboards += 1),
+  });
+  const state = new _SubscriptionViewState(party, {
+    controller,
+    period: rig.controller,
+    log: rig.log,
+    snackbar: rig.snackbar,
+    now: () => TODAY,
+  });
+  state.initState();
+  return { ...rig, checkout, navigation, subscription: controller, state };
+}

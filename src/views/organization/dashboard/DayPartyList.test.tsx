@@ -1,0 +1,68 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PartyController } from '../../../controller/PartyController';
+import { MemoryLog } from '../../../platform/log';
+import type { PartyRecord } from '../../../constants/models/partyRecord';
+import { ScreenSize } from '../../../toolkit/screenSize';
+import { ServicesProvider, type AppServices } from '../../../toolkit/services';
+import type { DashboardNavigation } from './dashboardNavigation';
+import { DayPartyList } from './DayPartyCard';
+import { PartyCardActions } from './partyCardActions';
+
+// Counts how often each card is drawn: the cover is drawn once per drawing of its card.
+const drawn = vi.hoisted(() => new Map<string, number>());
+vi.mock('./PartyCover', () => ({
+  PartyCover: ({ photo }: { photo: unknown }) => {
+    drawn.set(String(photo), (drawn.get(String(photo)) ?? 0) + 1);
+    return null;
+  },
+}));
+
+afterEach(() => {
+  cleanup();
+  drawn.clear();
+});
+
+const party = (id: number, like = '0'): PartyRecord => ({ id: String(id), title: `Party ${id}`, start_time: '21:00', cover_photo: `c${id}`, approval_status: '1', like });
+const parties = (n: number, changed?: { id: number; like: string }) =>
+  Array.from({ length: n }, (_, i) => party(i, changed?.id === i ? changed.like : '0'));
+
+const navigation: DashboardNavigation = { openDrawer() {}, openNotifications() {}, openProfilePreview() {}, openCreateParty() {}, openPartyPreview() {} };
+// The cards are only drawn here, never tapped: no party controller is needed.
+const actions = new PartyCardActions({} as PartyController, navigation, new MemoryLog());
+const services = { screen: new ScreenSize(390, 844) } as unknown as AppServices;
+
+function row(list: readonly PartyRecord[]) {
+  return (
+    <ServicesProvider services={services}>
+      <DayPartyList parties={list} count={list.length} variant="day" actions={actions} testId="row" />
+    </ServicesProvider>
+  );
+}
+
+const shownIds = (container: HTMLElement) => [...container.querySelectorAll('[data-testid="party-card"]')].map((card) => card.getAttribute('data-party-id'));
+
+describe('a day list of many parties', () => {
+  it('draws the cards in view and one on each side, and moves them with the scroll', () => {
+    const { container, getByTestId } = render(row(parties(50)));
+    expect(shownIds(container)).toEqual(['0', '1', '2', '3']);
+    const list = getByTestId('row');
+    act(() => {
+      list.scrollLeft = 16 + 183 * 10;
+      fireEvent.scroll(list);
+    });
+    expect(shownIds(container)).toEqual(['9', '10', '11', '12', '13']);
+    // The spacers keep the full width: 50 cards of 171 with 12 between, after 16 of padding.
+    const spacers = [...container.querySelectorAll<HTMLElement>('.zb-day-spacer')].map((s) => parseFloat(s.style.width));
+    expect(spacers).toEqual([9 * 183 - 12, (50 - 14) * 183 - 12]);
+  });
+
+  it('redraws only the card whose party changed when an answer brings new records', () => {
+    const { rerender } = render(row(parties(50)));
+    expect(Object.fromEntries(drawn)).toEqual({ c0: 1, c1: 1, c2: 1, c3: 1 });
+    rerender(row(parties(50, { id: 2, like: '9' })));
+    expect(Object.fromEntries(drawn)).toEqual({ c0: 1, c1: 1, c2: 2, c3: 1 });
+    rerender(row(parties(50, { id: 2, like: '9' })));
+    expect(drawn.get('c2')).toBe(2);
+  });
+});

@@ -1,0 +1,206 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { PartyRecord } from '../../../../constants/models/partyRecord';
+import type { CheckoutResult } from '../../../../platform/checkout/checkout';
+import type { Log } from '../../../../platform/log';
+import type { Snackbar } from '../../../../toolkit/snackbar';
+import { checkoutOptions } from '../controllers/checkoutOptions';
+import { pickableDay, type PopularPeriod } from '../controllers/popularPeriod';
+import type { SubscriptionController } from '../controllers/SubscriptionController';
+
+export const START_TITLE = 'Popular Start Date';
+export const END_TITLE = 'Popular End Date';
+export const START_MESSAGE = 'Please enter a start date';
+export const END_MESSAGE = 'Please enter an end date';
+
+export interface SubscriptionViewDeps {
+  controller: SubscriptionController;
+  period: PopularPeriod;
+  log: Log;
+  snackbar: Snackbar;
+  now?: () => Date;
+}
+
+interface Handlers {
+  error(code: string, message: string): void;
+  wallet(name: string): void;
+}
+
+const text = (value: unknown): string | null => {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+};
+
+/** The boost screen's own state: its two date fields, the pricing dialog and the payment. */
+export class _SubscriptionViewState {
+  startErrorText: string | null = null;
+  endErrorText: string | null = null;
+  pricingOpen = false;
+  paying = false;
+  private handlers: Handlers | null = null;
+  private readonly now: () => Date;
+
+  constructor(
+    readonly party: PartyRecord,
+    private readonly deps: SubscriptionViewDeps,
+  ) {
+    this.now = deps.now ?? (() => new Date());
+    makeObservable<_SubscriptionViewState, 'setPaying'>(this, {
+      startErrorText: observable,
+      endErrorText: observable,
+      pricingOpen: observable,
+      paying: observable,
+      openPricing: action,
+      closePricing: action,
+      typeStart: action,
+      typeEnd: action,
+      setPaying: action,
+    });
+    // Each boost screen starts afresh: the shared controller may still hold another party's period.
+    const { period } = deps;
+    runInAction(() => {
+      period.popularStartDateController.setText('');
+      period.popularEndDateController.setText('');
+      period.numberOfDays = 1;
+    });
+    const partyId = text(party.id);
+    if (partyId !== null) deps.controller.showKeptOrder(partyId);
+  }
+
+  get controller(): SubscriptionController {
+    return this.deps.controller;
+  }
+
+  get period(): PopularPeriod {
+    return this.deps.period;
+  }
+
+  /** The party's last day, the last one a boost can cover. */
+  get lastDay(): string {
+    return text(this.party.end_date) ?? '';
+  }
+
+  get endEnabled(): boolean {
+    return this.period.popularStartDateController.text !== '';
+  }
+
+  initState(): void {
+    this.handlers = {
+      error: (code, message) => this._handlePaymentError(code, message),
+      wallet: (name) => this._handleExternalWallet(name),
+    };
+  }
+
+  dispose(): void {
+    this.handlers = null;
+  }
+
+  openPricing(): void {
+    this.pricingOpen = true;
+  }
+
+  closePricing(): void {
+    this.pricingOpen = false;
+  }
+
+  openStartPicker(): void {
+    void this.period.getStartDatePop(this.lastDay);
+  }
+
+  openEndPicker(): void {
+    if (!this.endEnabled) return;
+    void this.period.getEndDatePop(this.lastDay);
+  }
+
+  /** A typed start counts like a picked one when the picker would have offered it. */
+  typeStart(value: string): void {
+    this.period.popularStartDateController.setText(value);
+    const day = pickableDay(value, this.now(), this.lastDay);
+    this.startErrorText = day === null ? START_MESSAGE : null;
+    if (day !== null) void this.period.acceptPopularStart(day);
+  }
+
+  typeEnd(value: string): void {
+    this.period.popularEndDateController.setText(value);
+    const day = pickableDay(value, this.now(), this.lastDay);
+    this.endErrorText = day === null ? END_MESSAGE : null;
+    if (day !== null) void this.period.acceptPopularEnd(day);
+  }
+
+  /** "Boost Post": the checkout opens only for a chosen period, and charges each of its days. */
+  async startPayment(): Promise<void> {
+    if (this.paying || this.controller.orderStatus.kind !== 'idle') return;
+    const start = this.period.popularStartDateController.text;
+    const end = this.period.popularEndDateController.text;
+    const now = this.now();
+    if (pickableDay(start, now, this.lastDay) === null) return this.missing(START_TITLE, START_MESSAGE, 'start');
+    if (pickableDay(end, now, this.lastDay) === null) return this.missing(END_TITLE, END_MESSAGE, 'end');
+    const options = checkoutOptions(this.controller.paymentKeyId, this.period.numberOfDays);
+    this.setPaying(true);
+    let result: CheckoutResult;
+    try {
+      result = await this.controller.openCheckout(options);
+    } catch (error) {
+      this.deps.log.print(error instanceof Error ? error.message : String(error));
+      return;
+    } finally {
+      this.setPaying(false);
+    }
+    this.dispatch(result, start, end);
+  }
+
+  _handlePaymentSuccess(paymentId: string, popularStartDate: string, popularEndDate: string): void {
+    try {
+      const partyId = text(this.party.id);
+      if (partyId === null) throw new Error('the party has no "id"');
+      void this.controller.oderIdPlaced(partyId, popularStartDate, popularEndDate, paymentId);
+    } catch (error) {
+      this.deps.log.print(`Error in payment success callback: ${String(error)}`);
+    }
+  }
+
+  _handlePaymentError(code: string, message: string): void {
+    try {
+      this.deps.log.print(`Payment error: ${message} (${code})`);
+    } catch (error) {
+      this.deps.log.print(`Error in payment error callback: ${String(error)}`);
+    }
+  }
+
+  _handleExternalWallet(name: string): void {
+    try {
+      this.deps.log.print(`External wallet selected: ${name}`);
+    } catch (error) {
+      this.deps.log.print(`Error in external wallet callback: ${String(error)}`);
+    }
+  }
+
+  private dispatch(result: CheckoutResult, start: string, end: string): void {
+    switch (result.kind) {
+      case 'success':
+        // A payment is recorded even when the screen has already gone: it has been taken.
+        this._handlePaymentSuccess(result.paymentId, start, end);
+        return;
+      case 'error':
+        this.handlers?.error(result.code, result.message);
+        return;
+      case 'external-wallet':
+        this.handlers?.wallet(result.wallet);
+        return;
+      case 'dismissed':
+        this.deps.log.print('Checkout closed without payment');
+        return;
+    }
+  }
+
+  private missing(title: string, message: string, field: 'start' | 'end'): void {
+    runInAction(() => {
+      if (field === 'start') this.startErrorText = message;
+      else this.endErrorText = message;
+    });
+    this.deps.snackbar.show({ title, message, variant: 'error' });
+  }
+
+  private setPaying(paying: boolean): void {
+    this.paying = paying;
+  }
+}
