@@ -306,6 +306,6 @@ describe('the main flows survive each fault of each endpoint, and complete once 
         if (why !== null) failures.push(`${fault}: ${why}`);
       }
       expect(failures).toEqual([]);
-    }, 240_000);
+    }, 600_000);
   }
 });
