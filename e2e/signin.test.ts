@@ -14,11 +14,28 @@ afterAll(async () => {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
+/**
+ * One quick drag, played inside the page in one go: the end velocity counts only the last
+ * 100 ms, and on a busy machine the gaps between separately sent mouse moves can exceed that.
+ */
 async function swipe(page: Page, dx: number): Promise<void> {
-  await page.mouse.move(200, 420);
-  await page.mouse.down();
-  for (let step = 1; step <= 6; step++) await page.mouse.move(200 + (dx * step) / 6, 422);
-  await page.mouse.up();
+  await page.getByTestId('onboarding-screen').evaluate((target, dx) => {
+    const fire = (type: string, x: number, y: number) =>
+      target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, isPrimary: true, clientX: x, clientY: y }));
+    const pause = (ms: number) => {
+      // A steady 8 ms between events, like a finger on a 120 Hz screen; bounded in case the
+      // page's clock is paused.
+      const until = performance.now() + ms;
+      for (let spin = 0; spin < 5_000_000 && performance.now() < until; spin++);
+    };
+    fire('pointerdown', 200, 420);
+    for (let step = 1; step <= 6; step++) {
+      pause(8);
+      fire('pointermove', 200 + (dx * step) / 6, 422);
+    }
+    pause(8);
+    fire('pointerup', 200 + dx, 422);
+  }, dx);
 }
 
 const goldBar = (page: Page) =>
@@ -108,7 +125,8 @@ describe('sign-in through the screens', () => {
     expect(await goldBar(page)).toEqual(['onboarding-indicator-0']);
     await swipe(page, -160);
     await swipe(page, -160);
-    expect(await goldBar(page)).toEqual(['onboarding-indicator-2']);
+    // The page turns on release; it is drawn a moment later.
+    await expect.poll(() => goldBar(page)).toEqual(['onboarding-indicator-2']);
     expect(await page.getByTestId('onboarding-heading').textContent()).toBe('Find Best Club');
     expect(await stored(page, 'onboarding')).toBeNull();
 
@@ -118,7 +136,7 @@ describe('sign-in through the screens', () => {
 
     await page.goBack();
     await onTop(page, 'onboarding-screen').waitFor();
-    expect(await goldBar(page)).toEqual(['onboarding-indicator-2']);
+    await expect.poll(() => goldBar(page)).toEqual(['onboarding-indicator-2']);
     await page.context().close();
   });
 });

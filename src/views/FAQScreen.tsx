@@ -14,7 +14,7 @@ export function FAQScreen() {
         <IonToolbar className="zb-faq-bar">
           <IonButtons slot="start">
             <IonButton data-testid="faq-back" aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>FAQ&apos;s</IonTitle>

@@ -12,6 +12,7 @@ export const ImageCropHost = observer(function ImageCropHost({ requests }: { req
     <IonModal
       isOpen={request !== null}
       className="zb-crop-modal"
+      aria-label="Crop photo"
       backdropDismiss={false}
       onDidDismiss={() => {
         if (request) requests.finish(request.id, null);

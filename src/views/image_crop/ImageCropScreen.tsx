@@ -267,7 +267,7 @@ export const ImageCropScreen = observer(function ImageCropScreen({
             data-testid="crop-done"
             disabled={!state.area || state.saving}
           >
-            {state.saving ? <IonSpinner name="crescent" /> : <IonIcon icon={checkmark} aria-hidden="true" />}
+            {state.saving ? <IonSpinner name="crescent" aria-label="Loading" /> : <IonIcon icon={checkmark} aria-hidden="true" />}
             Use photo
           </button>
         </div>

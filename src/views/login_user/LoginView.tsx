@@ -60,7 +60,7 @@ export const LoginView = observer(function LoginView() {
 
         <div className="zb-signin-action">
           {controller.isLoading ? (
-            <IonSpinner name="crescent" className="zb-signin-spinner" data-testid="login-spinner" />
+            <IonSpinner name="crescent" aria-label="Loading" className="zb-signin-spinner" data-testid="login-spinner" />
           ) : (
             <OrganizationProfileButton variant="getOtp" testId="login-submit" onTap={() => state.getOtp()} />
           )}

@@ -50,7 +50,7 @@ export const OTPScreen = observer(function OTPScreen({ controller }: { controlle
 
         <div className="zb-signin-action">
           {controller.isLoading ? (
-            <IonSpinner name="crescent" className="zb-signin-spinner" data-testid="otp-spinner" />
+            <IonSpinner name="crescent" aria-label="Loading" className="zb-signin-spinner" data-testid="otp-spinner" />
           ) : (
             <OrganizationProfileButton variant="verifyOtp" testId="otp-submit" onTap={() => state.verify()} />
           )}

@@ -51,7 +51,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
         <IonToolbar className="zb-notification-bar">
           <IonButtons slot="start">
             <IonButton data-testid="notification-back" aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Notifications</IonTitle>
@@ -67,7 +67,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
           </div>
         ) : state.notificationData === null ? (
           <div className="zb-notification-loading" data-testid="notification-loading">
-            <IonSpinner name="crescent" />
+            <IonSpinner name="crescent" aria-label="Loading" />
           </div>
         ) : (
           <>

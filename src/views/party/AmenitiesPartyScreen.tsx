@@ -14,7 +14,7 @@ const AmenitiesButton = observer(function AmenitiesButton({ state }: { state: _A
   return (
     <div className="zb-party-actions">
       {isLoading ? (
-        <IonSpinner name="crescent" data-testid="party-submit-busy" />
+        <IonSpinner name="crescent" aria-label="Loading" data-testid="party-submit-busy" />
       ) : (
         <button type="button" className="zb-party-button" data-testid="party-submit" onClick={() => void state.submit()}>
           <IonIcon icon={grid} aria-hidden="true" />
@@ -37,14 +37,14 @@ export const AmenitiesPartyScreen = observer(function AmenitiesPartyScreen() {
     <>
       <div className="zb-party-appbar">
         <button type="button" className="zb-party-appbar-back" aria-label="Back" data-testid="amenities-back" onClick={() => navigator.back()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <span className="zb-party-appbar-title">Select Parties Amenities</span>
       </div>
       <IonContent className="zb-party-form" data-testid="party-amenities-screen">
         {state.categoryLists.length === 0 ? (
           <div className="zb-center zb-party-loading">
-            <IonSpinner name="crescent" data-testid="party-amenities-loading" />
+            <IonSpinner name="crescent" aria-label="Loading" data-testid="party-amenities-loading" />
           </div>
         ) : (
           <>

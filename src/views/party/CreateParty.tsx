@@ -63,7 +63,7 @@ export const CreateParty = observer(function CreateParty() {
     <>
       <div className="zb-party-appbar">
         <button type="button" className="zb-party-appbar-back" aria-label="Back" data-testid="party-back" onClick={() => navigator.back()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <span className="zb-party-appbar-title">Host New Event</span>
       </div>

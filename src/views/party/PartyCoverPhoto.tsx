@@ -1,6 +1,6 @@
 import { IonIcon, IonModal, IonSpinner, IonContent } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { Lottie } from 'lottie-react';
+import { LottieAnimation } from '../../constants/LottieAnimation';
 import { observer } from 'mobx-react-lite';
 import { CachedNetworkImageWidget } from '../../constants/CachedNetworkImageWidget';
 import { SelectPhotoOptionsScreen } from '../../controller/organisation/create_profile_controller/SelectPhotoOptionsScreen';
@@ -8,7 +8,7 @@ import type { _CreatePartyState } from './_CreatePartyState';
 
 const spinner = () => (
   <div className="zb-center">
-    <IonSpinner name="crescent" color="dark" />
+    <IonSpinner name="crescent" aria-label="Loading" color="dark" />
   </div>
 );
 
@@ -17,7 +17,7 @@ export const PartyCoverPhoto = observer(function PartyCoverPhoto({ state }: { st
   const { isLoading, coverPhotoUrl } = state.controller;
   let content;
   if (isLoading) content = <div data-testid="party-cover-busy" className="zb-party-cover-fill">{spinner()}</div>;
-  else if (coverPhotoUrl === '') content = <Lottie src="/assets/127619-photo-click.json" autoplay loop className="zb-party-cover-animation" />;
+  else if (coverPhotoUrl === '') content = <LottieAnimation src="/assets/127619-photo-click.json" className="zb-party-cover-animation" />;
   else {
     content = (
       <CachedNetworkImageWidget url={coverPhotoUrl} width="100%" height={160} fit="fill" placeholder={spinner} errorWidget={spinner} testId="party-cover-image" />
@@ -35,8 +35,8 @@ export const PartyCoverPhoto = observer(function PartyCoverPhoto({ state }: { st
       >
         {content}
         <span className="zb-party-cover-camera" aria-hidden="true">
-          <IonIcon icon={camera} className="zb-party-cover-camera-small" />
-          <IonIcon icon={camera} className="zb-party-cover-camera-large" />
+          <IonIcon icon={camera} className="zb-party-cover-camera-small" aria-hidden="true" />
+          <IonIcon icon={camera} className="zb-party-cover-camera-large" aria-hidden="true" />
         </span>
       </div>
       <IonModal

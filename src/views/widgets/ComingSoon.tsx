@@ -17,7 +17,7 @@ export function ComingSoon({ title, onBack, testId }: ComingSoonProps) {
         <IonToolbar className="zb-coming-soon-bar">
           <IonButtons slot="start">
             <IonButton data-testid="coming-soon-back" aria-label="Back" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>

@@ -10,6 +10,7 @@ export const PhotoOptionsSheet = observer(function PhotoOptionsSheet({ controlle
     <IonModal
       isOpen={kind !== null}
       className="zb-photo-sheet"
+      aria-label="Choose photo"
       breakpoints={[0, 0.28, 0.4]}
       initialBreakpoint={0.28}
       onDidDismiss={() => controller.closePhotoSheet()}

@@ -80,7 +80,7 @@ export const DashboardBody = observer(function DashboardBody({ state }: Props) {
   if (state.showStartSpinner) {
     return (
       <div className="zb-start-spinner" data-testid="dashboard-spinner">
-        <IonSpinner name="crescent" color="light" />
+        <IonSpinner name="crescent" aria-label="Loading" color="light" />
       </div>
     );
   }

@@ -40,16 +40,15 @@ export const DayPartyCard = memo(function DayPartyCard({ party, variant, actions
   if (party.approval_status !== '1') mark = <DisapprovedMark />;
   else if (upcoming && party.papular_status === '0') mark = <span className="zb-mark-blank" data-testid="party-blank-mark" />;
 
+  const openFromTitle = (event: MouseEvent) => {
+    event.stopPropagation();
+    openCard();
+  };
+
+  // A tap anywhere on the card opens it; the title is the card's button for keyboards and
+  // screen readers, since the card holds other buttons and cannot be a button itself.
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="zb-day-card"
-      data-testid="party-card"
-      data-party-id={shown(party.id)}
-      onClick={openCard}
-      onKeyDown={(event) => event.key === 'Enter' && openCard()}
-    >
+    <div className="zb-day-card" data-testid="party-card" data-party-id={shown(party.id)} onClick={openCard}>
       <PartyCover photo={party.cover_photo} imageStatus={party.image_status} width={171} height={160} blur={8} className="zb-day-card-cover" />
       {mark && (
         <button type="button" className="zb-card-mark" data-testid="party-mark" aria-label="Open party" onClick={openFromMark}>
@@ -60,7 +59,9 @@ export const DayPartyCard = memo(function DayPartyCard({ party, variant, actions
         <IonIcon icon={pencil} aria-hidden="true" />
       </button>
       <div className="zb-day-card-text">
-        <div className="zb-card-title">{titleCase(shown(party.title))}</div>
+        <button type="button" className="zb-card-title zb-card-open" onClick={openFromTitle}>
+          {titleCase(shown(party.title))}
+        </button>
         <div className="zb-card-sub">{upcoming ? cardDate(party.start_date) : titleCase(shown(party.description))}</div>
         <div className="zb-card-time">
           <IonIcon icon={timeOutline} aria-hidden="true" />

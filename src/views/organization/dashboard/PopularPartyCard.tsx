@@ -29,16 +29,14 @@ const PopularPage = observer(function PopularPartyCard({ party, rating, actions 
     event.stopPropagation();
     actions.editParty(party, true);
   };
+  const open = (event: MouseEvent) => {
+    event.stopPropagation();
+    actions.openPreview(party, true);
+  };
+  // A tap anywhere on the card opens it; the title is the card's button for keyboards and
+  // screen readers, since the card holds the edit button and cannot be a button itself.
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="zb-popular-page"
-      data-testid="popular-card"
-      data-party-id={shown(party.id)}
-      onClick={() => actions.openPreview(party, true)}
-      onKeyDown={(event) => event.key === 'Enter' && actions.openPreview(party, true)}
-    >
+    <div className="zb-popular-page" data-testid="popular-card" data-party-id={shown(party.id)} onClick={() => actions.openPreview(party, true)}>
       <div className="zb-popular-panel" style={{ width: screen.sw(0.85), height: screen.sh(0.25) }}>
         <div className="zb-popular-stats">
           <Stat icon={<IonIcon icon={heart} className="zb-popular-heart" aria-hidden="true" />} value={shown(party.like)} label="LIKE" />
@@ -47,7 +45,9 @@ const PopularPage = observer(function PopularPartyCard({ party, rating, actions 
         </div>
         <PartyCover photo={party.cover_photo} imageStatus={party.image_status} width={screen.sw(0.48)} height="100%" blur={10} className="zb-popular-cover" />
         <div className="zb-popular-info">
-          <div className="zb-card-title">{titleCase(shown(party.title))}</div>
+          <button type="button" className="zb-card-title zb-card-open" onClick={open}>
+            {titleCase(shown(party.title))}
+          </button>
           <div className="zb-popular-period">{`${shown(party.pr_start_date)} - ${shown(party.pr_end_date)}`}</div>
           <FiveStarRating rating={rating} size={20} testId="popular-rating" />
           <button type="button" className="zb-popular-edit" data-testid="popular-edit" aria-label="Edit party" onClick={edit}>

@@ -16,7 +16,7 @@ import './PartyPreview.css';
 
 const spinner = () => (
   <div className="zb-center">
-    <IonSpinner name="crescent" />
+    <IonSpinner name="crescent" aria-label="Loading" />
   </div>
 );
 
@@ -40,7 +40,8 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
   const boost = () => void pushWhenLoaded(navigator, SubscriptionView, { party });
   return (
     <IonContent className="zb-preview" data-testid="party-preview-screen">
-      <div className="zb-preview-list">
+      {/* Focusable, so a keyboard can scroll a preview that has no button in it. */}
+      <div className="zb-preview-list" role="region" aria-label="Party details" tabIndex={0}>
         <div className={`zb-preview-cover${sharp ? '' : ' zb-preview-cover-blurred'}`} data-testid="preview-cover" data-blurred={!sharp}>
           <CachedNetworkImageWidget
             url={shown(party.cover_photo)}

@@ -34,7 +34,7 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
     <IonContent className="zb-profile-form" data-testid={testId}>
       {onBack && (
         <button type="button" className="zb-profile-back" onClick={onBack} aria-label="Back" data-testid="profile-back">
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       )}
       <h1 className="zb-profile-heading">{heading}</h1>
@@ -71,7 +71,7 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
       )}
       <div className="zb-profile-submit">
         {controller.isLoading ? (
-          <IonSpinner name="crescent" className="zb-profile-busy" data-testid="profile-busy" />
+          <IonSpinner name="crescent" aria-label="Loading" className="zb-profile-busy" data-testid="profile-busy" />
         ) : (
           <button type="button" className="zb-profile-submit-button" onClick={onSubmit} data-testid="profile-submit">
             <IonIcon icon={business} aria-hidden="true" />

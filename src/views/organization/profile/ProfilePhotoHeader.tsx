@@ -8,12 +8,12 @@ import { useServices } from '../../../toolkit/services';
 
 const darkSpinner = () => (
   <div className="zb-center">
-    <IonSpinner name="crescent" color="dark" />
+    <IonSpinner name="crescent" aria-label="Loading" color="dark" />
   </div>
 );
 const errorIcon = () => (
   <div className="zb-center">
-    <IonIcon icon={alertCircleOutline} className="zb-photo-error" />
+    <IonIcon icon={alertCircleOutline} className="zb-photo-error" aria-label="Photo not loaded" />
   </div>
 );
 const nothing = () => null;
@@ -47,7 +47,7 @@ export const ProfilePhotoHeader = observer(function ProfilePhotoHeader({ control
       >
         {cover}
         <span className="zb-cover-camera" aria-hidden="true">
-          <IonIcon icon={camera} />
+          <IonIcon icon={camera} aria-hidden="true" />
         </span>
       </div>
       <div
@@ -74,7 +74,7 @@ export const ProfilePhotoHeader = observer(function ProfilePhotoHeader({ control
           />
         )}
         <span className="zb-profile-camera" aria-hidden="true">
-          <IonIcon icon={camera} />
+          <IonIcon icon={camera} aria-hidden="true" />
         </span>
       </div>
     </div>

@@ -35,13 +35,13 @@ const text = (value: unknown): string => textOf(value) ?? '';
 function spinner(color: 'light' | 'dark') {
   return () => (
     <div className="zb-preview-center">
-      <IonSpinner name="crescent" color={color} />
+      <IonSpinner name="crescent" aria-label="Loading" color={color} />
     </div>
   );
 }
 const errorIcon = () => (
   <div className="zb-preview-center">
-    <IonIcon icon={alertCircleOutline} className="zb-preview-error" />
+    <IonIcon icon={alertCircleOutline} className="zb-preview-error" aria-label="Photo not loaded" />
   </div>
 );
 
@@ -70,7 +70,7 @@ export const ProfilePreviewView = observer(function ProfilePreviewView({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton className="zb-round-back" onClick={() => navigator.back()} aria-label="Back" data-testid="preview-back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -99,9 +99,9 @@ export const ProfilePreviewView = observer(function ProfilePreviewView({
           <p className="zb-preview-description" style={{ maxWidth: screen.sw(0.8) }} data-testid="preview-description">
             {sentenceCase(text(data['description']))}
           </p>
-          <div className="zb-preview-stars" aria-label={`Rating ${text(data['rating'])} of 5`} data-testid="preview-stars">
+          <div className="zb-preview-stars" role="img" aria-label={`Rating ${text(data['rating'])} of 5`} data-testid="preview-stars">
             {stars.map((kind, index) => (
-              <IonIcon key={index} icon={STAR_ICONS[kind]} data-star={kind} />
+              <IonIcon key={index} icon={STAR_ICONS[kind]} data-star={kind} aria-hidden="true" />
             ))}
           </div>
           <p className="zb-preview-grey zb-preview-bold" data-testid="preview-phone">{phoneNumber}</p>

@@ -28,7 +28,7 @@ export const AllPartiesHistory = observer(function AllPartiesHistory() {
   if (state.isLoading) {
     body = (
       <div className="zb-history-center" data-testid="history-loading">
-        <IonSpinner name="crescent" />
+        <IonSpinner name="crescent" aria-label="Loading" />
       </div>
     );
   } else if (state.dataFound === '0') {
@@ -62,7 +62,7 @@ export const AllPartiesHistory = observer(function AllPartiesHistory() {
       <IonToolbar className="zb-history-bar">
         <IonButtons slot="start">
           <IonButton data-testid="history-back" aria-label="Back" onClick={() => navigator.back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>

@@ -35,7 +35,7 @@ export function DrawerView(fields: DrawerFields) {
         <IonToolbar className="zb-drawer-bar">
           <IonButtons slot="start">
             <IonButton data-testid="drawer-back" aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>My Profile</IonTitle>

@@ -13,7 +13,7 @@ export function UploadedAlert({ onClose }: { onClose: () => void }) {
         onClick={(event) => event.stopPropagation()}
       >
         <button type="button" className="zb-uploaded-close" aria-label="Close" data-testid="verification-success-close" onClick={onClose}>
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
         <IonIcon icon={checkmarkCircle} className="zb-uploaded-symbol" aria-hidden="true" />
         <h2 id="zb-uploaded-title">PDF Uploaded</h2>

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { Lottie } from 'lottie-react';
 import { arrowBack, cloudDownload, cloudUpload } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { LottieAnimation } from '../../../constants/LottieAnimation';
 import { accountFolderKey } from '../../../controller/organisation/create_profile_controller/folderKey';
 import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
 import { launchLink } from '../../../controller/side_drawer/launchLink';
@@ -34,7 +34,7 @@ export const VerificationScreen = observer(function VerificationScreen() {
         <IonToolbar className="zb-verification-bar">
           <IonButtons slot="start">
             <IonButton data-testid="verification-back" aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Verification</IonTitle>
@@ -42,7 +42,7 @@ export const VerificationScreen = observer(function VerificationScreen() {
       </IonHeader>
       <IonContent data-testid="verification-screen" scrollY={false}>
         <div className="zb-verification">
-          <Lottie src="/assets/120628-verification.json" autoplay loop style={{ height: screen.sh(0.2) }} />
+          <LottieAnimation src="/assets/120628-verification.json" style={{ height: screen.sh(0.2) }} />
           <p className="zb-verification-lead">
             Thank you for choosing our app for your needs. To ensure the safety and security of our users, we require all users to complete a
             verification process.
@@ -73,7 +73,7 @@ export const VerificationScreen = observer(function VerificationScreen() {
             onClick={() => void controller.uploadPDF()}
           >
             {controller.isLoading ? (
-              <IonSpinner name="crescent" data-testid="verification-uploading" />
+              <IonSpinner name="crescent" aria-label="Loading" data-testid="verification-uploading" />
             ) : (
               <>
                 <IonIcon icon={cloudUpload} aria-hidden="true" />

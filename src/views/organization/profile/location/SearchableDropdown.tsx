@@ -27,6 +27,7 @@ export function SearchableDropdown({ label, options, selected, disabled, onSelec
       <IonModal
         isOpen={open}
         className="zb-dropdown-sheet"
+        aria-label={`Choose ${label}`}
         breakpoints={[0, 0.75, 1]}
         initialBreakpoint={0.75}
         onDidDismiss={() => {
@@ -46,8 +47,8 @@ export function SearchableDropdown({ label, options, selected, disabled, onSelec
               onChange={(event) => setQuery(event.target.value)}
             />
           </div>
-          <div className="zb-dropdown-list" role="listbox" aria-label={label}>
-            {options === null && <IonSpinner name="crescent" />}
+          <div className="zb-dropdown-list" role={shown.length > 0 ? 'listbox' : undefined} aria-label={shown.length > 0 ? label : undefined}>
+            {options === null && <IonSpinner name="crescent" aria-label="Loading" />}
             {options !== null && shown.length === 0 && <p className="zb-dropdown-none">No {label.toLowerCase()} found</p>}
             {shown.map((option) => (
               <button
