@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconModules } from './scripts/iconModules.ts';
 import { locationData } from './scripts/locationData.ts';
 import { contentSecurityPolicy } from './src/contentSecurityPolicy';
 import { checkReleaseSettings } from './src/releaseSettings';
@@ -30,7 +31,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') checkReleaseSettings(env);
   return {
-    plugins: [react(), locationData(), contentSecurityPolicyTag(env, mode === 'production')],
+    plugins: [react(), locationData(), iconModules(), contentSecurityPolicyTag(env, mode === 'production')],
     // Per checkout, so builds in several work trees that share node_modules do not collide.
     cacheDir: '.vite',
     server: { host: '127.0.0.1', strictPort: true },

@@ -1,8 +1,9 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import { signedInOrganisation } from '../dev-backend/test/signedInOrganisation';
 import { seedSignedInAt } from '../e2e/support/session';
 import type { StackInfo } from '../e2e/support/stack';
+import { traceCost, type PassCost } from './trace';
 
 const POLL_MS = 3000;
 
@@ -63,10 +64,9 @@ export async function onePass(page: Page): Promise<void> {
   await settle();
 }
 
-async function mainThreadMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-}
+// A pass: organisation details, the listing, the status refresh, the boosted listing.
+const FIRST_REQUEST = '/v1/party/organization_details';
+const PASS_REQUESTS = 4;
 
 export async function openDashboard(browser: Browser, stack: StackInfo, token: string) {
   // No console listener: the dashboard logs every answer, and forwarding it would be measured too.
@@ -81,55 +81,52 @@ export async function openDashboard(browser: Browser, stack: StackInfo, token: s
   await page.clock.runFor(1100);
   await page.getByTestId('dashboard-spinner').waitFor({ state: 'detached' });
   await settle();
+  // From here on only runFor moves the page's clock: no pass starts by itself while the bench
+  // sets up the next one, so each measured pass is the one the bench started.
+  // A margin, as the page's time runs on while this is sent; a tick that falls in it ends first.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await settle();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
   return { context, page, cdp };
 }
 
-/** Main-thread time of passes whose answers changed every party, at 4× CPU throttling. */
-export async function changedPassMs(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<number[]> {
+/** Main-thread cost of passes whose answers changed every party, at 4× CPU throttling. */
+export async function changedPassCost(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<PassCost[]> {
   const { token, ids } = await organisationWithParties(stack, phone, parties);
   const { context, page, cdp } = await openDashboard(browser, stack, token);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const times: number[] = [];
+  const costs: PassCost[] = [];
   for (let i = 0; i < runs; i++) {
     await operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + i });
-    const before = await mainThreadMs(cdp);
-    await onePass(page);
-    times.push((await mainThreadMs(cdp)) - before);
+    costs.push(await traceCost(browser, page, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
   }
   await context.close();
-  return times;
+  return costs;
 }
 
-/** Main-thread time of passes whose answers are the same as the previous pass's, at 4× CPU throttling. */
-export async function unchangedPassMs(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<number[]> {
+/** Main-thread cost of passes whose answers are the same as the previous pass's, at 4× CPU throttling. */
+export async function unchangedPassCost(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<PassCost[]> {
   const { token } = await organisationWithParties(stack, phone, parties);
   const { context, page, cdp } = await openDashboard(browser, stack, token);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await onePass(page);
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const before = await mainThreadMs(cdp);
-    await onePass(page);
-    times.push((await mainThreadMs(cdp)) - before);
-  }
+  const costs: PassCost[] = [];
+  for (let i = 0; i < runs; i++) costs.push(await traceCost(browser, page, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
   await context.close();
-  return times;
+  return costs;
 }
 
 /**
  * Main-thread time of a pass's four requests alone, sent from the dashboard's page and read
  * as the app reads them, with no app code around them: the floor under any pass.
  */
-export async function requestsAloneMs(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<number[]> {
+export async function requestsAloneCost(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<PassCost[]> {
   const { token, organisationId } = await organisationWithParties(stack, phone, parties);
   const { context, page, cdp } = await openDashboard(browser, stack, token);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const before = await mainThreadMs(cdp);
-    await page.evaluate(
+  const costs: PassCost[] = [];
+  const requests = () =>
+    page.evaluate(
       async ({ api, token, id }) => {
         // No named functions in here: the bench's loader would wrap them in a helper the page lacks.
         const listing = [['organization_id', id], ['status', '0']];
@@ -146,11 +143,9 @@ export async function requestsAloneMs(browser: Browser, stack: StackInfo, partie
       },
       { api: stack.apiUrl, token, id: String(organisationId) },
     );
-    await settle();
-    times.push((await mainThreadMs(cdp)) - before);
-  }
+  for (let i = 0; i < runs; i++) costs.push(await traceCost(browser, page, FIRST_REQUEST, PASS_REQUESTS, requests));
   await context.close();
-  return times;
+  return costs;
 }
 
 /** DOM mutations during a pass whose answers are the same as the previous pass's. */

@@ -5,10 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
-import { changedPassMs, heapAfterPasses, organisationWithParties, requestsAloneMs, unchangedPassMs, unchangedPassMutations } from './dashboard';
+import { changedPassCost, heapAfterPasses, organisationWithParties, requestsAloneCost, unchangedPassCost, unchangedPassMutations } from './dashboard';
 import { readManifest } from './manifest';
 import { indiaBytes } from './picker';
 import { bytesBeforeFirstScreen, median, scriptBytes, startTimes, type StartTimes } from './startup';
+import type { PassCost } from './trace';
 
 const RUNS = 5;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -49,12 +50,15 @@ async function main(): Promise<void> {
       [20, '9800000020', '9800000021', '9800000022', '', ''],
       [500, '9800000500', '9800000501', '9800000502', '≤ 25 ms', '≤ 4 ms'],
     ] as const) {
-      const a = await changedPassMs(browser, stack, parties, changed, RUNS);
-      figure(`Dashboard pass, ${parties} parties changed (main thread, 4× CPU)`, ms(median(a)), aimChanged, list(a));
-      const b = await unchangedPassMs(browser, stack, parties, unchanged, RUNS);
-      figure(`Dashboard pass, ${parties} parties unchanged (main thread, 4× CPU)`, ms(median(b)), aimUnchanged, list(b));
-      const c = await requestsAloneMs(browser, stack, parties, alone, RUNS);
-      figure(`  its four requests alone, no app code (same measure)`, ms(median(c)), '', list(c));
+      const pick = (costs: PassCost[], key: keyof PassCost) => costs.map((c) => c[key]);
+      const lines = (name: string, costs: PassCost[], aim: string) => {
+        figure(name, ms(median(pick(costs, 'busyMs'))), aim, list(pick(costs, 'busyMs')));
+        figure('  of which script', ms(median(pick(costs, 'scriptMs'))), '', list(pick(costs, 'scriptMs')));
+        figure('  first request → last task (wall clock)', ms(median(pick(costs, 'spanMs'))), '', list(pick(costs, 'spanMs')));
+      };
+      lines(`Dashboard pass, ${parties} parties changed (main thread, 4× CPU)`, await changedPassCost(browser, stack, parties, changed, RUNS), aimChanged);
+      lines(`Dashboard pass, ${parties} parties unchanged (main thread, 4× CPU)`, await unchangedPassCost(browser, stack, parties, unchanged, RUNS), aimUnchanged);
+      lines('  its four requests alone, no app code (main thread)', await requestsAloneCost(browser, stack, parties, alone, RUNS), '');
     }
     figure('DOM mutations during an unchanged pass', String(await unchangedPassMutations(browser, stack, '9800000001')), '0');
     const heap = await heapAfterPasses(browser, stack, '9800000002', [20, 300]);

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { safeEqual } from '../lib/secrets';
 import { parseMultipartRelated } from './multipartRelated';
 import { ObjectStore, resource } from './objects';
-import { MAX_ANY_UPLOAD_BYTES, contentDenial, isAppPath, writeDenial } from './rules';
+import { MAX_ANY_UPLOAD_BYTES, contentDenial, isAppPath, isBucketName, writeDenial } from './rules';
 import { FirebaseUsers, ID_TOKEN_SECONDS, PROJECT_ID, type FirebaseUser } from './users';
 
 export interface FirebaseOptions {
@@ -139,6 +139,11 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
     return user;
   };
 
+  // The bucket is stored with each object; a real service has no bucket of any other name.
+  const requireBucket = (bucket: string) => {
+    if (!isBucketName(bucket)) throw new FirebaseError(400, 'Invalid bucket name');
+  };
+
   const allowWrite = (name: string, contentType: string, size: number) => {
     const denial = writeDenial(name, contentType, size, maxBytes);
     if (denial) throw new FirebaseError(403, `Permission denied. ${denial}`);
@@ -153,6 +158,7 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
 
   app.post<{ Params: { bucket: string } }>('/v0/b/:bucket/o', async (req, reply) => {
     const { bucket } = req.params;
+    requireBucket(bucket);
     const uploadId = query(req, 'upload_id');
     if (uploadId !== undefined) return continueUpload(req, reply, uploadId);
 
@@ -216,6 +222,7 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
 
   app.get<{ Params: { bucket: string; name: string } }>('/v0/b/:bucket/o/:name', async (req, reply) => {
     const { bucket, name } = req.params;
+    requireBucket(bucket);
     if (query(req, 'alt') === 'media') {
       const object = isAppPath(name) ? objects.find(bucket, name) : undefined;
       // The download token stands in for the rules: whoever holds the address may read.

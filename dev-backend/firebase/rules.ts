@@ -33,6 +33,13 @@ const SIGNATURES: Readonly<Record<string, (bytes: Buffer) => boolean>> = {
 
 const ruleOf = (name: string): PathRule | undefined => RULES.find((rule) => rule.pattern.test(name));
 
+// Cloud Storage's bucket names: lower-case letters, digits, "-", "_" and single dots.
+const BUCKET_NAME = /^[a-z0-9](?:[a-z0-9_-]|\.(?!\.)){1,220}[a-z0-9]$/;
+
+export function isBucketName(bucket: string): boolean {
+  return BUCKET_NAME.test(bucket);
+}
+
 export function isAppPath(name: string): boolean {
   return ruleOf(name) !== undefined;
 }

@@ -60,8 +60,22 @@ function decodeComponent(part: string): string {
   }
 }
 
-/** Installs the form parser; multipart bodies are read lazily by readFields. */
+/** Installs the form and JSON parsers; multipart bodies are read lazily by readFields. */
 export function registerFormParser(app: FastifyInstance): void {
+  // Fastify's own JSON parser (which guards against prototype poisoning), after a strict
+  // UTF-8 check: its decoding would store U+FFFD in place of broken bytes.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+    let text: string;
+    try {
+      text = strictUtf8.decode(body as Buffer);
+    } catch {
+      done(badRequest('JSON body is not valid UTF-8'), undefined);
+      return;
+    }
+    void json(req, text, done);
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (_req, body, done) => {
     try {
       done(null, parseUrlEncoded(body as Buffer));
@@ -109,6 +123,8 @@ async function readMultipart(req: FastifyRequest): Promise<FormFields> {
       }
       if (part.valueTruncated) throw new Refusal(413, `Field "${part.fieldname}" is too long`);
       const value = String(part.value);
+      // The part reader puts U+FFFD where the bytes are not UTF-8; forms refuse those bytes too.
+      if (value.includes('\uFFFD')) throw badRequest(`Field "${part.fieldname}" is not valid UTF-8`);
       total += Buffer.byteLength(part.fieldname) + Buffer.byteLength(value);
       if (total > limit) throw new Refusal(413, 'Multipart body is too large');
       entries.push([part.fieldname, value]);

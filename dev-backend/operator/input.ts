@@ -5,8 +5,11 @@ import { badRequest } from '../lib/errors';
 
 export type Body = Record<string, unknown>;
 
+/** A JSON object: a form body parsed by another content type is not one. */
 export function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 export function bodyOf(value: unknown): Body {

@@ -33,6 +33,9 @@ function readForm(fields: FormFields, amenityNames: Map<number, string>): PartyF
     if (value.length > (LIMITS[name] ?? 2000)) throw new FormRefusal(`${name} is longer than ${LIMITS[name] ?? 2000} characters`);
     columns[name] = value;
   }
+  if (columns.cover_photo !== undefined && columns.cover_photo !== '' && !isWebAddress(columns.cover_photo)) {
+    throw new FormRefusal("cover_photo must be the photo's download address.");
+  }
   const title = (columns.title ?? '').trim();
   if (title === '') throw new FormRefusal('Party title is required.');
   const dates: Record<'start_date' | 'end_date', string> = { start_date: '', end_date: '' };
@@ -43,6 +46,16 @@ function readForm(fields: FormFields, amenityNames: Map<number, string>): PartyF
   }
   if (dates.end_date.slice(0, 10) < dates.start_date.slice(0, 10)) throw new FormRefusal('end_date is before start_date.');
   return { columns: { ...columns, title: columns.title ?? title, ...dates }, amenities: amenityList(fields.get('party_amenitie_id'), amenityNames) };
+}
+
+// The app shows the cover through its image cache, which loads nothing but http(s).
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
 }
 
 /** " 3, 7" → the names of amenities 3 and 7, in that order, each once. */

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { scanAtClose, watchCredentials } from './credentialScan';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -36,10 +37,11 @@ export interface PhonePage {
 /**
  * A phone-sized page. Unless a test is about them (`realTimers`), the 2 s splash and the
  * dashboard's 1 s start spinner are jumped over with the page's clock each time they show;
- * time flows as usual otherwise.
+ * time flows as usual otherwise. Closing its context first scans it for leaked credentials.
  */
 export async function openPhone(browser: Browser, options: { realTimers?: boolean } = {}): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  scanAtClose(context, watchCredentials(context));
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { createOrganisationOverHttp, signInOverHttp } from '../../dev-backend/test/signedInOrganisation';
+import { credentialWatchOf } from './credentialScan';
 
 /** Signs an account in over HTTP, as the app would; returns its verified access token. */
 export function apiSignIn(phone: string, username: string): Promise<string> {
@@ -22,6 +23,7 @@ export async function seedSignedIn(page: Page, token: string, flags: Record<stri
 
 /** seedSignedIn for a given app address, for scripts outside the test runner. */
 export async function seedSignedInAt(page: Page, appUrl: string, token: string, flags: Record<string, string>): Promise<void> {
+  credentialWatchOf(page.context())?.remember(token);
   // Seed from an empty page of the app's origin: a running app would make its own key
   // at the same moment, and whichever is stored last would leave the token unreadable.
   const blank = `${appUrl}/__seed__`;

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../ionic/IonRefresher';
 import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
 import { useEffect, useState } from 'react';
 import { useController, useServices } from '../../../toolkit/services';

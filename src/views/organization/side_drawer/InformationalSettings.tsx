@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonTitle, IonToolbar } from '@ionic/react';
+import { IonToggle } from '../../ionic/IonToggle';
 import { useState } from 'react';
 
 /** Settings on phones other than Android: rows to read, switches that only flip. */
