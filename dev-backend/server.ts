@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDb } from './db';
+import { FaultTable, installFaults } from './faults/faults';
 import { firebaseRoutes } from './firebase/routes';
 import type { AppContext } from './lib/context';
 import { registerCors } from './lib/cors';
@@ -90,6 +91,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     sessionTtlMs: (opts.sessionDays ?? DEFAULT_SESSION_DAYS) * 24 * 60 * 60 * 1000,
     operatorKey: opts.operatorKey,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
+    faults: new FaultTable(),
   };
   app.decorate('zb', ctx);
   app.addHook('onClose', async () => db.close());
@@ -98,6 +100,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   installErrorHandling(app, opts.print);
   await registerCors(app, opts.allowedOrigins);
+  // After CORS, so that a browser can read the faulty answers.
+  installFaults(app, ctx.faults);
   registerFormParser(app);
   limitMultipartBodies(app);
   await app.register(multipart, {

@@ -44,13 +44,14 @@ describe('notifications', () => {
     await context.close();
   });
 
-  it('with no notifications the list is empty under the app bar', async () => {
+  it('with no notifications a line under the app bar says so', async () => {
     const { token } = await organisationFor('9400000002');
     const { context, page } = await openPhone(browser);
     await openDashboard(page, token);
     await page.getByTestId('dashboard-bell').click();
     await page.getByTestId('notification-list').waitFor();
     expect(await page.getByTestId('notification-item').count()).toBe(0);
+    expect(await page.getByTestId('notification-empty').textContent()).toBe('There are no notifications.');
     expect(await page.getByText('Notifications').first().isVisible()).toBe(true);
     await context.close();
   });

@@ -29,7 +29,14 @@ export interface AppConfig {
   photoFolderKey: string;
   /** "firebase" uses Cloud Messaging; "local" listens to the stand-in's push stream. */
   pushProvider: 'firebase' | 'local';
+  /** Time limit of one request; only tests shorten it. */
+  requestTimeoutMs: number;
   firebase: FirebaseSettings;
+}
+
+function timeoutSetting(value: string | undefined): number {
+  const ms = Number(value);
+  return value !== undefined && value !== '' && Number.isInteger(ms) && ms > 0 ? ms : 30_000;
 }
 
 const apiBaseUrl = setting(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, '');
@@ -43,6 +50,7 @@ export const config: AppConfig = {
   checkoutScriptUrl: setting(env.VITE_CHECKOUT_SCRIPT_URL, `${apiBaseUrl}/checkout/checkout.js`),
   photoFolderKey: setting(env.VITE_PHOTO_FOLDER_KEY, 'zavorel-local'),
   pushProvider: env.VITE_PUSH_PROVIDER === 'firebase' ? 'firebase' : 'local',
+  requestTimeoutMs: timeoutSetting(env.VITE_REQUEST_TIMEOUT_MS),
   firebase: {
     apiKey: setting(env.VITE_FIREBASE_API_KEY, 'local-api-key'),
     authDomain: setting(env.VITE_FIREBASE_AUTH_DOMAIN, 'zavorel-local.firebaseapp.com'),

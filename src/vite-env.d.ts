@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_CHECKOUT_SCRIPT_URL?: string;
   readonly VITE_PHOTO_FOLDER_KEY?: string;
   readonly VITE_PUSH_PROVIDER?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import type { FaultTable } from '../faults/faults';
 import type { PushHub } from '../push/hub';
 import type { AccountStore } from '../store/accounts';
 import type { DeactivationStore } from '../store/deactivations';
@@ -32,6 +33,8 @@ export interface AppContext {
   sessionTtlMs: number;
   operatorKey: string;
   signInLimits: SignInLimits;
+  /** Faults the operator set on endpoints, for survival checks of the client. */
+  faults: FaultTable;
 }
 
 declare module 'fastify' {

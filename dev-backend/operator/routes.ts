@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { FAULT_KINDS, isFaultKind } from '../faults/faults';
 import { Refusal, badRequest } from '../lib/errors';
 import { orderRecord } from '../store/orders';
 import { organisationRecord } from '../store/organisations';
@@ -105,6 +106,25 @@ export async function operatorApi(app: FastifyInstance): Promise<void> {
     })();
     parties.refreshPopular(localDate(now));
     return { updated: ids.length };
+  });
+
+  app.get('/faults', async () => ({ faults: app.zb.faults.list() }));
+
+  // {"path": "/v1/…", "fault": "html-500"} sets a fault, "fault": null lifts it; {"clear": true} lifts all.
+  app.post('/faults', async (req) => {
+    const body = bodyOf(req.body);
+    if (body['clear'] === true) {
+      app.zb.faults.clear();
+      return { faults: [] };
+    }
+    const path = body['path'];
+    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/operator')) {
+      throw badRequest('path must be an endpoint path such as /v1/party/organization_details');
+    }
+    const fault = body['fault'];
+    if (fault !== null && !isFaultKind(fault)) throw badRequest(`fault must be null or one of ${FAULT_KINDS.join(', ')}`);
+    app.zb.faults.set(path, fault);
+    return { faults: app.zb.faults.list() };
   });
 
   app.get('/orders', async () => ({

@@ -175,6 +175,15 @@ export const ROUTES: RouteCase[] = [
     path: () => '/operator/api/push',
     json: () => ({ device_token: 'fuzz-device', data: { title: 'Hi', body: 'There' } }),
   },
+  { route: 'GET /operator/api/faults', auth: 'operator', body: 'none', path: () => '/operator/api/faults' },
+  {
+    route: 'POST /operator/api/faults',
+    auth: 'operator',
+    body: 'json',
+    path: () => '/operator/api/faults',
+    // Lifting a fault on a path no one calls leaves the other rows' routes unfaulted.
+    json: () => ({ path: '/v1/fuzz/unused', fault: null }),
+  },
   { route: 'GET /operator/api/party-amenities', auth: 'operator', body: 'none', path: () => '/operator/api/party-amenities' },
   { route: 'GET /operator/api/parties', auth: 'operator', body: 'none', path: (k) => `/operator/api/parties?organisation_id=${k.organisationId}` },
   {

@@ -32,7 +32,7 @@ const LOCAL_RELEASE_SETTINGS = {
  * The stand-in service on a fresh database and a production build of the app pointed at
  * it, both on loopback ports of their own.
  */
-export async function startStack(options: { buildDir?: string; manifest?: boolean } = {}): Promise<Stack> {
+export async function startStack(options: { buildDir?: string; manifest?: boolean; requestTimeoutMs?: number } = {}): Promise<Stack> {
   const dir = await mkdtemp(join(tmpdir(), 'zavorel-e2e-'));
   const appPort = await freePort();
   const appUrl = `http://127.0.0.1:${appPort}`;
@@ -60,11 +60,12 @@ export async function startStack(options: { buildDir?: string; manifest?: boolea
       VITE_API_BASE_URL: apiUrl,
       ...LOCAL_RELEASE_SETTINGS,
       VITE_FIREBASE_EMULATOR_HOST: new URL(apiUrl).host,
+      ...(options.requestTimeoutMs === undefined ? {} : { VITE_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) }),
       // The test runner sets NODE_ENV=test, which would give a development React build.
       NODE_ENV: 'production',
     });
     preview = startNode(
-      ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
+      ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'],
       {},
     );
     await waitFor('app server', async () => ((await fetch(appUrl)).ok ? true : undefined));
@@ -81,7 +82,7 @@ export async function startStack(options: { buildDir?: string; manifest?: boolea
       },
     };
   } catch (error) {
-    const log = backend ? `\nstand-in output:\n${backend.output.join('')}` : '';
+    const log = (backend ? `\nstand-in output:\n${backend.output.join('')}` : '') + (preview ? `\napp server output:\n${preview.output.join('')}` : '');
     await stop(preview);
     await stop(backend);
     throw new Error(`${error instanceof Error ? error.message : String(error)}${log}`);

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { partyRig } from '../test/partyRig';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PHOTO_NOT_UPLOADED } from '../constants/photoFailure';
+import { partyRig, unusedCloudFiles } from '../test/partyRig';
 import { json } from '../test/recordingServer';
 import { LAST_PICKABLE_DAY } from './PartyController';
 
@@ -187,5 +188,17 @@ describe('form values and selections', () => {
     expect(await rig.controller.savePhotoToFirebase('zavorel-abc', new Blob(['x']))).toBe('https://files.example/x.jpg');
     expect(uploads).toEqual([`zavorel-abc/PartyPost/R${1_700_000_000_123 * 1001}Party New Event.jpg`]);
     expect(rig.controller.isLoading).toBe(false);
+  });
+
+  it('a refused cover upload says so in red and keeps the previous cover', async () => {
+    rig = await partyRig({
+      picker: { pick: async () => new Blob(['png'], { type: 'image/png' }) },
+      cloudFiles: { ...unusedCloudFiles, upload: () => Promise.reject(new Error('storage/unauthorized')) },
+    });
+    const c = rig.controller;
+    c.coverPhotoUrl = 'https://files.example/old.jpg';
+    expect(await c.pickCoverPhoto('gallery')).toBe('close-sheet');
+    await vi.waitFor(() => expect(rig!.snackbar.shown).toEqual([PHOTO_NOT_UPLOADED]));
+    expect([c.coverPhotoUrl, c.isLoading]).toEqual(['https://files.example/old.jpg', false]);
   });
 });

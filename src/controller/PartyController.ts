@@ -16,6 +16,7 @@ import { timeText, type Pickers } from '../toolkit/pickers';
 import type { Lifecycle } from '../toolkit/registry';
 import type { Snackbar } from '../toolkit/snackbar';
 import { TextFieldController } from '../toolkit/textFieldController';
+import { PHOTO_NOT_UPLOADED } from '../constants/photoFailure';
 import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
 import { formFromFields, genderLabelsOf, PREFILLED_KEYS, type PartyFields } from './party/partyForm';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
@@ -442,6 +443,8 @@ export class PartyController implements Lifecycle {
       }
       const url = await this.savePhotoToFirebase(await accountFolderKey(this.deps.photoFolderKey, account), file);
       if (url !== null) runInAction(() => (this.coverPhotoUrl = url));
+      // The previous cover stays; the user must learn the new one did not go up.
+      else this.deps.snackbar.show(PHOTO_NOT_UPLOADED);
     } finally {
       this.end();
     }

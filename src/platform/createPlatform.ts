@@ -60,7 +60,7 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
   return {
     os: os === 'android' || os === 'ios' ? os : 'web',
     store: new SplitKeyValueStore(new PreferencesMap(), secret),
-    http: new FetchHttpClient(),
+    http: new FetchHttpClient(undefined, config.requestTimeoutMs),
     log: consoleLog(import.meta.env.DEV),
     push,
     notifier,

@@ -1,4 +1,3 @@
-import { textOf } from '../constants/models/json';
 import { member, type ApiClient } from './api';
 import { found, messageOf, none, readEnvelope, refused, type Answer, type Outcome } from './outcome';
 
@@ -15,12 +14,15 @@ export interface OtpRecord {
   readonly message: string;
 }
 
-/** `status` 0 refuses the name and number; any other sends an OTP, whose answer must carry a token. */
+/**
+ * `status` 0 refuses the name and number; any other sends an OTP, whose answer must carry a
+ * text token: a garbled answer would otherwise open an OTP screen whose check can only fail.
+ */
 export function decodeLogin(answer: Answer): Outcome<LoginRecord> {
   const message = messageOf(answer.json);
   if (member(answer.json, 'status') === 0) return refused(message);
-  const token = textOf(member(member(answer.json, 'data'), 'token'));
-  return token === null ? none(message) : found({ token }, message);
+  const token = member(member(answer.json, 'data'), 'token');
+  return typeof token === 'string' && token !== '' ? found({ token }, message) : none(message);
 }
 
 /** Accepted only with "successfully" all in lower case or all in capitals (two exact searches). */
@@ -67,5 +69,8 @@ export async function otpVerify(api: ApiClient, otp: string): Promise<Outcome<Ot
   if (result.kind === 'not-json') return { kind: 'not-json', status: result.status };
   const message = messageOf(result.json) ?? 'null';
   if (result.status !== 200) return refused(message);
-  return found({ accepted: isOtpAccepted(message), message }, message);
+  // `{}` or a message of another type is no verdict on the code; the check may have passed.
+  const text = member(result.json, 'message');
+  if (typeof text !== 'string') return { kind: 'failed', status: result.status, reason: 'answer not understood' };
+  return found({ accepted: isOtpAccepted(text), message: text }, text);
 }

@@ -67,11 +67,6 @@ export function updateFields(form: OrganisationForm, organisationId: string): Fi
   return formFields(form, form.address, form.branch, organisationId);
 }
 
-/** Only this exact message means the account owns an organisation; any other means none yet. */
-export function ownsOrganisation(outcome: Outcome<OrganisationDetails>): boolean {
-  return (outcome.kind === 'found' || outcome.kind === 'none') && outcome.message === ORGANIZATION_DATA_FOUND;
-}
-
 /** Amenity entries of a list (catalogue `data` or a record's `organization_amenities`). */
 export function amenityEntries(list: unknown): OrganisationAmenity[] {
   if (!Array.isArray(list)) return [];
@@ -157,9 +152,37 @@ export async function organizationDetails(
   return memo ? memo.decode(answer, decode) : decode(parseAnswer(answer));
 }
 
+/** What the sign-in learns from the details answer. */
+export type OrganisationCheck = 'owned' | 'absent';
+
+/**
+ * Only "Organization Data Found." means an organisation, and only a text message over no
+ * data means none; anything else (`{}`, members of the wrong type, a server error) says
+ * nothing sure, and must not send an account that has one to profile creation.
+ */
+export function decodeCheck(answer: Answer): Outcome<OrganisationCheck> {
+  const message = member(answer.json, 'message');
+  if (message === ORGANIZATION_DATA_FOUND) return found('owned', message);
+  const data = member(answer.json, 'data');
+  const noData = data === undefined || data === null || (Array.isArray(data) && data.length === 0);
+  if (typeof message === 'string' && noData && answer.status < 500) return found('absent', message);
+  return { kind: 'failed', status: answer.status, reason: 'answer not understood' };
+}
+
+/** The details call of the sign-in; `signingIn` when the token may not have passed its OTP check yet. */
+export async function organisationCheck(api: ApiClient, signingIn: boolean, dump?: Dump): Promise<Outcome<OrganisationCheck>> {
+  const result = await api.request('/v1/party/organization_details', { token: true, signingIn });
+  if (result.kind === 'ok') dump?.(result.text);
+  return readEnvelope(result, decodeCheck);
+}
+
 export async function organisationAmenities(api: ApiClient): Promise<Outcome<readonly OrganisationAmenity[]>> {
   const result = await api.request('/v1/party/organization_amenities', { method: 'GET', token: true });
-  return readEnvelope(result, (answer) => found(amenityEntries(member(answer.json, 'data')), messageOf(answer.json)));
+  // Without a list (`{}`, another type) the form would have no chips and no way to pass its check.
+  return readEnvelope(result, (answer) => {
+    const data = member(answer.json, 'data');
+    return Array.isArray(data) ? found(amenityEntries(data), messageOf(answer.json)) : none(messageOf(answer.json));
+  });
 }
 
 /**

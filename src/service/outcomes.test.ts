@@ -101,7 +101,8 @@ describe('organisation details', () => {
 describe('amenity catalogue', () => {
   it.each([
     { shape: 'a list', answer: json({ status: 1, data: [{ id: '1', name: 'Bar' }, { id: 2 }] }), outcome: { kind: 'found', record: [{ id: '1', name: 'Bar' }, { id: '2', name: '' }] } },
-    { shape: 'no data', answer: json({ status: 0, message: 'Not found' }), outcome: { kind: 'found', record: [] } },
+    { shape: 'no data', answer: json({ status: 0, message: 'Not found' }), outcome: { kind: 'none' } },
+    { shape: 'data that is not a list', answer: json({ status: 1, data: { id: '1' } }), outcome: { kind: 'none' } },
     ...envelopeFailures,
   ])('$shape', async ({ answer, outcome }) => {
     expect(await outcomeOf(answer, () => organisationAmenities(api))).toMatchObject(outcome);
@@ -148,7 +149,7 @@ describe('sign-in', () => {
   const loginCall = () => login(api, { phone: '9876543210', username: 'u', deviceToken: '' });
   it.each([
     { shape: 'login sent', call: loginCall, answer: json({ status: 1, data: { token: 'abc' } }), outcome: { kind: 'found', record: { token: 'abc' } } },
-    { shape: 'login with a numeric token', call: loginCall, answer: json({ status: 1, data: { token: 12 } }), outcome: { kind: 'found', record: { token: '12' } } },
+    { shape: 'login with a numeric token', call: loginCall, answer: json({ status: 1, data: { token: 12 } }), outcome: { kind: 'none' } },
     { shape: 'login refused with status 0, whatever the HTTP status', call: loginCall, answer: json({ status: 0, message: 'No' }, 409), outcome: { kind: 'refused', message: 'No' } },
     { shape: 'login without a token', call: loginCall, answer: json({ status: 1, message: 'sent' }), outcome: { kind: 'none' } },
     { shape: 'login, 500 with an HTML body', call: loginCall, answer: html500, outcome: { kind: 'not-json', status: 500 } },

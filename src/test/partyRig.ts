@@ -40,7 +40,7 @@ export const unusedCloudFiles: CloudFiles = {
 const noPicker: ImagePicker = { pick: async () => null };
 
 /** A party controller against a recording server; test support only. */
-export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFiles; organisation?: OrganisationSource } = {}) {
+export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFiles; organisation?: OrganisationSource; picker?: ImagePicker } = {}) {
   const server = new RecordingServer();
   const base = await server.start();
   const store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());
@@ -58,7 +58,7 @@ export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFi
     snackbar,
     pickers,
     cloudFiles: options.cloudFiles ?? unusedCloudFiles,
-    picker: noPicker,
+    picker: options.picker ?? noPicker,
     cropper: { crop: async (blob) => blob },
     routes: { toDashboard: () => routes.toDashboard() },
     dashboardController: options.organisation ?? { organizationId: '17', userPhoneNumber: '9876543210' },

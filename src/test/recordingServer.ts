@@ -10,7 +10,8 @@ export interface RecordedRequest {
   body: Buffer;
 }
 
-export type Reply = { status?: number; headers?: Record<string, string>; body: string | Buffer; delayMs?: number };
+/** `drop` sends the headers and then closes the connection without the body. */
+export type Reply = { status?: number; headers?: Record<string, string>; body: string | Buffer; delayMs?: number; drop?: boolean };
 export type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 /** A real HTTP server on 127.0.0.1 that keeps every request's bytes and answers as told. */
@@ -44,6 +45,12 @@ export class RecordingServer {
     this.requests.push(recorded);
     const reply = await this.responder(recorded);
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if (reply.drop) {
+      res.writeHead(reply.status ?? 200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
+      res.write('{"status":1,');
+      res.socket?.destroySoon();
+      return;
+    }
     res.writeHead(reply.status ?? 200, { 'content-type': 'application/json; charset=utf-8', ...reply.headers });
     res.end(reply.body);
   }

@@ -8,7 +8,7 @@ import { MemoryMap } from '../../platform/storage/memoryMap';
 import { ApiClient } from '../../service/api';
 import { json, RecordingServer, type RecordedRequest, type Reply } from '../../test/recordingServer';
 import { RecordingSnackbar } from '../../toolkit/snackbar';
-import { DEVICE_TOKEN_WAIT_MS, LoginController, type LoginRoutes } from './LoginController';
+import { DEVICE_TOKEN_WAIT_MS, LoginController, SIGN_IN_RETRY_TEXT, type LoginRoutes } from './LoginController';
 
 class FakePush implements PushMessaging {
   constructor(public token: () => Promise<string> = () => Promise.resolve('device-abc')) {}
@@ -103,10 +103,17 @@ describe('verifyPhone', () => {
     expect(log.lines).toEqual(['API started', 'API started']);
   });
 
-  it('stores the text of a numeric token', async () => {
-    server.respond(() => ({ body: '{"status":1,"data":{"token":9876543210123}}' }));
-    await controllerFor().verifyPhone();
-    expect(store.read('token')).toBe('9876543210123');
+  it.each([
+    ['a number', '{"status":1,"data":{"token":42}}'],
+    ['empty text', '{"status":1,"data":{"token":""}}'],
+    ['an object', '{"status":"1","message":42,"data":{"token":{"t":"x"}}}'],
+  ])('a token that is %s is a failure: no token stored, no OTP screen', async (_name, body) => {
+    server.respond(() => ({ body }));
+    const controller = controllerFor();
+    await controller.verifyPhone();
+    expect(store.read('token')).toBeNull();
+    expect(routes.taken).toEqual([]);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('on status 0 shows the refusal, stores no token and stays', async () => {
@@ -263,22 +270,16 @@ describe('getAPIOverview', () => {
   });
 });
 
-describe('failures end quietly: busy flag cleared, the reason in the log, nothing shown', () => {
-  const notJson: Reply = { status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>tok-secret</h1>' };
-  it.each([
-    { step: 'verifyPhone', run: (c: LoginController) => c.verifyPhone(), reason: /^Login failed: / },
-    { step: 'verifyOTP', run: (c: LoginController) => c.verifyOTP('4321'), reason: /^OTP check failed: / },
-    { step: 'getAPIOverview', run: (c: LoginController) => c.getAPIOverview(), reason: /^Exception in Login View / },
-  ])('$step: unreachable service, and an answer that is not JSON', async ({ run, reason }) => {
+describe('failures of the login request end quietly: busy flag cleared, the reason in the log, nothing shown', () => {
+  it('unreachable service, and an answer that is not JSON', async () => {
     const unreachable = controllerFor('http://127.0.0.1:1');
-    await run(unreachable);
-    server.respond(() => notJson);
+    await unreachable.verifyPhone();
+    server.respond(() => ({ status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>tok-secret</h1>' }));
     const garbled = controllerFor();
-    await run(garbled);
+    await garbled.verifyPhone();
 
-    expect(unreachable.isLoading).toBe(false);
-    expect(garbled.isLoading).toBe(false);
-    expect(log.lines.filter((line) => reason.test(line))).toHaveLength(2);
+    expect([unreachable.isLoading, garbled.isLoading]).toEqual([false, false]);
+    expect(log.lines.filter((line) => line.startsWith('Login failed: '))).toHaveLength(2);
     expect(snackbar.shown).toEqual([]);
     expect(routes.taken).toEqual([]);
     expect(store.read('token')).toBeNull();
@@ -288,5 +289,90 @@ describe('failures end quietly: busy flag cleared, the reason in the log, nothin
     server.respond(() => ({ headers: { 'content-type': 'text/plain' }, body: 'token=tok-secret-77' }));
     await controllerFor().verifyPhone();
     expect(log.lines.join('\n')).not.toContain('tok-secret-77');
+  });
+});
+
+const RETRY_SNACK = { title: 'Sign-in not finished', message: SIGN_IN_RETRY_TEXT, variant: 'error' };
+const OTP_OK = json({ status: 1, message: 'OTP verified successfully' });
+const OWNED = json({ status: 1, message: 'Organization Data Found.', data: [{ id: '4' }] });
+const html500: Reply = { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Internal</h1>' };
+
+/** Answers each path from its own queue; the last answer of a queue repeats. */
+function scripted(replies: Record<string, Reply[]>) {
+  return (request: RecordedRequest): Reply => {
+    const queue = replies[request.path];
+    if (!queue || queue.length === 0) return json({}, 404);
+    return queue.length > 1 ? queue.shift()! : queue[0]!;
+  };
+}
+
+describe('after the code was sent, a failure stays on the OTP screen with a red message and a retry', () => {
+  it.each([
+    ['{}', json({})],
+    ['members of the wrong type', json({ status: '1', message: 42, data: 'x' })],
+    ['a JSON server error', json({ status: 0, message: 'Internal error' }, 500)],
+    ['HTML with HTTP 500', html500],
+  ])('organisation check answered with %s: no profile creation; the retry needs no new code', async (_name, garbled) => {
+    await store.write('token', 'tok-1');
+    server.respond(scripted({ '/v1/account/otp_verify': [OTP_OK], '/v1/party/organization_details': [garbled, OWNED] }));
+    const controller = controllerFor();
+    await controller.verifyOTP('4321');
+    expect(routes.taken).toEqual([]);
+    expect(snackbar.shown).toContainEqual(RETRY_SNACK);
+    expect([controller.canRetry, controller.isLoading]).toEqual([true, false]);
+
+    await controller.verifyOTP('4321');
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/v1/account/otp_verify',
+      '/v1/party/organization_details',
+      '/v1/party/organization_details',
+    ]);
+    expect(routes.taken).toEqual(['dashboard']);
+    expect(controller.canRetry).toBe(false);
+  });
+
+  it('an explicit "no organisation" answer still leads to profile creation', async () => {
+    server.respond(scripted({ '/v1/account/otp_verify': [OTP_OK], '/v1/party/organization_details': [json({ status: 0, message: 'No organization found for this account.', data: [] })] }));
+    await controllerFor().verifyOTP('4321');
+    expect(routes.taken).toEqual(['create-profile']);
+  });
+
+  it.each([
+    ['HTML with HTTP 500', html500],
+    ['a dropped connection', { body: '', drop: true }],
+    ['{}', json({})],
+    ['a message of another type', json({ status: '1', message: 42 })],
+  ])('a lost OTP answer (%s) whose code was accepted: the retry goes on with the organisation check', async (_name, lost: Reply) => {
+    await store.write('token', 'tok-2');
+    server.respond(scripted({ '/v1/account/otp_verify': [lost], '/v1/party/organization_details': [OWNED] }));
+    const controller = controllerFor();
+    await controller.verifyOTP('4321');
+    expect(snackbar.shown).toEqual([RETRY_SNACK]);
+    expect(controller.canRetry).toBe(true);
+
+    await controller.verifyOTP('4321');
+    expect(server.requests.map((r) => r.path)).toEqual(['/v1/account/otp_verify', '/v1/party/organization_details']);
+    expect(routes.taken).toEqual(['dashboard']);
+    expect(store.read('username')).toBe('Skyline Club');
+  });
+
+  it('a lost OTP answer whose code was not accepted: the check refuses the token and the code is sent again', async () => {
+    await store.write('token', 'tok-3');
+    server.respond(
+      scripted({
+        '/v1/account/otp_verify': [html500, OTP_OK],
+        '/v1/party/organization_details': [json({ status: 0, message: 'OTP not verified yet.' }, 401), OWNED],
+      }),
+    );
+    const controller = controllerFor();
+    await controller.verifyOTP('4321');
+    await controller.verifyOTP('4321');
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/v1/account/otp_verify',
+      '/v1/party/organization_details',
+      '/v1/account/otp_verify',
+      '/v1/party/organization_details',
+    ]);
+    expect(routes.taken).toEqual(['dashboard']);
   });
 });

@@ -4,9 +4,9 @@ import type { Log } from '../../platform/log';
 import { tokenWithin, type PushMessaging } from '../../platform/push/pushMessaging';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { login, otpVerify } from '../../service/account';
-import { organizationDetails, ownsOrganisation } from '../../service/organisation';
+import { organisationCheck, type OrganisationCheck } from '../../service/organisation';
 import type { ApiClient } from '../../service/api';
-import { describeFailure } from '../../service/outcome';
+import { describeFailure, type Outcome } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
 import { TextFieldController } from '../../toolkit/textFieldController';
 import { isValidPhoneNumber } from './phoneNumber';
@@ -16,6 +16,8 @@ import { isValidPhoneNumber } from './phoneNumber';
  * come; the sign-in goes on without it after this long.
  */
 export const DEVICE_TOKEN_WAIT_MS = 4000;
+
+export const SIGN_IN_RETRY_TEXT = 'The service could not be reached. Your code is kept: tap Retry.';
 
 /** Where the sign-in leads; the view layer implements it with the navigator. */
 export interface LoginRoutes {
@@ -42,11 +44,18 @@ export class LoginController {
   readonly phoneController = new TextFieldController();
   isLoading = false;
   deviceToken = '';
+  /** The sign-in stopped on a failure after the code was sent; the OTP screen offers a retry. */
+  canRetry = false;
+  // Tokens whose OTP check passed, or whose check's answer was lost; only compared, never shown.
+  private verifiedToken: string | null = null;
+  private uncertainToken: string | null = null;
 
   constructor(private readonly deps: LoginDeps) {
-    makeObservable<LoginController, 'setLoading' | 'setDeviceToken'>(this, {
+    makeObservable<LoginController, 'setLoading' | 'setDeviceToken' | 'setRetry'>(this, {
       isLoading: observable,
       deviceToken: observable,
+      canRetry: observable,
+      setRetry: action,
       setLoading: action,
       setDeviceToken: action,
     });
@@ -82,6 +91,7 @@ export class LoginController {
       const { token } = outcome.record;
       await store.write('token', token);
       snackbar.show({ title: 'OTP', message: 'OTP Sent Successfully', variant: 'light' });
+      this.setRetry(false);
       routes.toOtp(this);
     } catch (error) {
       log.print(`Login failed: ${errorText(error)}`);
@@ -95,20 +105,29 @@ export class LoginController {
     this.setLoading(true);
     try {
       // The busy flag stays on into getAPIOverview: the button must not come back between.
+      const token = store.read('token');
+      if (token !== null && token === this.verifiedToken) {
+        await this.getAPIOverview();
+        return;
+      }
+      // The last check's answer was lost: the code may have been accepted, and a second
+      // check of it would only be told it was used.
+      if (token !== null && token === this.uncertainToken && (await this.continueIfVerified(token))) return;
       const outcome = await otpVerify(api, code);
       if (outcome.kind === 'refused') {
         snackbar.show({ title: 'OTP', message: outcome.message ?? 'null', variant: 'light' });
         return;
       }
       if (outcome.kind !== 'found') {
+        // The answer was lost or garbled; whether the code passed is learnt on the retry.
         log.print(`OTP check failed: ${describeFailure(outcome)}`);
+        this.uncertainToken = token;
+        this.showRetry();
         return;
       }
       snackbar.show({ title: 'OTP', message: outcome.record.message, variant: 'light' });
       if (!outcome.record.accepted) return;
-      store.write('username', this.usernameController.text).catch((error: unknown) => {
-        log.print(`Could not store the user name: ${errorText(error)}`);
-      });
+      this.passed(token);
       await this.getAPIOverview();
     } catch (error) {
       log.print(`OTP check failed: ${errorText(error)}`);
@@ -118,30 +137,60 @@ export class LoginController {
   }
 
   async getAPIOverview(): Promise<void> {
-    const { api, store, log, routes } = this.deps;
+    const { api, log } = this.deps;
     this.setLoading(true);
     try {
-      const outcome = await organizationDetails(api, (body) => log.debug(`response of Organization ${body}`));
-      if (outcome.kind !== 'found' && outcome.kind !== 'none') {
-        // An ended session has already been taken to the login screen.
-        if (outcome.kind !== 'unauthorized') log.print(`Exception in Login View ${describeFailure(outcome)}`);
-        return;
-      }
-      if (ownsOrganisation(outcome)) {
-        store.write('loggedIn', '1').catch((error: unknown) => {
-          log.print(`Could not store the signed-in flag: ${errorText(error)}`);
-        });
-        log.print(String(store.read('loggedIn')));
-        // The spinner stays until the stack is replaced, so a second tap cannot send again.
-        await routes.toDashboard();
-      } else {
-        await routes.toCreateProfile();
-      }
+      await this.routeBy(await organisationCheck(api, false, (body) => log.debug(`response of Organization ${body}`)));
     } catch (error) {
       log.print(`Exception in Login View ${errorText(error)}`);
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /** Asks whether the token is signed in already; false when it is not, so the code must be checked. */
+  private async continueIfVerified(token: string): Promise<boolean> {
+    const { api, log } = this.deps;
+    const outcome = await organisationCheck(api, true, (body) => log.debug(`response of Organization ${body}`));
+    if (outcome.kind === 'unauthorized') return false;
+    if (outcome.kind === 'found') this.passed(token);
+    await this.routeBy(outcome);
+    return true;
+  }
+
+  private async routeBy(outcome: Outcome<OrganisationCheck>): Promise<void> {
+    const { store, log, routes } = this.deps;
+    if (outcome.kind !== 'found') {
+      // An ended session has already been taken to the login screen.
+      if (outcome.kind === 'unauthorized') return;
+      log.print(`Exception in Login View ${describeFailure(outcome)}`);
+      this.showRetry();
+      return;
+    }
+    this.setRetry(false);
+    if (outcome.record === 'owned') {
+      store.write('loggedIn', '1').catch((error: unknown) => {
+        log.print(`Could not store the signed-in flag: ${errorText(error)}`);
+      });
+      log.print(String(store.read('loggedIn')));
+      // The spinner stays until the stack is replaced, so a second tap cannot send again.
+      await routes.toDashboard();
+    } else {
+      await routes.toCreateProfile();
+    }
+  }
+
+  private passed(token: string | null): void {
+    this.verifiedToken = token;
+    this.uncertainToken = null;
+    this.deps.store.write('username', this.usernameController.text).catch((error: unknown) => {
+      this.deps.log.print(`Could not store the user name: ${errorText(error)}`);
+    });
+  }
+
+  private showRetry(): void {
+    this.setRetry(true);
+    this.deps.snackbar.show({ title: 'Sign-in not finished', message: SIGN_IN_RETRY_TEXT, variant: 'error' });
   }
 
   private async fetchDeviceToken(): Promise<string> {
@@ -151,6 +200,10 @@ export class LoginController {
       `No messaging token within ${DEVICE_TOKEN_WAIT_MS / 1000} s (push unavailable or refused); signing in without push`,
     );
     return '';
+  }
+
+  private setRetry(value: boolean): void {
+    this.canRetry = value;
   }
 
   private setLoading(value: boolean): void {

@@ -1,5 +1,8 @@
 import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from './httpClient';
 
+/** How long one request may take, answer body included, before it counts as dropped. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
 function encodeBody(body: HttpBody): BodyInit | undefined {
   switch (body.kind) {
     case 'none':
@@ -16,25 +19,36 @@ function encodeBody(body: HttpBody): BodyInit | undefined {
 }
 
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
+  constructor(
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    private readonly timeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS,
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const response = await this.fetchFn(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: encodeBody(request.body),
-      redirect: 'manual',
-      credentials: 'omit',
-    });
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return {
-      status: response.status,
-      reason: response.statusText,
-      headers,
-      body: new Uint8Array(await response.arrayBuffer()),
-    };
+    // A hung service would otherwise keep the caller's spinner for as long as the connection lives.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error(`No answer within ${this.timeoutMs / 1000} s`)), this.timeoutMs);
+    try {
+      const response = await this.fetchFn(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: encodeBody(request.body),
+        redirect: 'manual',
+        credentials: 'omit',
+        signal: abort.signal,
+      });
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return {
+        status: response.status,
+        reason: response.statusText,
+        headers,
+        body: new Uint8Array(await response.arrayBuffer()),
+      };
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { Backoff } from './backoff';
 import { requestBrowserPermission } from './browserPermission';
 import type { PushHandler, PushMessage, PushMessaging } from './pushMessaging';
 
@@ -44,18 +45,30 @@ export class LocalPushMessaging implements PushMessaging {
   onForegroundMessage(handler: PushHandler): () => void {
     let source: EventSource | null = null;
     let closed = false;
-    void this.getToken().then((token) => {
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const backoff = new Backoff();
+    const open = (token: string): void => {
       if (closed) return;
-      source = new EventSource(`${this.baseUrl}/push/stream?device_token=${encodeURIComponent(token)}`);
-      source.addEventListener('message', (event) => {
+      const stream = new EventSource(`${this.baseUrl}/push/stream?device_token=${encodeURIComponent(token)}`);
+      source = stream;
+      stream.addEventListener('open', () => backoff.reset());
+      stream.addEventListener('message', (event) => {
         const message = parseMessage(String(event.data));
         if (!message) return;
         if (document.visibilityState === 'visible') void handler(message);
         else void this.background?.(message);
       });
-    });
+      // The browser reopens a dropped stream itself but gives up on a refused one (an error
+      // status or another content type); without this, push would stay off until a restart.
+      stream.addEventListener('error', () => {
+        if (closed || stream.readyState !== EventSource.CLOSED) return;
+        retry = setTimeout(() => open(token), backoff.next());
+      });
+    };
+    void this.getToken().then(open);
     return () => {
       closed = true;
+      clearTimeout(retry);
       source?.close();
     };
   }

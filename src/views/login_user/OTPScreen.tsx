@@ -54,6 +54,11 @@ export const OTPScreen = observer(function OTPScreen({ controller }: { controlle
           ) : (
             <OrganizationProfileButton variant="verifyOtp" testId="otp-submit" onTap={() => state.verify()} />
           )}
+          {controller.canRetry && !controller.isLoading && (
+            <button type="button" className="zb-otp-retry" data-testid="otp-retry" onClick={() => state.verify()}>
+              Retry
+            </button>
+          )}
         </div>
       </div>
     </div>

@@ -58,16 +58,30 @@ export const NotificationScreen = observer(function NotificationScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="notification-screen" className="zb-notification-content">
-        {state.notificationData === null ? (
+        {state.failed ? (
+          <div className="zb-notification-failed" role="alert" data-testid="notification-failed">
+            <p>The notifications could not be loaded.</p>
+            <button type="button" onClick={() => state.retry()} data-testid="notification-retry">
+              Retry
+            </button>
+          </div>
+        ) : state.notificationData === null ? (
           <div className="zb-notification-loading" data-testid="notification-loading">
             <IonSpinner name="crescent" aria-label="Loading" />
           </div>
         ) : (
-          <ul className="zb-notification-list" data-testid="notification-list">
-            {state.records.map((record, index) => (
-              <NotificationItem key={`${shown(record.id)}-${index}`} record={record} />
-            ))}
-          </ul>
+          <>
+            <ul className="zb-notification-list" data-testid="notification-list">
+              {state.records.map((record, index) => (
+                <NotificationItem key={`${shown(record.id)}-${index}`} record={record} />
+              ))}
+            </ul>
+            {state.records.length === 0 && (
+              <p className="zb-notification-empty" data-testid="notification-empty">
+                There are no notifications.
+              </p>
+            )}
+          </>
         )}
       </IonContent>
     </>

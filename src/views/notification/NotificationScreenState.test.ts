@@ -31,12 +31,20 @@ describe('notification list state', () => {
     expect(rig.server.requests.map((r) => [r.path, r.headers['x-access-token']])).toEqual([['/v1/notification/get_all_notification', 'tok']]);
   });
 
-  it('keeps loading when the answer is not JSON', async () => {
+  it.each([
+    ['an answer that is not JSON', () => ({ status: 502, body: '<html>Bad gateway</html>' })],
+    ['a dropped connection', () => ({ status: 200, body: '', drop: true })],
+  ])('%s shows the failure; the retry loads the list', async (_name, failure) => {
     rig = await dashboardRig({ token: 'tok' });
-    rig.server.respond(() => ({ status: 502, body: '<html>Bad gateway</html>' }));
+    let fail = true;
+    rig.server.respond(() => (fail ? failure() : json({ status: 1, data: [{ notification_title: 'A' }] })));
     const state = mounted(rig);
-    await until(() => rig!.log.lines.length === 2);
+    await until(() => state.failed);
     expect(state.notificationData).toBeNull();
-    expect(rig.log.lines[0]).toBe('<html>Bad gateway</html>');
+
+    fail = false;
+    state.retry();
+    await until(() => state.notificationData !== null);
+    expect([state.failed, state.records.map((r) => r.notification_title)]).toEqual([false, ['A']]);
   });
 });

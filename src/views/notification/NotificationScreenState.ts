@@ -14,6 +14,16 @@ export class _NotificationScreenState {
     void this.controller.getAllNotification();
   }
 
+  /** Loads again after a failed load. */
+  retry(): void {
+    void this.controller.getAllNotification();
+  }
+
+  /** The load failed and nothing is shown yet. */
+  get failed(): boolean {
+    return this.controller.failed && this.controller.notificationData === null;
+  }
+
   /** None until the answer has arrived. */
   get notificationData(): readonly NotificationRecord[] | null {
     return this.controller.notificationData;

@@ -10,6 +10,7 @@ import { ApiClient } from '../../../service/api';
 import { multipartFields } from '../../../test/multipartFields';
 import { json, RecordingServer, type Reply } from '../../../test/recordingServer';
 import { RecordingSnackbar } from '../../../toolkit/snackbar';
+import { PHOTO_NOT_UPLOADED } from '../../../constants/photoFailure';
 import { CreteOrganisationProfileController } from './CreteOrganisationProfileController';
 
 const TOKEN = 'secret-access-token-123';
@@ -198,6 +199,29 @@ describe('location and amenity rules', () => {
   });
 });
 
+describe('amenity catalogue failing once', () => {
+  it.each([
+    ['{}', json({})],
+    ['HTML with HTTP 500', { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Error</h1>' }],
+    ['data that is not a list', json({ status: 1, data: 'Parking' })],
+  ])('%s: the form offers a retry, which fills the chips', async (_name, failure: Reply) => {
+    routes['/v1/party/organization_amenities'] = failure;
+    expect(await c.getAmenities()).toBe(false);
+    expect([c.amenityItems.length, c.amenitiesFailed]).toEqual([0, true]);
+
+    routes['/v1/party/organization_amenities'] = json({ status: 1, data: CATALOGUE });
+    expect(await c.getAmenities()).toBe(true);
+    expect(c.amenityItems.map((chip) => chip.label)).toEqual(['Parking', 'Rooftop', 'Live Music']);
+    expect(c.amenitiesFailed).toBe(false);
+  });
+
+  it('a failed organisation read of the edit form offers the retry too', async () => {
+    routes['/v1/party/organization_details'] = { status: 502, body: 'gateway' };
+    expect(await c.newAmenities([])).toBe(false);
+    expect(c.amenitiesFailed).toBe(true);
+  });
+});
+
 describe('edit form fill', () => {
   it('fills name, empty branch for null, description, photos and id; sets loggedIn; leaves the location empty', async () => {
     await c.getAPIOverview();
@@ -377,13 +401,22 @@ describe('photo pipeline', () => {
     expect(snackbar.shown).toEqual([]);
   });
 
-  it('keeps the old address when an upload fails', async () => {
+  it('keeps the old address and says so in red when an upload fails', async () => {
     c.profilePic = 'https://files.example/old.jpg';
     const picking = c._pickImageProfile('gallery');
     await uploadsStarted(1);
     cloud.uploads[0]!.done.reject(new Error('storage/unauthorized'));
     await picking;
     expect([c.profilePic, c.isLoading]).toEqual(['https://files.example/old.jpg', false]);
+    expect(snackbar.shown).toEqual([PHOTO_NOT_UPLOADED]);
     expect(log.lines.join('\n')).not.toContain(TOKEN);
+  });
+
+  it('says so in red when the anonymous sign-in is refused, and uploads nothing', async () => {
+    c.timelinePic = 'https://files.example/old-cover.jpg';
+    cloud.signInAnonymously = () => Promise.reject(new Error('auth/operation-not-allowed'));
+    await c._pickImageTimeLine('camera');
+    expect([c.timelinePic, c.isLoading, cloud.uploads.length]).toEqual(['https://files.example/old-cover.jpg', false, 0]);
+    expect(snackbar.shown).toEqual([PHOTO_NOT_UPLOADED]);
   });
 });

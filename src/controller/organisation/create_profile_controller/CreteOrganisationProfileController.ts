@@ -5,6 +5,7 @@ import type { Log } from '../../../platform/log';
 import type { ImagePicker, ImageSource } from '../../../platform/pickers/imagePicker';
 import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
 import { textOf } from '../../../constants/models/json';
+import { PHOTO_NOT_UPLOADED } from '../../../constants/photoFailure';
 import type { OrganisationDetails } from '../../../constants/models/organisationRecord';
 import type { ApiClient } from '../../../service/api';
 import {
@@ -60,6 +61,8 @@ export class CreteOrganisationProfileController {
   city = '';
   selectedAmenities: string[] = [];
   amenityItems: AmenityChip[] = [];
+  /** The last catalogue load failed; the form offers a retry. */
+  amenitiesFailed = false;
   /** The photo whose choice sheet is open. */
   photoSheet: PhotoKind | null = null;
 
@@ -78,6 +81,7 @@ export class CreteOrganisationProfileController {
       city: observable,
       selectedAmenities: observable,
       amenityItems: observable,
+      amenitiesFailed: observable,
       photoSheet: observable,
       toggleAmenity: action,
       startEditing: action,
@@ -117,9 +121,13 @@ export class CreteOrganisationProfileController {
     const outcome = await organisationAmenities(this.deps.api);
     if (outcome.kind !== 'found') {
       this.deps.log.print(`getAmenities: ${describeFailure(outcome)}`);
+      runInAction(() => (this.amenitiesFailed = true));
       return false;
     }
-    runInAction(() => mergeChips(chips, outcome.record, false));
+    runInAction(() => {
+      mergeChips(chips, outcome.record, false);
+      this.amenitiesFailed = false;
+    });
     return true;
   }
 
@@ -128,10 +136,12 @@ export class CreteOrganisationProfileController {
     const outcome = await organizationDetails(this.deps.api);
     if (outcome.kind !== 'found' && outcome.kind !== 'none') {
       this.deps.log.print(`newAmenities: ${describeFailure(outcome)}`);
+      runInAction(() => (this.amenitiesFailed = true));
       return false;
     }
     const entries = outcome.kind === 'found' ? outcome.record.organization_amenities : [];
     runInAction(() => {
+      this.amenitiesFailed = false;
       for (const entry of entries) if (!this.selectedAmenities.includes(entry.id)) this.selectedAmenities.push(entry.id);
       mergeChips(chips, entries, true);
     });
@@ -304,6 +314,8 @@ export class CreteOrganisationProfileController {
       const folderKey = await this.folderKey();
       const url = folderKey === null ? null : await this.savePhotoToFirebase(folderKey, cropped, fileName);
       if (url !== null) runInAction(() => apply(url));
+      // The previous photo stays; the user must learn the new one did not go up.
+      else this.deps.snackbar.show(PHOTO_NOT_UPLOADED);
     } finally {
       this.end();
     }

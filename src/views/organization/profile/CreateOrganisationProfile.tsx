@@ -17,6 +17,7 @@ export const CreateOrganisationProfile = observer(function CreateOrganisationPro
       controller={controller}
       chips={controller.amenityItems}
       testId="create-profile-screen"
+      onRetryAmenities={() => void controller.runBusy(() => controller.getAmenities())}
       onSubmit={() => {
         if (controller.passesSubmitCheck()) void controller.addOrgnition();
       }}

@@ -22,6 +22,10 @@ class _EditOrganisationProfileState {
     if (this.started) return;
     this.started = true;
     void this.controller.getAPIOverview();
+    this.loadAmenities();
+  }
+
+  loadAmenities(): void {
     void this.controller.runBusy(async () => {
       if (await this.newAmenities()) await this.getAmenities();
     });
@@ -48,6 +52,7 @@ export const EditOrganisationProfile = observer(function EditOrganisationProfile
       controller={controller}
       chips={state.amenityItems}
       testId="edit-profile-screen"
+      onRetryAmenities={() => state.loadAmenities()}
       onBack={() => navigator.back()}
       onSubmit={() => {
         if (controller.passesSubmitCheck()) void controller.updateOrganisation();

@@ -21,13 +21,15 @@ export interface ProfileFormProps {
   controller: CreteOrganisationProfileController;
   chips: readonly AmenityChip[];
   onSubmit: () => void;
+  /** Loads the amenity catalogue again after a failed load. */
+  onRetryAmenities: () => void;
   /** Shown as a back arrow when the form was pushed over another screen. */
   onBack?: () => void;
   testId: string;
 }
 
 /** The layout both profile forms share: photos, fields, location, amenities, submit. */
-export const ProfileForm = observer(function ProfileForm({ heading, submitLabel, controller, chips, onSubmit, onBack, testId }: ProfileFormProps) {
+export const ProfileForm = observer(function ProfileForm({ heading, submitLabel, controller, chips, onSubmit, onRetryAmenities, onBack, testId }: ProfileFormProps) {
   return (
     <IonContent className="zb-profile-form" data-testid={testId}>
       {onBack && (
@@ -59,6 +61,14 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
       />
       <h2 className="zb-profile-subheading">Select Amenities *</h2>
       <AmenityChipList chips={chips} onToggle={(chip) => controller.toggleAmenity(chip)} />
+      {controller.amenitiesFailed && (
+        <div className="zb-profile-amenities-failed" role="alert" data-testid="amenities-failed">
+          <span>The amenities could not be loaded.</span>
+          <button type="button" onClick={onRetryAmenities} data-testid="amenities-retry">
+            Retry
+          </button>
+        </div>
+      )}
       <div className="zb-profile-submit">
         {controller.isLoading ? (
           <IonSpinner name="crescent" aria-label="Loading" className="zb-profile-busy" data-testid="profile-busy" />
