@@ -21,6 +21,8 @@ interface Found {
 }
 
 const watches = new WeakMap<BrowserContext, CredentialWatch>();
+/** The service's tokens are 64 hex digits and Firebase's are longer still. */
+const MIN_CREDENTIAL_LENGTH = 16;
 
 /** The watch of a context opened by openPhone, if any. */
 export const credentialWatchOf = (context: BrowserContext): CredentialWatch | undefined => watches.get(context);
@@ -33,10 +35,12 @@ export function watchCredentials(context: BrowserContext, otp = FIXED_OTP): Cred
   const origins = new Set<string>();
   const reading = new Set<Promise<void>>();
 
+  // Only what could be a credential: a garbled answer under a fault (a token of 42 or "x")
+  // is refused by the app, and as a substring it would match every address.
   const keep = (set: Set<string>, value: unknown) => {
     if (typeof value !== 'string' && typeof value !== 'number') return;
     const text = String(value).trim();
-    if (text !== '' && text !== 'null' && text !== 'undefined') set.add(text);
+    if (text.length >= MIN_CREDENTIAL_LENGTH) set.add(text);
   };
 
   context.on('request', (request: Request) => {
