@@ -36,10 +36,11 @@ type AxeWindow = {
 
 /** Polls the page until the check holds, stepping the page's clock when the test paused it. */
 async function until(page: Page, check: () => boolean, clockPaused: boolean): Promise<void> {
-  while (!(await page.evaluate(check))) {
-    if (clockPaused) await page.clock.runFor(1);
-    else await new Promise((resolve) => setTimeout(resolve, 50));
+  if (!clockPaused) {
+    await page.waitForFunction(check);
+    return;
   }
+  while (!(await page.evaluate(check))) await page.clock.runFor(1);
 }
 
 /**

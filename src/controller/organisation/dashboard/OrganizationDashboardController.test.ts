@@ -359,25 +359,36 @@ describe('timed passes with care', () => {
       return json({ status: 1, data: [] });
     });
     const controller = new OrganizationDashboardController({ api: rig.api, store: rig.store, log: rig.log, activity });
-    return { rig, controller, activity, hold: () => (holdNext = true), release: () => release() };
+    // Every pass the controller starts, so a test can tell at once whether one started.
+    const passes: Array<Promise<boolean>> = [];
+    const start = controller.getAPIOverview.bind(controller);
+    controller.getAPIOverview = () => {
+      const pass = start();
+      passes.push(pass);
+      return pass;
+    };
+    return { rig, controller, activity, passes, hold: () => (holdNext = true), release: () => release() };
   }
 
   const details = (r: Rig) => r.server.requests.filter((q) => requestName(q) === DETAILS).length;
 
   it('starts no timed pass while the previous one waits for an answer longer than the period', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { rig, controller, hold, release } = await polled();
+    const { rig, controller, passes, hold, release } = await polled();
     hold();
     controller.onInit();
     await until(() => details(rig) === 1, 'held pass');
     vi.advanceTimersByTime(POLL_PERIOD_MS * 3);
-    await new Promise((r) => setTimeout(r, 50));
+    expect(passes).toHaveLength(1);
     expect(details(rig)).toBe(1);
 
     // The ticks missed meanwhile make one pass, once the held one has ended.
     release();
+    await passes[0];
+    expect(passes).toHaveLength(2);
+    await passes[1];
+    expect(passes).toHaveLength(2);
     await until(() => rig.server.requests.length === 8, 'the pass after the held one');
-    await new Promise((r) => setTimeout(r, 50));
     expect(names(rig)).toEqual([DETAILS, BY_DATE, REFRESH, POPULAR, DETAILS, BY_DATE, REFRESH, POPULAR]);
     controller.onClose();
   });
@@ -386,18 +397,19 @@ describe('timed passes with care', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const activity = new FakeActivity();
     activity.active = false;
-    const { rig, controller } = await polled(activity);
+    const { rig, controller, passes } = await polled(activity);
     controller.onInit();
     vi.advanceTimersByTime(POLL_PERIOD_MS * 4);
-    await new Promise((r) => setTimeout(r, 50));
+    expect(passes).toHaveLength(0);
     expect(rig.server.requests).toEqual([]);
 
     activity.set(true);
     await until(() => rig.server.requests.length === 4, 'pass on return');
+    await passes[0];
     controller.onClose();
     activity.set(false);
     activity.set(true);
-    await new Promise((r) => setTimeout(r, 50));
+    expect(passes).toHaveLength(1);
     expect(rig.server.requests).toHaveLength(4);
   });
 });
