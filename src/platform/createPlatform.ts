@@ -66,7 +66,7 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     notifier,
     exitApp,
     activity,
-    cloudFiles: new FirebaseCloudFiles(firebaseApp, config.firebase.emulatorHost),
+    cloudFiles: new FirebaseCloudFiles(firebaseApp, config.firebase.emulatorHost, config.requestTimeoutMs),
     picker,
     filePicker,
     links: new AllowListLinkLauncher(appLinks(config), linkOpener),

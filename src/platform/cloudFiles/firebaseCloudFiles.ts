@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { FirebaseStorage } from 'firebase/storage';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../http/fetchHttpClient';
 import type { CloudFiles } from './cloudFiles';
 
 interface Connected {
@@ -20,21 +21,32 @@ export class FirebaseCloudFiles implements CloudFiles {
   constructor(
     private readonly app: FirebaseApp,
     private readonly emulatorHost: string,
+    private readonly timeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS,
   ) {}
 
   async signInAnonymously(): Promise<void> {
     const { auth, signIn } = await this.connect();
-    await signIn(auth);
+    await this.withinLimit('Firebase sign-in', signIn(auth));
   }
 
   async upload(path: string, data: Blob, contentType: string): Promise<void> {
     const { storage, sdk } = await this.connect();
-    await sdk.uploadBytes(sdk.ref(storage, path), data, { contentType });
+    await this.withinLimit('Photo upload', sdk.uploadBytes(sdk.ref(storage, path), data, { contentType }));
   }
 
   async downloadUrl(path: string): Promise<string> {
     const { storage, sdk } = await this.connect();
-    return sdk.getDownloadURL(sdk.ref(storage, path));
+    return this.withinLimit('Download address', sdk.getDownloadURL(sdk.ref(storage, path)));
+  }
+
+  // The SDKs retry or wait far longer than any other request of the app (Storage for
+  // minutes, Auth 30 s), and neither gives up on an answer that never ends.
+  private withinLimit<T>(what: string, work: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what}: no answer within ${this.timeoutMs / 1000} s`)), this.timeoutMs);
+    });
+    return Promise.race([work, limit]).finally(() => clearTimeout(timer));
   }
 
   // The SDK modules load with the first upload, not with the app.
@@ -43,6 +55,8 @@ export class FirebaseCloudFiles implements CloudFiles {
       const [authSdk, sdk] = await Promise.all([import('firebase/auth'), import('firebase/storage')]);
       const auth = authSdk.getAuth(this.app);
       const storage = sdk.getStorage(this.app);
+      storage.maxUploadRetryTime = this.timeoutMs;
+      storage.maxOperationRetryTime = this.timeoutMs;
       if (this.emulatorHost !== '') {
         const { hostname, port } = new URL(`http://${this.emulatorHost}`);
         authSdk.connectAuthEmulator(auth, `http://${this.emulatorHost}`, { disableWarnings: true });
