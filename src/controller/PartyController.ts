@@ -203,6 +203,7 @@ export class PartyController implements Lifecycle {
     this.isEditing = false;
     this.stateRecords = [];
     this.cityRecords = [];
+    this.submission.forget();
   }
 
   toggleGender(label: string, on: boolean): void {

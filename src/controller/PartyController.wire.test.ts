@@ -129,3 +129,76 @@ describe('party submission outcomes', () => {
     expect(r.routes.dashboards).toBe(1);
   });
 });
+
+describe('a new party sent again after an unclear answer', () => {
+  /** The service's copy of what the first request sent, as its listing shows it. */
+  const listed = (id: number, form: Record<string, string>) => ({ ...form, id, start_date: '2026-12-25T00:00:00' });
+  const paths = (r: Rig) => r.server.requests.map((request) => request.path);
+
+  it.each([
+    ['an empty answer', json({})],
+    ['members of the wrong type', json({ status: '1', message: 42 })],
+    ['a dropped answer', { body: '', drop: true }],
+    ['an HTTP error', json({ status: 1 }, 500)],
+  ])('after %s, finds the party saved and does not create it twice', async (_, firstReply) => {
+    const r = await filledRig();
+    let saved: Record<string, string> | null = null;
+    r.server.respond(async (request) => {
+      if (request.path === '/v1/party/add') {
+        saved = Object.fromEntries(await multipartFields(request));
+        return firstReply;
+      }
+      return json({ status: 1, message: 'Party Found.', data: saved ? [listed(9, saved)] : [] });
+    });
+    await r.controller.sendRequst();
+    expect(r.snackbar.shown).toEqual([expect.objectContaining({ variant: 'error' })]);
+    expect(r.routes.dashboards).toBe(0);
+
+    await r.controller.sendRequst();
+    expect(paths(r)).toEqual(['/v1/party/add', '/v1/party/get_user_organization_party_by_id']);
+    expect(new URLSearchParams(r.server.requests[1]?.body.toString()).get('status')).toBe('0');
+    expect(r.snackbar.shown[1]).toMatchObject({ message: 'Party is under review.', variant: 'success' });
+    expect(r.routes.dashboards).toBe(1);
+  });
+
+  it('sends it again when the listing does not hold it, updates it when the form changed meanwhile, and forgets it with the form', async () => {
+    const r = await filledRig();
+    let saved: Record<string, string> | null = null;
+    let adds = 0;
+    r.server.respond(async (request) => {
+      if (request.path === '/v1/party/add') {
+        adds += 1;
+        // The first is lost before it is carried out, the second after.
+        if (adds === 2) saved = Object.fromEntries(await multipartFields(request));
+        return json({});
+      }
+      if (request.path === '/v1/party/update') return json({ status: 1, message: 'Party Update Successfully.' });
+      return json({ status: 0, message: 'No Party Found.', data: saved ? [listed(9, saved)] : undefined });
+    });
+    await r.controller.sendRequst();
+    await r.controller.sendRequst();
+    expect(paths(r)).toEqual(['/v1/party/add', '/v1/party/get_user_organization_party_by_id', '/v1/party/add']);
+
+    r.controller.titleController.setText('Neon Night II');
+    await r.controller.sendRequst();
+    expect(paths(r).slice(3)).toEqual(['/v1/party/get_user_organization_party_by_id', '/v1/party/update']);
+    expect(Object.fromEntries(await sent(r, 4))).toMatchObject({ party_id: '9', title: 'Neon Night II' });
+    expect(r.routes.dashboards).toBe(1);
+
+    // A form left after an unclear answer leaves nothing behind for the next one.
+    await r.controller.sendRequst();
+    r.controller.leaveForm();
+    await r.controller.sendRequst();
+    expect(paths(r).slice(5)).toEqual(['/v1/party/add', '/v1/party/add']);
+  });
+
+  it('sends nothing while the listing cannot be read, since the party may exist', async () => {
+    const r = await filledRig();
+    r.server.respond((request) => (request.path === '/v1/party/add' ? json({}) : { body: 'oops' }));
+    await r.controller.sendRequst();
+    await r.controller.sendRequst();
+    expect(paths(r)).toEqual(['/v1/party/add', '/v1/party/get_user_organization_party_by_id']);
+    expect(r.snackbar.shown[1]).toMatchObject({ title: 'Party not saved', variant: 'error' });
+    expect(r.controller.isLoading).toBe(false);
+  });
+});

@@ -82,12 +82,17 @@ export interface PartySubmitted {
   readonly message: string | null;
 }
 
-/** Status 200 first; then `status` 1 accepts, anything else refuses with its message. */
+/**
+ * Status 200 first; then `status` 1 accepts and any other number refuses with its message.
+ * An answer without a numeric `status` says nothing of what was saved: it fails.
+ */
 function submitted(result: ApiResult): Outcome<PartySubmitted> {
   return readOk(result, (answer) => {
+    const status = member(answer.json, 'status');
     const message = member(answer.json, 'message');
     const text = typeof message === 'string' ? message : null;
-    return member(answer.json, 'status') === 1 ? found({ message: text }, text) : refused(text);
+    if (typeof status !== 'number') return { kind: 'failed', status: answer.status, reason: 'Unreadable answer' };
+    return status === 1 ? found({ message: text }, text) : refused(text);
   });
 }
 
