@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { useServices } from '../../toolkit/services';
 import { _AmenitiesPartyScreenState } from './_AmenitiesPartyScreenState';
 import { AmenityChips } from './AmenityChips';
+import { LoadFailed } from './LoadFailed';
 import { usePartyController } from './usePartyController';
 import './party.css';
 
@@ -42,7 +43,11 @@ export const AmenitiesPartyScreen = observer(function AmenitiesPartyScreen() {
         <span className="zb-party-appbar-title">Select Parties Amenities</span>
       </div>
       <IonContent className="zb-party-form" data-testid="party-amenities-screen">
-        {state.categoryLists.length === 0 ? (
+        {state.failed ? (
+          <div className="zb-center zb-party-loading">
+            <LoadFailed text="The amenities could not be loaded." onRetry={() => void state._fetchData()} testId="party-amenities-retry" />
+          </div>
+        ) : state.categoryLists.length === 0 ? (
           <div className="zb-center zb-party-loading">
             <IonSpinner name="crescent" aria-label="Loading" data-testid="party-amenities-loading" />
           </div>

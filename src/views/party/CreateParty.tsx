@@ -6,6 +6,7 @@ import { AmenitiesPartyScreen, pushWhenLoaded } from '../../routes';
 import { useServices } from '../../toolkit/services';
 import { requiredText, TextFieldWithTitle } from '../organization/profile/TextFieldWithTitle';
 import { _CreatePartyState, PERSON_LIMIT_LABEL } from './_CreatePartyState';
+import { LoadFailed } from './LoadFailed';
 import { OptionSelector } from './OptionSelector';
 import { PartyCoverPhoto } from './PartyCoverPhoto';
 import { PlaceDropdown } from './PlaceDropdown';
@@ -100,7 +101,9 @@ export const CreateParty = observer(function CreateParty() {
           <input disabled placeholder="India" aria-label="Country" data-testid="party-country" />
         </div>
         <PlaceDropdown entries={state.state} value={state.selectedState} onChoose={(v) => state.chooseState(v)} testId="party-state" label="State" />
+        {state.statesFailed && <LoadFailed text="The states could not be loaded." onRetry={() => void state.getData()} testId="party-states-retry" />}
         <PlaceDropdown entries={state.city} value={state.selectedCity} onChoose={(v) => state.chooseCity(v)} testId="party-city" label="City" />
+        {state.citiesFailed && <LoadFailed text="The cities could not be loaded." onRetry={() => state.retryCities()} testId="party-cities-retry" />}
         <TextFieldWithTitle
           variant="party"
           title="Pin Code "

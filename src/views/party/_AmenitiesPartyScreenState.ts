@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Category, CategoryList } from '../../constants/models/partyAmenities';
 import type { PartyController } from '../../controller/PartyController';
 
@@ -6,14 +6,18 @@ import type { PartyController } from '../../controller/PartyController';
 export class _AmenitiesPartyScreenState {
   categories: readonly Category[] = [];
   categoryLists: readonly CategoryList[] = [];
+  /** The last catalogue load failed; the screen offers a retry instead of its spinner. */
+  failed = false;
 
   constructor(readonly controller: PartyController) {
-    makeObservable(this, { categories: observableRef, categoryLists: observableRef, show: action, _selectAmenity: action });
+    makeObservable(this, { categories: observableRef, categoryLists: observableRef, failed: observable, show: action, _selectAmenity: action });
   }
 
   async _fetchData(): Promise<void> {
+    runInAction(() => (this.failed = false));
     const categories = await this.controller.getPartyAmenities();
     if (categories !== null) this.show(categories);
+    else runInAction(() => (this.failed = true));
   }
 
   show(loaded: readonly Category[]): void {

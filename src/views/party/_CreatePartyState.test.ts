@@ -83,4 +83,30 @@ describe('party form state', () => {
     expect(opened).toEqual(['amenities']);
     expect(r.snackbar.shown).toEqual(named === null ? [] : [{ title: named, message: 'Field Is Empty' }]);
   });
+
+  it('a states or cities load that fails offers a retry, which fills the list once the service answers', async () => {
+    const { r, state } = await formState();
+    let failing = true;
+    r.server.respond((request) => {
+      if (failing) return { status: 500, body: '<html>down</html>' };
+      if (request.path === '/v1/home/states') return json({ status: 1, message: 'States Data Found.', data: [place('Goa')] });
+      return json({ status: 1, message: 'City Data Found.', data: [place('Panaji')] });
+    });
+    state.initState();
+    await until(() => state.statesFailed);
+    expect(state.state).toEqual(['Select State']);
+    failing = false;
+    await state.getData();
+    expect([state.statesFailed, state.state]).toEqual([false, ['Select State', 'Goa']]);
+
+    failing = true;
+    state.chooseState('Goa');
+    await until(() => state.citiesFailed);
+    expect(state.city).toEqual([]);
+    failing = false;
+    state.retryCities();
+    await until(() => state.city.length > 0);
+    expect([state.citiesFailed, state.city]).toEqual([false, ['Select City', 'Panaji']]);
+    expect(r.server.requests.filter((q) => q.path === '/v1/home/cities').map(stateOf)).toEqual(['Goa', 'Goa']);
+  });
 });

@@ -23,6 +23,9 @@ export class _CreatePartyState {
   state: string[] = [];
   city: string[] = [];
   photoSheetOpen = false;
+  /** The last load of the states, or of the chosen state's cities, failed; the form offers a retry. */
+  statesFailed = false;
+  citiesFailed = false;
   /** Whether this form was opened to edit a party; kept for the form's whole life. */
   private readonly editing: boolean;
 
@@ -39,6 +42,8 @@ export class _CreatePartyState {
       state: observableRef,
       city: observableRef,
       photoSheetOpen: observable,
+      statesFailed: observable,
+      citiesFailed: observable,
       fillFieldPreFilled: action,
       statelist: action,
       chooseState: action,
@@ -72,15 +77,23 @@ export class _CreatePartyState {
   }
 
   async getData(): Promise<void> {
+    let failed = false;
     try {
       await this.controller.getStateData();
     } catch (error) {
+      failed = true;
       this.deps.log.print(`States not loaded: ${error instanceof Error ? error.message : String(error)}`);
     }
     runInAction(() => {
+      this.statesFailed = failed;
       this.stateRecords = this.controller.stateRecords;
     });
     this.statelist();
+  }
+
+  /** Loads the cities of the chosen state again after a failed load. */
+  retryCities(): void {
+    void this.cityList(this.selectedState);
   }
 
   statelist(): void {
@@ -93,6 +106,7 @@ export class _CreatePartyState {
     this.deps.log.print(value);
     this.city = [];
     this.cityRecords = [];
+    this.citiesFailed = false;
     this.controller.chooseState(value);
     this.controller.chooseCity('');
     void this.cityList(value);
@@ -104,10 +118,12 @@ export class _CreatePartyState {
       latest = await this.controller.getCityData(value);
     } catch (error) {
       this.deps.log.print(`Cities not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      runInAction(() => (this.citiesFailed = true));
       return;
     }
     if (!latest) return;
     runInAction(() => {
+      this.citiesFailed = false;
       this.cityRecords = this.controller.cityRecords;
       this.city = [SELECT_CITY, ...this.cityRecords.map((c) => c.name)];
     });
