@@ -72,7 +72,17 @@ export async function step(t: Trial, act: () => Promise<void>, arrived: () => Lo
     await arrived().waitFor({ timeout: WAY_ON_MS });
     return;
   }
-  const moved = await Promise.race([arrived().waitFor({ timeout: WAY_ON_MS }).then(() => true), t.hit().then(() => false)]);
+  // A request the app gave up on may never end in the browser (the Firebase SDKs cannot
+  // abort theirs), so a flow that neither moves on nor sees it end must show its way on too.
+  const moved = await Promise.race([
+    arrived()
+      .waitFor({ timeout: WAY_ON_MS })
+      .then(
+        () => true,
+        () => false,
+      ),
+    t.hit().then(() => false),
+  ]);
   if (moved) return;
   await wayOn().waitFor({ timeout: WAY_ON_MS }).catch(() => {
     throw new Error('spinner without a way on');

@@ -13,6 +13,12 @@ export function formDay(offset: number): string {
 
 /** The party's cover photo from the "gallery", cropped; resolves once the upload has shown. */
 export async function chooseCoverPhoto(page: Page): Promise<void> {
+  await pickCoverPhoto(page);
+  await onTop(page, 'party-cover-image').and(page.locator('[data-image-state="ready"]')).waitFor();
+}
+
+/** The cover photo picked and cropped; resolves once the sheet has closed and the upload has started. */
+export async function pickCoverPhoto(page: Page): Promise<void> {
   const png = await drawnPng(page, 1200, 900);
   await onTop(page, 'party-cover-slot').click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-gallery').click()]);
@@ -22,7 +28,6 @@ export async function chooseCoverPhoto(page: Page): Promise<void> {
   await page.getByTestId('crop-done').click();
   await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
   await page.locator('ion-modal.zb-photo-sheet').waitFor({ state: 'hidden' });
-  await onTop(page, 'party-cover-image').and(page.locator('[data-image-state="ready"]')).waitFor();
 }
 
 /** Chooses an entry of a dropdown once the service's list holds it. */

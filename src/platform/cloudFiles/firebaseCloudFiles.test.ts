@@ -49,6 +49,7 @@ describe('photo uploads under a failing service', () => {
     [UPLOAD, 'html-500'],
     [UPLOAD, 'hang'],
     [UPLOAD, 'drop'],
+    [SIGN_UP, 'empty-object'],
   ])('%s %s fails within the request time limit, and the next try goes through once it is lifted', async (path, kind) => {
     const files = cloudFiles();
     await fault({ path, fault: kind });
