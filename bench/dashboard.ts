@@ -98,7 +98,7 @@ export async function changedPassCost(browser: Browser, stack: StackInfo, partie
   const costs: PassCost[] = [];
   for (let i = 0; i < runs; i++) {
     await operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + i });
-    costs.push(await traceCost(browser, page, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
+    costs.push(await traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
   }
   await context.close();
   return costs;
@@ -111,7 +111,7 @@ export async function unchangedPassCost(browser: Browser, stack: StackInfo, part
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await onePass(page);
   const costs: PassCost[] = [];
-  for (let i = 0; i < runs; i++) costs.push(await traceCost(browser, page, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
+  for (let i = 0; i < runs; i++) costs.push(await traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
   await context.close();
   return costs;
 }
@@ -143,7 +143,7 @@ export async function requestsAloneCost(browser: Browser, stack: StackInfo, part
       },
       { api: stack.apiUrl, token, id: String(organisationId) },
     );
-  for (let i = 0; i < runs; i++) costs.push(await traceCost(browser, page, FIRST_REQUEST, PASS_REQUESTS, requests));
+  for (let i = 0; i < runs; i++) costs.push(await traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, requests));
   await context.close();
   return costs;
 }
