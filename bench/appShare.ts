@@ -7,6 +7,7 @@ export interface Span {
 interface CallFrame {
   functionName: string;
   url: string;
+  lineNumber: number;
 }
 
 /** A CPU profile as the DevTools protocol's Profiler gives it; times on the trace's clock. */
@@ -34,6 +35,15 @@ export function appShare(profile: CpuProfile, appOrigin: string, window: Span): 
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  // Script the bench puts into the page has no address; its fake clock stands in for the
+  // browser's timers, which cost next to nothing, and is not the app's. Built-ins have no
+  // position, and count as part of the script that calls them.
+  const isInjected = (id: number) => {
+    let at: number | undefined = id;
+    while (at !== undefined && (nodes.get(at)?.callFrame.lineNumber ?? 0) < 0) at = parents.get(at);
+    const frame = at === undefined ? undefined : nodes.get(at)?.callFrame;
+    return frame !== undefined && frame.url === '' && !frame.functionName.startsWith('(');
+  };
   const isTransport = (id: number) => {
     const frame = nodes.get(id)?.callFrame;
     return frame !== undefined && frame.url === '' && TRANSPORT.has(frame.functionName);
@@ -47,7 +57,7 @@ export function appShare(profile: CpuProfile, appOrigin: string, window: Span): 
     const known = ownByNode.get(id);
     if (known !== undefined) return known;
     let own = nodes.get(id)?.callFrame.functionName === '(garbage collector)';
-    if (!own && !isTransport(id) && !wrapsTransport(id)) {
+    if (!own && !isTransport(id) && !wrapsTransport(id) && !isInjected(id)) {
       for (let at: number | undefined = id; at !== undefined && !own; at = parents.get(at)) {
         own = nodes.get(at)?.callFrame.url.startsWith(appOrigin) ?? false;
       }

@@ -108,7 +108,8 @@ export const DayPartyList = observer(function DayPartyList({ parties, count, var
     const next = cardWindow(offset, screen.width, total);
     if (next.from !== from || next.to !== to) setScrollLeft(offset);
   };
-  const keys = keysById(parties, total);
+  // A card's key depends only on the parties before it: no keys past the window.
+  const keys = keysById(parties, to);
   return (
     <div className="zb-day-list" data-testid={testId} onScroll={(event) => onScroll(event.currentTarget.scrollLeft)}>
       {from > 0 && <div className="zb-day-spacer" style={{ width: from * PITCH - DAY_ROW.gap }} aria-hidden="true" />}

@@ -1,4 +1,4 @@
-import { compareStructural, computed } from 'mobx';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -11,6 +11,8 @@ import 'swiper/css';
 // Each page takes 96 % of the width; the neighbours peek in, shrunk.
 const PAGES_PER_VIEW = 1 / 0.96;
 
+const sameKeys = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((key, i) => key === b[i]);
+
 type Props = { controller: OrganizationDashboardController; actions: PartyCardActions };
 
 /**
@@ -19,7 +21,7 @@ type Props = { controller: OrganizationDashboardController; actions: PartyCardAc
  * new records, and redrawing every page makes the swiper re-register every page's handlers.
  */
 export const PopularCarousel = observer(function PopularCarousel({ controller, actions }: Props) {
-  const [pageKeys] = useState(() => computed(() => keysById(controller.popularParties, controller.popularParties.length), { equals: compareStructural }));
+  const [pageKeys] = useState(() => computed(() => keysById(controller.popularParties, controller.popularParties.length), { equals: sameKeys }));
   const keys = pageKeys.get();
   return (
     <div data-testid="popular-carousel">
