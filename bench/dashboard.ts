@@ -67,6 +67,25 @@ export async function onePass(page: Page): Promise<void> {
 // A pass: organisation details, the listing, the status refresh, the boosted listing.
 const FIRST_REQUEST = '/v1/party/organization_details';
 const PASS_REQUESTS = 4;
+// Each run is the mean of a few passes: a single pass's share of a few milliseconds swings
+// widely with what else the machine does and where the throttling's pauses fall.
+export const PASSES_PER_RUN = 3;
+
+function mean(costs: PassCost[]): PassCost {
+  const of = (key: keyof PassCost) => costs.reduce((sum, c) => sum + c[key], 0) / costs.length;
+  return { busyMs: of('busyMs'), scriptMs: of('scriptMs'), spanMs: of('spanMs'), appMs: of('appMs') };
+}
+
+/** `runs` figures, each the mean of PASSES_PER_RUN passes measured by `pass`. */
+async function measuredRuns(runs: number, pass: (n: number) => Promise<PassCost>): Promise<PassCost[]> {
+  const costs: PassCost[] = [];
+  for (let run = 0; run < runs; run++) {
+    const passes: PassCost[] = [];
+    for (let i = 0; i < PASSES_PER_RUN; i++) passes.push(await pass(run * PASSES_PER_RUN + i));
+    costs.push(mean(passes));
+  }
+  return costs;
+}
 
 export async function openDashboard(browser: Browser, stack: StackInfo, token: string) {
   // No console listener: the dashboard logs every answer, and forwarding it would be measured too.
@@ -95,11 +114,10 @@ export async function changedPassCost(browser: Browser, stack: StackInfo, partie
   const { token, ids } = await organisationWithParties(stack, phone, parties);
   const { context, page, cdp } = await openDashboard(browser, stack, token);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const costs: PassCost[] = [];
-  for (let i = 0; i < runs; i++) {
-    await operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + i });
-    costs.push(await traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
-  }
+  const costs = await measuredRuns(runs, async (n) => {
+    await operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + n });
+    return traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page));
+  });
   await context.close();
   return costs;
 }
@@ -110,8 +128,7 @@ export async function unchangedPassCost(browser: Browser, stack: StackInfo, part
   const { context, page, cdp } = await openDashboard(browser, stack, token);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await onePass(page);
-  const costs: PassCost[] = [];
-  for (let i = 0; i < runs; i++) costs.push(await traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
+  const costs = await measuredRuns(runs, () => traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
   await context.close();
   return costs;
 }
@@ -124,7 +141,6 @@ export async function requestsAloneCost(browser: Browser, stack: StackInfo, part
   const { token, organisationId } = await organisationWithParties(stack, phone, parties);
   const { context, page, cdp } = await openDashboard(browser, stack, token);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const costs: PassCost[] = [];
   const requests = () =>
     page.evaluate(
       async ({ api, token, id }) => {
@@ -143,7 +159,7 @@ export async function requestsAloneCost(browser: Browser, stack: StackInfo, part
       },
       { api: stack.apiUrl, token, id: String(organisationId) },
     );
-  for (let i = 0; i < runs; i++) costs.push(await traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, requests));
+  const costs = await measuredRuns(runs, () => traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, requests));
   await context.close();
   return costs;
 }

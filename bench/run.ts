@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
-import { changedPassCost, heapAfterPasses, organisationWithParties, requestsAloneCost, unchangedPassCost, unchangedPassMutations } from './dashboard';
+import { changedPassCost, heapAfterPasses, PASSES_PER_RUN, organisationWithParties, requestsAloneCost, unchangedPassCost, unchangedPassMutations } from './dashboard';
 import { readManifest } from './manifest';
 import { indiaBytes } from './picker';
 import { bytesBeforeFirstScreen, median, scriptBytes, startTimes, type StartTimes } from './startup';
@@ -46,6 +46,7 @@ async function main(): Promise<void> {
     figure('Splash timer fired → first screen painted', ms(median(afterTimer)), '≤ 100 ms', list(afterTimer));
     figure('Blocking time, navigation → first screen', ms(median(of((t) => t.blocking))), '≤ 150 ms', list(of((t) => t.blocking)));
 
+    console.log(`Dashboard passes at 4× CPU: median of ${RUNS} runs, each the mean of ${PASSES_PER_RUN} passes`);
     for (const [parties, changed, unchanged, floor, aimChanged, aimUnchanged] of [
       [20, '9800000020', '9800000021', '9800000022', '', ''],
       [500, '9800000500', '9800000501', '9800000502', '≤ 25 ms', '≤ 4 ms'],
