@@ -5,11 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
-import { changedPassCost, heapAfterPasses, PASSES_PER_RUN, organisationWithParties, requestsAloneCost, unchangedPassCost, unchangedPassMutations } from './dashboard';
+import { changedPassCost, heapAfterPasses, PASSES_PER_RUN, type RunCost, organisationWithParties, requestsAloneCost, unchangedPassCost, unchangedPassMutations } from './dashboard';
 import { readManifest } from './manifest';
 import { indiaBytes } from './picker';
 import { bytesBeforeFirstScreen, median, scriptBytes, startTimes, type StartTimes } from './startup';
-import type { PassCost } from './trace';
 
 const RUNS = 5;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -46,21 +45,23 @@ async function main(): Promise<void> {
     figure('Splash timer fired → first screen painted', ms(median(afterTimer)), '≤ 100 ms', list(afterTimer));
     figure('Blocking time, navigation → first screen', ms(median(of((t) => t.blocking))), '≤ 150 ms', list(of((t) => t.blocking)));
 
-    console.log(`Dashboard passes at 4× CPU: median of ${RUNS} runs, each the mean of ${PASSES_PER_RUN} passes`);
+    console.log(`Dashboard passes: median of ${RUNS} runs, each the mean of ${PASSES_PER_RUN} passes at 4× CPU throttling and ${PASSES_PER_RUN} unthrottled`);
     for (const [parties, changed, unchanged, floor, aimChanged, aimUnchanged] of [
       [20, '9800000020', '9800000021', '9800000022', '', ''],
       [500, '9800000500', '9800000501', '9800000502', '≤ 25 ms', '≤ 4 ms'],
     ] as const) {
-      const pick = (costs: PassCost[], key: keyof PassCost) => costs.map((c) => c[key]);
-      const line = (name: string, costs: PassCost[], key: keyof PassCost, aim = '') => figure(name, ms(median(pick(costs, key))), aim, list(pick(costs, key)));
+      const pick = (costs: RunCost[], key: keyof RunCost) => costs.map((c) => c[key]);
+      const line = (name: string, costs: RunCost[], key: keyof RunCost, aim = '') => figure(name, ms(median(pick(costs, key))), aim, list(pick(costs, key)));
       // The aims are about what the app does with the answers: parsing, filing, applying,
       // logging and the rendering that follows. A bare page that only sends the same four
       // requests and reads their bytes already keeps the main thread busy for about as long
       // as an unchanged pass, so the whole pass's time cannot show the app's cost; the aims
-      // apply to the app's share, with the whole pass and that bare page's cost beside it.
-      const lines = (name: string, costs: PassCost[], aim: string) => {
-        line(`${name}: the app's share`, costs, 'appMs', aim);
-        line('  whole pass (main thread)', costs, 'busyMs');
+      // apply to the app's share (see measuredRuns), with the whole pass and that bare
+      // page's cost beside it.
+      const lines = (name: string, costs: RunCost[], aim: string) => {
+        line(`${name}: the app's share`, costs, 'appScaledMs', aim);
+        line('  the same share measured under 4× throttling', costs, 'appMs');
+        line('  whole pass (main thread, 4× throttling)', costs, 'busyMs');
         line('  of which script', costs, 'scriptMs');
         line('  first request → last task (wall clock)', costs, 'spanMs');
       };
@@ -69,7 +70,7 @@ async function main(): Promise<void> {
       const alone = await requestsAloneCost(browser, stack, parties, floor, RUNS);
       line('  its four requests alone, no app code (main thread)', alone, 'busyMs');
       line('  of which script', alone, 'scriptMs');
-      line("  measured as the app's share (nothing of the app runs)", alone, 'appMs', '0');
+      line("  measured as the app's share (nothing of the app runs)", alone, 'appScaledMs', '0');
     }
     figure('DOM mutations during an unchanged pass', String(await unchangedPassMutations(browser, stack, '9800000001')), '0');
     const heap = await heapAfterPasses(browser, stack, '9800000002', [20, 300]);
