@@ -18,9 +18,9 @@ export interface CpuProfile {
   timeDeltas: readonly number[];
 }
 
-// What any page does to receive the pass's four answers: send them, read their bytes and
-// decode them to text. The bare page the bench measures as the floor does exactly this.
-const TRANSPORT = new Set(['fetch', 'arrayBuffer', 'decode', 'TextDecoder']);
+// What any page does for the pass's four requests: encode their forms, send them, read the
+// answers' bytes and decode them to text. The bare page measured as the floor does this.
+const TRANSPORT = new Set(['URLSearchParams', 'fetch', 'arrayBuffer', 'decode', 'TextDecoder']);
 
 /**
  * The stretches of `window` in which the app's own code ran: samples with a frame of a

@@ -35,6 +35,8 @@ function headerRecord(headers: Headers): Readonly<Record<string, string>> {
   });
 }
 
+const bodyOf = async (response: Response): Promise<Uint8Array> => new Uint8Array(await response.arrayBuffer());
+
 export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
@@ -58,7 +60,7 @@ export class FetchHttpClient implements HttpClient {
         status: response.status,
         reason: response.statusText,
         headers: headerRecord(response.headers),
-        body: new Uint8Array(await response.arrayBuffer()),
+        body: await bodyOf(response),
       };
     } finally {
       clearTimeout(timer);
