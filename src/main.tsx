@@ -2,10 +2,11 @@ import { config } from './config';
 import { createPlatform } from './platform/createPlatform';
 import { setUpPush } from './pushSetup';
 import { FIRST_SCREENS } from './routes';
+import { loadShell } from './shellStages';
 import { decideFirstRoute } from './views/splash_screen/routeDecision';
 
 // The app shell (Ionic, React, the screens) loads while the start-up steps run.
-const shell = import('./MyApp');
+const shell = loadShell();
 
 async function main(): Promise<void> {
   const { initializeApp } = await import('firebase/app');
