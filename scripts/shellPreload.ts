@@ -1,8 +1,10 @@
-// The app shell is imported by the entry only once it runs, and then each piece waits its
-// turn to be evaluated. Preloading its chunks from index.html starts every download with the
-// page's, in parallel, and leaves the browser only evaluation to do when the turn comes.
+// The shell's pieces are imported one after another, each once the one before has been
+// evaluated. Listing all its chunks in index.html lets start-up fetch them at once, in
+// parallel, and leaves only evaluation for each turn. The list sits in an inert template:
+// start-up adds it once the splash image is in, so the image does not share its bandwidth.
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { SHELL_CHUNKS_ID } from '../src/shellChunks.ts';
 
 /** Files of the chunk built from `source` and of everything it imports statically, the entry's own left out. */
 export function shellFiles(bundle: OutputBundle, source: RegExp, entry: string): { scripts: string[]; styles: string[] } {
@@ -38,11 +40,12 @@ export function shellPreload(source: RegExp): Plugin {
       handler(_html, { bundle, chunk }): HtmlTagDescriptor[] {
         if (!bundle || !chunk) return [];
         const { scripts, styles } = shellFiles(bundle, source, chunk.fileName);
-        return [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          // A preload, not a stylesheet: that would hold the splash's first paint back.
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        const links: HtmlTagDescriptor[] = [
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file } })),
+          // Vite adds the stylesheets themselves when the shell is imported.
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file } })),
         ];
+        return [{ tag: 'template', attrs: { id: SHELL_CHUNKS_ID }, children: links, injectTo: 'body' }];
       },
     },
   };
