@@ -1,5 +1,7 @@
 // npm start: the stand-in service and the app's dev server, both on 127.0.0.1. The
-// stand-in is restarted whenever it exits; the app's dev server keeps running meanwhile.
+// stand-in is restarted whenever it exits after having served; the app's dev server keeps
+// running meanwhile. One that exits before listening would fail the same way again, so
+// that ends the session instead of restarting without end.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createInterface } from 'node:readline';
@@ -34,6 +36,7 @@ function run(name, args, env, { onLine = () => {}, onExit }) {
 }
 
 function startStandIn() {
+  let listened = false;
   run(
     'stand-in',
     ['--import', 'tsx', 'dev-backend/main.ts'],
@@ -46,9 +49,16 @@ function startStandIn() {
     {
       onLine: (line) => {
         const listening = /listening on (http:\/\/\S+)/.exec(line);
-        if (listening) announce(listening[1]);
+        if (!listening) return;
+        listened = true;
+        announce(listening[1]);
       },
-      onExit: () => {
+      onExit: (code) => {
+        if (!listened) {
+          console.log('[start] the stand-in stopped before it was listening; see its lines above. Stopping.');
+          shutdown(code || 1);
+          return;
+        }
         console.log(`[start] restarting the stand-in in ${RESTART_DELAY_MS / 1000} s; the app keeps running`);
         setTimeout(() => stopping || startStandIn(), RESTART_DELAY_MS);
       },
