@@ -81,7 +81,10 @@ describe('boosting a party', () => {
     await expect.poll(() => onTop(page, 'popular-start').inputValue()).toBe(formDay(0));
     expect(await onTop(page, 'popular-end').isDisabled()).toBe(false);
 
+    // Until the picker has finished leaving, its focus trap takes the focus back from the fields.
+    await page.locator('ion-modal.zb-picker-modal').first().waitFor({ state: 'hidden' });
     await typePeriod(page, formDay(1), formDay(3));
+    await expect.poll(() => onTop(page, 'price-box').innerText()).toBe('2\nDAYS\n₹998');
     await onTop(page, 'boost-post').click();
     await page.getByTestId('checkout-fail').click();
     await expect.poll(() => lines.includes('Payment error: Payment failed in the local checkout (BAD_REQUEST_ERROR)')).toBe(true);
