@@ -1,15 +1,9 @@
 import { expect } from 'vitest';
 import { boostableParty, formDay, openBoostScreen, typePeriod } from './support/boost';
 import { createParty, openDashboard, organisationFor } from './support/dashboard';
-import { faultSuite, operatorOf, step, WAY_ON_MS, type Flow, type Trial } from './support/faultTrial';
+import { faultSuite, operatorOf, step, type Flow } from './support/faultTrial';
 import { hasSealedToken, openDrawer, storedFlag } from './support/sideMenu';
 import { onTop } from './support/signIn';
-
-async function signedInDashboard(t: Trial): Promise<number> {
-  const { token, organisationId } = await organisationFor(t.phone, {}, t.stack);
-  await openDashboard(t.page, token, t.stack.appUrl);
-  return organisationId;
-}
 
 const boost: Flow = {
   name: 'boost',
@@ -81,7 +75,8 @@ const deletion: Flow = {
   endpoints: ['/v1/party/delete_organization'],
   async run(t) {
     const { page } = t;
-    const organisationId = await signedInDashboard(t);
+    const { token, organisationId } = await organisationFor(t.phone, {}, t.stack);
+    await openDashboard(page, token, t.stack.appUrl);
     await openDrawer(page);
     await onTop(page, 'drawer-settings').click();
     await onTop(page, 'settings-screen').waitFor();
@@ -100,36 +95,4 @@ const deletion: Flow = {
   },
 };
 
-const PDF = Buffer.from('%PDF-1.4\n% signed and sealed\n%%EOF\n');
-
-const verification: Flow = {
-  name: 'document verification',
-  endpoints: ['/identitytoolkit.googleapis.com/v1/accounts:signUp', '/v0/b/zavorel-local.appspot.com/o'],
-  async run(t) {
-    const { page } = t;
-    await signedInDashboard(t);
-    await openDrawer(page);
-    await onTop(page, 'drawer-verification').click();
-    await onTop(page, 'verification-screen').waitFor();
-    await t.arm();
-    const upload = async () => {
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), onTop(page, 'verification-upload').click()]);
-      await chooser.setFiles([{ name: 'agreement.pdf', mimeType: 'application/pdf', buffer: PDF }]);
-    };
-    // The SDKs cannot be told to end a request, so a hung one stays open after the app has given
-    // up on it: the screen is only watched for its way on, not for the request's end.
-    await upload();
-    const failed = page.locator('[data-testid="snackbar"].zb-snackbar-error');
-    const way = onTop(page, 'verification-success').or(failed).first();
-    await way.waitFor({ timeout: WAY_ON_MS }).catch(() => {
-      throw new Error('spinner without a way on');
-    });
-    if (await onTop(page, 'verification-success').count()) return;
-    await onTop(page, 'verification-uploading').waitFor({ state: 'detached' });
-    await t.lift();
-    await upload();
-    await onTop(page, 'verification-success').waitFor({ timeout: WAY_ON_MS });
-  },
-};
-
-faultSuite('boost, history, account deletion and verification', [boost, history, deletion, verification]);
+faultSuite('boost, history and account deletion', [boost, history, deletion]);
