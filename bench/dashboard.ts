@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import { signedInOrganisation } from '../dev-backend/test/signedInOrganisation';
 import { seedSignedInAt } from '../e2e/support/session';
@@ -67,6 +67,52 @@ export async function onePass(page: Page): Promise<void> {
 // A pass: organisation details, the listing, the status refresh, the boosted listing.
 const FIRST_REQUEST = '/v1/party/organization_details';
 const PASS_REQUESTS = 4;
+// Each run is the mean of a few passes: a single pass's share of a few milliseconds swings
+// widely with what else the machine does and where the throttling's pauses fall.
+export const PASSES_PER_RUN = 3;
+export const CPU_SLOWDOWN = 4;
+
+/** A run of passes: the whole pass under throttling, and the app's share of it. */
+export interface RunCost extends PassCost {
+  /** The app's share of passes run unthrottled, times the slowdown. */
+  appScaledMs: number;
+}
+
+function mean(costs: PassCost[], key: keyof PassCost): number {
+  return costs.reduce((sum, c) => sum + c[key], 0) / costs.length;
+}
+
+/**
+ * `runs` figures, each the mean of PASSES_PER_RUN passes measured by `pass` at 4× CPU
+ * throttling and as many unthrottled. Chromium's throttling pauses the thread in bursts
+ * that land on whichever script runs next, often the app's first lines after the browser
+ * has read an answer: a regular expression over a 31-character header took 1.8 ms per
+ * pass throttled and under 0.05 ms unthrottled. So the app's share is also taken from the
+ * unthrottled passes, as CPU time times the slowdown, which is what the same work costs
+ * on a CPU four times slower; the throttled share is printed beside it.
+ */
+async function measuredRuns(cdp: CDPSession, runs: number, pass: (n: number) => Promise<PassCost>): Promise<RunCost[]> {
+  const costs: RunCost[] = [];
+  let n = 0;
+  const passes = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const measured: PassCost[] = [];
+    for (let i = 0; i < PASSES_PER_RUN; i++) measured.push(await pass(n++));
+    return measured;
+  };
+  for (let run = 0; run < runs; run++) {
+    const throttled = await passes(CPU_SLOWDOWN);
+    const unthrottled = await passes(1);
+    costs.push({
+      busyMs: mean(throttled, 'busyMs'),
+      scriptMs: mean(throttled, 'scriptMs'),
+      spanMs: mean(throttled, 'spanMs'),
+      appMs: mean(throttled, 'appMs'),
+      appScaledMs: mean(unthrottled, 'appMs') * CPU_SLOWDOWN,
+    });
+  }
+  return costs;
+}
 
 export async function openDashboard(browser: Browser, stack: StackInfo, token: string) {
   // No console listener: the dashboard logs every answer, and forwarding it would be measured too.
@@ -91,27 +137,23 @@ export async function openDashboard(browser: Browser, stack: StackInfo, token: s
 }
 
 /** Main-thread cost of passes whose answers changed every party, at 4× CPU throttling. */
-export async function changedPassCost(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<PassCost[]> {
+export async function changedPassCost(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<RunCost[]> {
   const { token, ids } = await organisationWithParties(stack, phone, parties);
   const { context, page, cdp } = await openDashboard(browser, stack, token);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const costs: PassCost[] = [];
-  for (let i = 0; i < runs; i++) {
-    await operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + i });
-    costs.push(await traceCost(browser, page, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
-  }
+  const costs = await measuredRuns(cdp, runs, async (n) => {
+    await operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + n });
+    return traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page));
+  });
   await context.close();
   return costs;
 }
 
 /** Main-thread cost of passes whose answers are the same as the previous pass's, at 4× CPU throttling. */
-export async function unchangedPassCost(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<PassCost[]> {
+export async function unchangedPassCost(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<RunCost[]> {
   const { token } = await organisationWithParties(stack, phone, parties);
   const { context, page, cdp } = await openDashboard(browser, stack, token);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await onePass(page);
-  const costs: PassCost[] = [];
-  for (let i = 0; i < runs; i++) costs.push(await traceCost(browser, page, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
+  const costs = await measuredRuns(cdp, runs, () => traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, () => onePass(page)));
   await context.close();
   return costs;
 }
@@ -120,11 +162,9 @@ export async function unchangedPassCost(browser: Browser, stack: StackInfo, part
  * Main-thread time of a pass's four requests alone, sent from the dashboard's page and read
  * as the app reads them, with no app code around them: the floor under any pass.
  */
-export async function requestsAloneCost(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<PassCost[]> {
+export async function requestsAloneCost(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<RunCost[]> {
   const { token, organisationId } = await organisationWithParties(stack, phone, parties);
   const { context, page, cdp } = await openDashboard(browser, stack, token);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const costs: PassCost[] = [];
   const requests = () =>
     page.evaluate(
       async ({ api, token, id }) => {
@@ -143,7 +183,7 @@ export async function requestsAloneCost(browser: Browser, stack: StackInfo, part
       },
       { api: stack.apiUrl, token, id: String(organisationId) },
     );
-  for (let i = 0; i < runs; i++) costs.push(await traceCost(browser, page, FIRST_REQUEST, PASS_REQUESTS, requests));
+  const costs = await measuredRuns(cdp, runs, () => traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, requests));
   await context.close();
   return costs;
 }

@@ -5,11 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
-import { changedPassCost, heapAfterPasses, organisationWithParties, requestsAloneCost, unchangedPassCost, unchangedPassMutations } from './dashboard';
+import { changedPassCost, heapAfterPasses, PASSES_PER_RUN, type RunCost, organisationWithParties, requestsAloneCost, unchangedPassCost, unchangedPassMutations } from './dashboard';
 import { readManifest } from './manifest';
 import { indiaBytes } from './picker';
 import { bytesBeforeFirstScreen, median, scriptBytes, startTimes, type StartTimes } from './startup';
-import type { PassCost } from './trace';
 
 const RUNS = 5;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -46,19 +45,32 @@ async function main(): Promise<void> {
     figure('Splash timer fired → first screen painted', ms(median(afterTimer)), '≤ 100 ms', list(afterTimer));
     figure('Blocking time, navigation → first screen', ms(median(of((t) => t.blocking))), '≤ 150 ms', list(of((t) => t.blocking)));
 
-    for (const [parties, changed, unchanged, alone, aimChanged, aimUnchanged] of [
+    console.log(`Dashboard passes: median of ${RUNS} runs, each the mean of ${PASSES_PER_RUN} passes at 4× CPU throttling and ${PASSES_PER_RUN} unthrottled`);
+    for (const [parties, changed, unchanged, floor, aimChanged, aimUnchanged] of [
       [20, '9800000020', '9800000021', '9800000022', '', ''],
       [500, '9800000500', '9800000501', '9800000502', '≤ 25 ms', '≤ 4 ms'],
     ] as const) {
-      const pick = (costs: PassCost[], key: keyof PassCost) => costs.map((c) => c[key]);
-      const lines = (name: string, costs: PassCost[], aim: string) => {
-        figure(name, ms(median(pick(costs, 'busyMs'))), aim, list(pick(costs, 'busyMs')));
-        figure('  of which script', ms(median(pick(costs, 'scriptMs'))), '', list(pick(costs, 'scriptMs')));
-        figure('  first request → last task (wall clock)', ms(median(pick(costs, 'spanMs'))), '', list(pick(costs, 'spanMs')));
+      const pick = (costs: RunCost[], key: keyof RunCost) => costs.map((c) => c[key]);
+      const line = (name: string, costs: RunCost[], key: keyof RunCost, aim = '') => figure(name, ms(median(pick(costs, key))), aim, list(pick(costs, key)));
+      // The aims are about what the app does with the answers: parsing, filing, applying,
+      // logging and the rendering that follows. A bare page that only sends the same four
+      // requests and reads their bytes already keeps the main thread busy for about as long
+      // as an unchanged pass, so the whole pass's time cannot show the app's cost; the aims
+      // apply to the app's share (see measuredRuns), with the whole pass and that bare
+      // page's cost beside it.
+      const lines = (name: string, costs: RunCost[], aim: string) => {
+        line(`${name}: the app's share`, costs, 'appScaledMs', aim);
+        line('  the same share measured under 4× throttling', costs, 'appMs');
+        line('  whole pass (main thread, 4× throttling)', costs, 'busyMs');
+        line('  of which script', costs, 'scriptMs');
+        line('  first request → last task (wall clock)', costs, 'spanMs');
       };
-      lines(`Dashboard pass, ${parties} parties changed (main thread, 4× CPU)`, await changedPassCost(browser, stack, parties, changed, RUNS), aimChanged);
-      lines(`Dashboard pass, ${parties} parties unchanged (main thread, 4× CPU)`, await unchangedPassCost(browser, stack, parties, unchanged, RUNS), aimUnchanged);
-      lines('  its four requests alone, no app code (main thread)', await requestsAloneCost(browser, stack, parties, alone, RUNS), '');
+      lines(`Dashboard pass, ${parties} parties changed (4× CPU)`, await changedPassCost(browser, stack, parties, changed, RUNS), aimChanged);
+      lines(`Dashboard pass, ${parties} parties unchanged (4× CPU)`, await unchangedPassCost(browser, stack, parties, unchanged, RUNS), aimUnchanged);
+      const alone = await requestsAloneCost(browser, stack, parties, floor, RUNS);
+      line('  its four requests alone, no app code (main thread)', alone, 'busyMs');
+      line('  of which script', alone, 'scriptMs');
+      line("  measured as the app's share (nothing of the app runs)", alone, 'appScaledMs', '0');
     }
     figure('DOM mutations during an unchanged pass', String(await unchangedPassMutations(browser, stack, '9800000001')), '0');
     const heap = await heapAfterPasses(browser, stack, '9800000002', [20, 300]);

@@ -1,6 +1,8 @@
 /** The app's plain console log: one line per event. */
 export interface Log {
   print(line: string): void;
+  /** Several lines in order, handed to the console at once: each console call costs far more than its text. */
+  printLines(lines: readonly string[]): void;
   /** Whole answers and other bulk: kept in development, dropped by production builds. */
   debug(line: string): void;
 }
@@ -9,6 +11,9 @@ export function consoleLog(keepDebug: boolean): Log {
   return {
     print(line: string) {
       console.log(line);
+    },
+    printLines(lines: readonly string[]) {
+      console.log(lines.join('\n'));
     },
     debug(line: string) {
       if (keepDebug) console.log(line);
@@ -22,6 +27,10 @@ export class MemoryLog implements Log {
 
   print(line: string): void {
     this.lines.push(line);
+  }
+
+  printLines(lines: readonly string[]): void {
+    this.lines.push(...lines);
   }
 
   debug(line: string): void {

@@ -18,6 +18,25 @@ function encodeBody(body: HttpBody): BodyInit | undefined {
   }
 }
 
+/**
+ * The answer's headers by lower-case name, looked up in the browser's list when read:
+ * callers read one or two, and copying them all costs more than the rest of an answer.
+ */
+function headerRecord(headers: Headers): Readonly<Record<string, string>> {
+  const value = (name: string | symbol) => (typeof name === 'string' && name === name.toLowerCase() ? headers.get(name) : null);
+  return new Proxy<Record<string, string>>({}, {
+    get: (_target, name) => value(name) ?? undefined,
+    has: (_target, name) => value(name) !== null,
+    ownKeys: () => [...headers.keys()],
+    getOwnPropertyDescriptor: (_target, name) => {
+      const found = value(name);
+      return found === null ? undefined : { value: found, enumerable: true, configurable: true, writable: false };
+    },
+  });
+}
+
+const bodyOf = async (response: Response): Promise<Uint8Array> => new Uint8Array(await response.arrayBuffer());
+
 export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
@@ -37,15 +56,11 @@ export class FetchHttpClient implements HttpClient {
         credentials: 'omit',
         signal: abort.signal,
       });
-      const headers: Record<string, string> = {};
-      response.headers.forEach((value, name) => {
-        headers[name.toLowerCase()] = value;
-      });
       return {
         status: response.status,
         reason: response.statusText,
-        headers,
-        body: new Uint8Array(await response.arrayBuffer()),
+        headers: headerRecord(response.headers),
+        body: await bodyOf(response),
       };
     } finally {
       clearTimeout(timer);

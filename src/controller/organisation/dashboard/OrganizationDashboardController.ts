@@ -208,12 +208,14 @@ export class OrganizationDashboardController implements Lifecycle {
       const now = this.now();
       if (this.appliedDay !== calendarDay(now) || !this.alreadyApplied('byDate', outcome, ticket)) {
         const days = splitByDay(outcome.kind === 'found' ? outcome.record : [], now);
-        this.log.print('Today parties:');
-        this.log.print(String(days.today.length));
-        this.log.print('Tomorrow parties:');
-        this.log.print(String(days.tomorrow.length));
-        this.log.print('Upcoming parties:');
-        this.log.print(String(days.upcoming.length));
+        this.log.printLines([
+          'Today parties:',
+          String(days.today.length),
+          'Tomorrow parties:',
+          String(days.tomorrow.length),
+          'Upcoming parties:',
+          String(days.upcoming.length),
+        ]);
         if (this.latest.accept('byDate', ticket)) {
           this.applyDays(days.today, days.tomorrow, days.upcoming);
           this.applied.set('byDate', outcome);

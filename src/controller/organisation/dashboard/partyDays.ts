@@ -20,32 +20,36 @@ export function startOf(party: unknown): Date {
 /** Days since the epoch of the local calendar day a moment falls on; exact across daylight-saving changes. */
 export const calendarDay = (date: Date): number => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
 
-type Dated = { party: PartyRecord; start: number };
-const byStart = (a: Dated, b: Dated) => a.start - b.start;
+type Day = { start: number; offset: number; parties: PartyRecord[] };
+const byStart = (a: Day, b: Day) => a.start - b.start;
 
 /**
  * Files each party under the local calendar day it starts on, today, tomorrow or later,
- * each list in start order; earlier days are left out. One pass files them, then each
- * list is sorted on its own (stable, so the same order as sorting all of them first).
+ * each list in start order; earlier days are left out. Parties share few start dates: one
+ * pass groups them by date, in the order they came, and only the dates are sorted.
  * Counting calendar days rather than comparing with midnight instants keeps parties with
  * a time of day, and holds across daylight-saving changes.
  */
 export function splitByDay(parties: readonly unknown[], now: Date): PartyDays {
   const today = calendarDay(now);
-  const lists: [Dated[], Dated[], Dated[]] = [[], [], []];
-  // Many parties share a start date; each text is parsed once.
-  const days = new Map<unknown, { start: number; offset: number }>();
+  // Each start date text is parsed once.
+  const days = new Map<unknown, Day>();
   for (const party of parties) {
     const text = isObject(party) ? party.start_date : undefined;
     let day = days.get(text);
     if (!day) {
       const start = startOf(party);
-      day = { start: start.getTime(), offset: calendarDay(start) - today };
+      day = { start: start.getTime(), offset: calendarDay(start) - today, parties: [] };
       days.set(text, day);
     }
-    if (!isObject(party)) continue;
-    if (day.offset >= 0) lists[Math.min(day.offset, 2)]!.push({ party, start: day.start });
+    if (isObject(party) && day.offset >= 0) day.parties.push(party);
   }
-  const [first, second, later] = lists.map((list) => list.sort(byStart).map((entry) => entry.party));
-  return { today: first ?? [], tomorrow: second ?? [], upcoming: later ?? [] };
+  const lists: [PartyRecord[], PartyRecord[], PartyRecord[]] = [[], [], []];
+  for (const day of [...days.values()].sort(byStart)) {
+    if (day.offset < 0) continue;
+    const list = lists[Math.min(day.offset, 2)]!;
+    for (const party of day.parties) list.push(party);
+  }
+  const [first, second, later] = lists;
+  return { today: first, tomorrow: second, upcoming: later };
 }

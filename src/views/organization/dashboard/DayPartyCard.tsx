@@ -16,6 +16,31 @@ export type DayCardVariant = 'day' | 'upcoming';
 /** A small party card of the today/tomorrow lists or of the upcoming list. */
 type CardProps = { party: PartyRecord; variant: DayCardVariant; actions: PartyCardActions };
 
+// The same element each time, so redrawing a card leaves these parts alone.
+const EDIT_ICON = <IonIcon icon={pencil} aria-hidden="true" />;
+const TIME_ICON = <IonIcon icon={timeOutline} aria-hidden="true" />;
+const DISAPPROVED = <DisapprovedMark />;
+const BLANK_MARK = <span className="zb-mark-blank" data-testid="party-blank-mark" />;
+
+/**
+ * The card's three lines. The title is the card's button for keyboards and screen readers;
+ * its click goes on to the card, whose handler holds the party as last drawn.
+ */
+const CardText = memo(function CardText({ title, sub, time }: { title: string; sub: string; time: string }) {
+  return (
+    <div className="zb-day-card-text">
+      <button type="button" className="zb-card-title zb-card-open">
+        {title}
+      </button>
+      <div className="zb-card-sub">{sub}</div>
+      <div className="zb-card-time">
+        {TIME_ICON}
+        {time}
+      </div>
+    </div>
+  );
+});
+
 // Each answer brings new record objects; a card is redrawn only when its party's content changed.
 const sameCard = (a: CardProps, b: CardProps) => a.variant === b.variant && a.actions === b.actions && sameJson(a.party, b.party);
 
@@ -37,16 +62,10 @@ export const DayPartyCard = memo(function DayPartyCard({ party, variant, actions
     actions.openPreview(party, upcoming ? false : popular);
   };
   let mark = null;
-  if (party.approval_status !== '1') mark = <DisapprovedMark />;
-  else if (upcoming && party.papular_status === '0') mark = <span className="zb-mark-blank" data-testid="party-blank-mark" />;
+  if (party.approval_status !== '1') mark = DISAPPROVED;
+  else if (upcoming && party.papular_status === '0') mark = BLANK_MARK;
 
-  const openFromTitle = (event: MouseEvent) => {
-    event.stopPropagation();
-    openCard();
-  };
-
-  // A tap anywhere on the card opens it; the title is the card's button for keyboards and
-  // screen readers, since the card holds other buttons and cannot be a button itself.
+  // A tap anywhere on the card opens it; the card holds other buttons and cannot be a button itself.
   return (
     <div className="zb-day-card" data-testid="party-card" data-party-id={shown(party.id)} onClick={openCard}>
       <PartyCover photo={party.cover_photo} imageStatus={party.image_status} width={171} height={160} blur={8} className="zb-day-card-cover" />
@@ -56,18 +75,13 @@ export const DayPartyCard = memo(function DayPartyCard({ party, variant, actions
         </button>
       )}
       <button type="button" className="zb-card-edit" data-testid="party-edit" aria-label="Edit party" onClick={edit}>
-        <IonIcon icon={pencil} aria-hidden="true" />
+        {EDIT_ICON}
       </button>
-      <div className="zb-day-card-text">
-        <button type="button" className="zb-card-title zb-card-open" onClick={openFromTitle}>
-          {titleCase(shown(party.title))}
-        </button>
-        <div className="zb-card-sub">{upcoming ? cardDate(party.start_date) : titleCase(shown(party.description))}</div>
-        <div className="zb-card-time">
-          <IonIcon icon={timeOutline} aria-hidden="true" />
-          {shown(party.start_time)}
-        </div>
-      </div>
+      <CardText
+        title={titleCase(shown(party.title))}
+        sub={upcoming ? cardDate(party.start_date) : titleCase(shown(party.description))}
+        time={shown(party.start_time)}
+      />
     </div>
   );
 }, sameCard);
@@ -94,7 +108,8 @@ export const DayPartyList = observer(function DayPartyList({ parties, count, var
     const next = cardWindow(offset, screen.width, total);
     if (next.from !== from || next.to !== to) setScrollLeft(offset);
   };
-  const keys = keysById(parties, total);
+  // A card's key depends only on the parties before it: no keys past the window.
+  const keys = keysById(parties, to);
   return (
     <div className="zb-day-list" data-testid={testId} onScroll={(event) => onScroll(event.currentTarget.scrollLeft)}>
       {from > 0 && <div className="zb-day-spacer" style={{ width: from * PITCH - DAY_ROW.gap }} aria-hidden="true" />}

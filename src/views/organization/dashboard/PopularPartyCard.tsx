@@ -10,7 +10,7 @@ import type { PartyCardActions } from './partyCardActions';
 import { PartyCover } from './PartyCover';
 import { shown, titleCase } from './partyText';
 
-function Stat({ icon, value, label }: { icon: ReactNode; value: string; label: string }) {
+const Stat = memo(function Stat({ icon, value, label }: { icon: ReactNode; value: string; label: string }) {
   return (
     <div className="zb-popular-stat">
       {icon}
@@ -18,7 +18,13 @@ function Stat({ icon, value, label }: { icon: ReactNode; value: string; label: s
       <span className="zb-popular-stat-label">{label}</span>
     </div>
   );
-}
+});
+
+// The same element each time, so redrawing a card leaves these parts alone.
+const HEART = <IonIcon icon={heart} className="zb-popular-heart" aria-hidden="true" />;
+const VIEWS_ICON = <img src="/assets/WhatsApp Image 2023-02-23 at 10.55.21 PM.jpeg" alt="" />;
+const GOING_ICON = <img src="/assets/WhatsApp Image 2023-02-23 at 10.55.22 PM.jpeg" alt="" />;
+const EDIT_ICON = <IonIcon icon={pencil} aria-hidden="true" />;
 
 type PageProps = { party: PartyRecord; rating: string; actions: PartyCardActions };
 
@@ -39,9 +45,9 @@ const PopularPage = observer(function PopularPartyCard({ party, rating, actions 
     <div className="zb-popular-page" data-testid="popular-card" data-party-id={shown(party.id)} onClick={() => actions.openPreview(party, true)}>
       <div className="zb-popular-panel" style={{ width: screen.sw(0.85), height: screen.sh(0.25) }}>
         <div className="zb-popular-stats">
-          <Stat icon={<IonIcon icon={heart} className="zb-popular-heart" aria-hidden="true" />} value={shown(party.like)} label="LIKE" />
-          <Stat icon={<img src="/assets/WhatsApp Image 2023-02-23 at 10.55.21 PM.jpeg" alt="" />} value={shown(party.view)} label="VIEWS" />
-          <Stat icon={<img src="/assets/WhatsApp Image 2023-02-23 at 10.55.22 PM.jpeg" alt="" />} value={shown(party.ongoing)} label="GOING" />
+          <Stat icon={HEART} value={shown(party.like)} label="LIKE" />
+          <Stat icon={VIEWS_ICON} value={shown(party.view)} label="VIEWS" />
+          <Stat icon={GOING_ICON} value={shown(party.ongoing)} label="GOING" />
         </div>
         <PartyCover photo={party.cover_photo} imageStatus={party.image_status} width={screen.sw(0.48)} height="100%" blur={10} className="zb-popular-cover" />
         <div className="zb-popular-info">
@@ -51,7 +57,7 @@ const PopularPage = observer(function PopularPartyCard({ party, rating, actions 
           <div className="zb-popular-period">{`${shown(party.pr_start_date)} - ${shown(party.pr_end_date)}`}</div>
           <FiveStarRating rating={rating} size={20} testId="popular-rating" />
           <button type="button" className="zb-popular-edit" data-testid="popular-edit" aria-label="Edit party" onClick={edit}>
-            <IonIcon icon={pencil} aria-hidden="true" />
+            {EDIT_ICON}
           </button>
         </div>
       </div>
