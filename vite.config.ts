@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconModules } from './scripts/iconModules.ts';
 import { locationData } from './scripts/locationData.ts';
+import { shellPreload } from './scripts/shellPreload.ts';
 import { contentSecurityPolicy } from './src/contentSecurityPolicy.ts';
 import { checkReleaseSettings } from './src/releaseSettings.ts';
 
@@ -31,7 +32,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') checkReleaseSettings(env);
   return {
-    plugins: [react(), locationData(), iconModules(), contentSecurityPolicyTag(env, mode === 'production')],
+    plugins: [react(), locationData(), iconModules(), shellPreload(/[\\/]src[\\/]MyApp\.tsx$/), contentSecurityPolicyTag(env, mode === 'production')],
     // Per checkout, so builds in several work trees that share node_modules do not collide.
     cacheDir: '.vite',
     server: { host: '127.0.0.1', strictPort: true },

@@ -6,9 +6,8 @@ import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
 import { changedPassCost, heapAfterPasses, PASSES_PER_RUN, type RunCost, organisationWithParties, requestsAloneCost, unchangedPassCost, unchangedPassMutations } from './dashboard';
-import { readManifest } from './manifest';
 import { indiaBytes } from './picker';
-import { bytesBeforeFirstScreen, median, scriptBytes, startTimes, type StartTimes } from './startup';
+import { bytesBeforeFirstScreen, gzipOf, median, scriptBytes, startTimes, type StartTimes } from './startup';
 
 const RUNS = 5;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -21,13 +20,11 @@ function figure(name: string, value: string, aim: string, detail = ''): void {
 
 async function main(): Promise<void> {
   const buildDir = await mkdtemp(join(tmpdir(), 'zavorel-bench-'));
-  const stack = await startStack({ buildDir, manifest: true });
+  const stack = await startStack({ buildDir });
   const browser = await launchBrowser();
   try {
-    const manifest = await readManifest(buildDir);
     const { token } = await organisationWithParties(stack, '9800000003', 20);
-    const js = await scriptBytes(browser, stack.appUrl, buildDir, manifest, [{ screen: 'onboarding' }, { screen: 'login' }, { screen: 'dashboard', token }]);
-    figure('JS needed for the splash (gzip)', kib(js.get('splash') ?? 0), '');
+    const js = await scriptBytes(browser, stack.appUrl, buildDir, [{ screen: 'onboarding' }, { screen: 'login' }, { screen: 'dashboard', token }]);
     figure('JS needed for the onboarding (gzip)', kib(js.get('onboarding') ?? 0), '');
     figure('JS needed for the login screen (gzip)', kib(js.get('login') ?? 0), '≤ 220 kB');
     figure('JS needed for the dashboard (gzip)', kib(js.get('dashboard') ?? 0), '≤ 300 kB');
@@ -39,6 +36,8 @@ async function main(): Promise<void> {
     const of = (pick: (t: StartTimes) => number) => runs.map(pick);
     const start = `4× CPU, slow 4G, login screen, median of ${RUNS}`;
     figure('Splash painted after navigation start', ms(median(of((t) => t.splashPainted))), '', `${start} ${list(of((t) => t.splashPainted))}`);
+    const beforeSplash = await Promise.all(runs.map((t) => gzipOf(buildDir, t.scriptsBeforeSplash)));
+    figure('JS arrived before the splash painted (gzip)', kib(median(beforeSplash)), '', `${start}; the shell loads while it shows`);
     figure('Splash timer fired after navigation start', ms(median(of((t) => t.timerFired))), '', list(of((t) => t.timerFired)));
     figure('First screen painted after navigation start', ms(median(of((t) => t.screenPainted))), '', list(of((t) => t.screenPainted)));
     const afterTimer = of((t) => t.screenPainted - t.timerFired);

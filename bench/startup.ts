@@ -4,7 +4,6 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { openPhone, presetFlags } from '../e2e/support/browser';
 import { seedSignedInAt } from '../e2e/support/session';
-import { entryKey, staticFiles, type Manifest } from './manifest';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -13,12 +12,6 @@ export function median(values: number[]): number {
 }
 
 export type FirstScreen = 'onboarding' | 'login' | 'dashboard';
-
-export const SCREEN_SOURCES: Record<FirstScreen, string> = {
-  onboarding: 'src/views/onboarding_screens/OnBoardingScreen.tsx',
-  login: 'src/views/login_user/LoginView.tsx',
-  dashboard: 'src/views/organization/dashboard/OrganisationDashboard.tsx',
-};
 
 const SCREEN_IDS: Record<FirstScreen, string> = { onboarding: 'onboarding-screen', login: 'login-screen', dashboard: 'dashboard-screen' };
 
@@ -43,38 +36,23 @@ export const gzipOf = async (distDir: string, paths: Iterable<string>): Promise<
   return total;
 };
 
-/** Paths of the scripts requested until the screen is shown, and those requested before the splash screen mounted. */
-async function scriptsOf(browser: Browser, appUrl: string, route: Route) {
+/** Paths of the scripts requested until the screen is shown. */
+async function scriptsOf(browser: Browser, appUrl: string, route: Route): Promise<string[]> {
   const { context, page } = await openPhone(browser, { realTimers: true });
-  const all: string[] = [];
-  let beforeMount: string[] | undefined;
+  const all = new Set<string>();
   page.on('request', (request) => {
-    if (request.resourceType() === 'script' && new URL(request.url()).origin === new URL(appUrl).origin) all.push(new URL(request.url()).pathname);
+    if (request.resourceType() === 'script' && new URL(request.url()).origin === new URL(appUrl).origin) all.add(new URL(request.url()).pathname);
   });
   await start(page, context, appUrl, route);
-  await page.locator('#boot-splash').waitFor({ state: 'detached' });
-  beforeMount = [...all];
   await page.getByTestId(SCREEN_IDS[route.screen]).waitFor();
-  const screen = [...new Set(all)];
   await context.close();
-  return { screen, beforeMount: [...new Set(beforeMount)] };
+  return [...all];
 }
 
-/**
- * Gzip size of the JavaScript each screen needs. The splash needs what was fetched before
- * it mounted, less the first screen's own module and its imports, which may load early.
- */
-export async function scriptBytes(browser: Browser, appUrl: string, distDir: string, manifest: Manifest, routes: Route[]) {
-  const shell = new Set([...staticFiles(manifest, entryKey(manifest)), ...staticFiles(manifest, 'src/MyApp.tsx')]);
-  const sizes = new Map<FirstScreen | 'splash', number>();
-  for (const route of routes) {
-    const { screen, beforeMount } = await scriptsOf(browser, appUrl, route);
-    sizes.set(route.screen, await gzipOf(distDir, screen));
-    if (route.screen === 'onboarding') {
-      const own = staticFiles(manifest, SCREEN_SOURCES.onboarding);
-      sizes.set('splash', await gzipOf(distDir, beforeMount.filter((path) => shell.has(path) || !own.has(path))));
-    }
-  }
+/** Gzip size of the JavaScript each screen needs. */
+export async function scriptBytes(browser: Browser, appUrl: string, distDir: string, routes: Route[]) {
+  const sizes = new Map<FirstScreen, number>();
+  for (const route of routes) sizes.set(route.screen, await gzipOf(distDir, await scriptsOf(browser, appUrl, route)));
   return sizes;
 }
 
@@ -108,6 +86,8 @@ export async function slow4g(cdp: CDPSession): Promise<void> {
 
 export interface StartTimes {
   splashPainted: number;
+  /** Scripts that had arrived when the splash painted. */
+  scriptsBeforeSplash: string[];
   timerFired: number;
   screenPainted: number;
   blocking: number;
@@ -146,8 +126,13 @@ export async function startTimes(browser: Browser, appUrl: string, route: Route)
     const fired = performance.getEntriesByName('splash-timer-fired')[0];
     let blocking = 0;
     for (const [startTime, duration] of bench.longTasks) if (startTime < bench.screenPainted) blocking += Math.max(0, duration - 50);
+    const painted = bench.splashPainted ?? NaN;
     return {
-      splashPainted: bench.splashPainted ?? NaN,
+      splashPainted: painted,
+      scriptsBeforeSplash: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && (entry as PerformanceResourceTiming).responseEnd <= painted)
+        .map((entry) => new URL(entry.name).pathname),
       timerFired: fired ? fired.startTime : NaN,
       screenPainted: bench.screenPainted,
       blocking,

@@ -64,4 +64,27 @@ describe('start-up and first route', () => {
     expect(console).toEqual(expect.arrayContaining(['null', '1']));
     await context.close();
   });
+
+  it("fetches the shell's chunks only once the splash image is in, and shows the first screen", async () => {
+    const { context, page } = await openPhone(browser);
+    await presetFlags(context, { onboarding: '1' });
+    // A slow phone network, on which the image takes longer than the entry script to arrive.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 });
+    // Network events in the order the browser reports them.
+    const events: string[] = [];
+    page.on('request', (request) => events.push(`request ${new URL(request.url()).pathname}`));
+    page.on('requestfinished', (request) => events.push(`finished ${new URL(request.url()).pathname}`));
+    await page.goto(inject('stack').appUrl);
+    await page.getByTestId('login-screen').waitFor();
+    const shell = await page.evaluate(() =>
+      [...(document.querySelector<HTMLTemplateElement>('template#shell-chunks')?.content.querySelectorAll('link') ?? [])].map((link) => new URL(link.getAttribute('href') ?? '', location.href).pathname),
+    );
+    expect(shell.length).toBeGreaterThan(3);
+    const splashIn = events.findIndex((event) => /^finished \/assets\/splashscreen\.(webp|png)$/.test(event));
+    expect(splashIn).toBeGreaterThanOrEqual(0);
+    for (const path of shell) expect(events.indexOf(`request ${path}`), path).toBeGreaterThan(splashIn);
+    await context.close();
+  });
 });

@@ -15,6 +15,7 @@ import { PickerHost } from './toolkit/PickerHost';
 import { PickerRequests } from './toolkit/pickers';
 import { ControllerRegistry } from './toolkit/registry';
 import { ScreenSize, trackWindowSize } from './toolkit/screenSize';
+import { nextTask } from './shellStages';
 import { ServicesProvider, type AppServices } from './toolkit/services';
 import { SnackbarHost } from './toolkit/SnackbarHost';
 import { SnackbarStore } from './toolkit/snackbar';
@@ -43,7 +44,7 @@ export function MyApp({ services, snackbars }: { services: AppServices; snackbar
   );
 }
 
-export function mountApp(root: HTMLElement, config: AppConfig, platform: Platform): AppServices {
+export async function mountApp(root: HTMLElement, config: AppConfig, platform: Platform): Promise<AppServices> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   document.title = APP_TITLE;
 
@@ -82,6 +83,8 @@ export function mountApp(root: HTMLElement, config: AppConfig, platform: Platfor
   // Logged once here: a render may run more than once.
   services.log.print(String(services.store.read('loggedIn')));
   services.log.print(String(services.store.read('onboarding')));
+  // The render in a task after the set-up, so that neither holds the splash for long.
+  await nextTask();
   // The first render yields to the browser between pieces, so the splash never freezes long.
   const app = createRoot(root);
   startTransition(() =>

@@ -2,10 +2,11 @@ import { config } from './config';
 import { createPlatform } from './platform/createPlatform';
 import { setUpPush } from './pushSetup';
 import { FIRST_SCREENS } from './routes';
+import { loadShell, nextTask } from './shellStages';
 import { decideFirstRoute } from './views/splash_screen/routeDecision';
 
 // The app shell (Ionic, React, the screens) loads while the start-up steps run.
-const shell = import('./MyApp');
+const shell = loadShell();
 
 async function main(): Promise<void> {
   const { initializeApp } = await import('firebase/app');
@@ -19,9 +20,11 @@ async function main(): Promise<void> {
   await setUpPush(platform.push, platform.notifier, platform.log);
 
   const { mountApp } = await shell;
+  // Its own task: the push set-up's tail and the first render together made one long one.
+  await nextTask();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
-  mountApp(root, config, platform);
+  await mountApp(root, config, platform);
 }
 
 void main();

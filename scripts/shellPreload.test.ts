@@ -1,0 +1,32 @@
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { describe, expect, it } from 'vitest';
+import { shellFiles } from './shellPreload';
+
+function chunk(fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = []): OutputChunk {
+  return { type: 'chunk', fileName, facadeModuleId, imports, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } } as unknown as OutputChunk;
+}
+
+// The entry, the shell importing two shared chunks (one of them back into the entry, one
+// with a stylesheet), and a lazily loaded screen the shell does not import.
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', '/app/index.html', []),
+    chunk('assets/MyApp.js', '/app/src/MyApp.tsx', ['assets/dist.js', 'assets/index.js'], ['assets/MyApp.css']),
+    chunk('assets/dist.js', null, ['assets/index.js', 'assets/mobx.js']),
+    chunk('assets/mobx.js', null, ['assets/dist.js'], ['assets/mobx.css']),
+    chunk('assets/Dashboard.js', '/app/src/Dashboard.tsx', ['assets/mobx.js']),
+  ].map((c) => [c.fileName, c]),
+) as OutputBundle;
+
+describe('shell preload list', () => {
+  it("holds the shell's chunks and styles, each once, without the entry or screens it does not import", () => {
+    expect(shellFiles(bundle, /[\\/]src[\\/]MyApp\.tsx$/, 'assets/index.js')).toEqual({
+      scripts: ['assets/MyApp.js', 'assets/dist.js', 'assets/mobx.js'],
+      styles: ['assets/MyApp.css', 'assets/mobx.css'],
+    });
+  });
+
+  it('fails the build when no chunk is built from the shell', () => {
+    expect(() => shellFiles(bundle, /[\\/]src[\\/]Missing\.tsx$/, 'assets/index.js')).toThrow(/no chunk/);
+  });
+});
