@@ -37,6 +37,7 @@ describe('fault mode, set per endpoint by the operator', () => {
     const res = await details();
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toMatch(type);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     body(await res.text());
     // Other endpoints answer as ever.
     const amenities = await fetch(`${s.url}/v1/party/organization_amenities`, { headers: { 'x-access-token': token } });

@@ -79,6 +79,8 @@ const applies = (table: FaultTable, req: FastifyRequest): FaultKind | undefined 
 export function installFaults(app: FastifyInstance, table: FaultTable): void {
   app.addHook('onRequest', async (req, reply) => {
     const kind = applies(table, req);
+    // A spoilt answer to a script request (the checkout) must be refused by the browser, not run.
+    if (kind !== undefined) reply.header('x-content-type-options', 'nosniff');
     if (kind === 'html-500') return reply.code(500).type('text/html; charset=utf-8').send(HTML_500);
     if (kind === 'not-json') return reply.code(200).type('text/plain; charset=utf-8').send('OK');
   });

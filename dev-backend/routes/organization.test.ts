@@ -65,8 +65,13 @@ describe('organisation endpoints', () => {
     expect(requests).toEqual([
       expect.objectContaining({ organisation_id: Number(id), organisation_name: 'SKYLINE 2', phone: '9876543210' }),
     ]);
+    // A retry after a lost answer is the request already saved; it saves nothing more.
     const again = await postForm(s.url, '/v1/party/delete_organization', [['organization_id', id]], token);
-    expect(again.status).toBe(404);
+    expect(again).toMatchObject({ status: 200, json: { status: 1 } });
+    const relisted = await fetch(`${s.url}/operator/api/deactivations`, { headers: operatorHeaders() });
+    expect(((await relisted.json()) as { requests: unknown[] }).requests).toHaveLength(1);
+    const foreignAgain = await postForm(s.url, '/v1/party/delete_organization', [['organization_id', id]], otherToken);
+    expect(foreignAgain.status).toBe(404);
   });
 
   it.each([

@@ -9,6 +9,7 @@ export const DATA_FOUND = 'Organization Data Found.';
 export const CREATED = 'Organization Create Successfully.';
 export const ALREADY_CREATED = 'Organization Already Created.';
 export const UPDATED = 'Organization Update Successfully.';
+export const DEACTIVATION_SAVED = 'Organization deactivation request saved.';
 
 const LIMITS: Record<string, number> = { name: 120, description: 2000, branch: 500, city_id: 1000, country: 100, state: 100, city: 100 };
 
@@ -106,12 +107,18 @@ export async function organizationRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/v1/party/delete_organization', async (req) => {
     const { account } = requireAccount(req);
-    const id = ownOrganisationId(app, account.id, await readFields(req));
+    const fields = await readFields(req);
+    // The same request again (an app retrying after a lost answer) is the one already saved.
+    const repeated = Number(fields.get('organization_id'));
+    if (!organisations.forAccount(account.id) && Number.isInteger(repeated) && app.zb.deactivations.has(account.id, repeated)) {
+      return ok(DEACTIVATION_SAVED);
+    }
+    const id = ownOrganisationId(app, account.id, fields);
     const name = organisations.findById(id)?.name ?? '';
     app.zb.db.transaction(() => {
       app.zb.deactivations.record(account.id, id, name, app.zb.now());
       organisations.delete(id);
     })();
-    return ok('Organization deactivation request saved.');
+    return ok(DEACTIVATION_SAVED);
   });
 }

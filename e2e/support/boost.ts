@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { createParty, localDay, openDashboard, organisationFor, review, type SignedInOrganisation } from './dashboard';
 import { onTop } from './signIn';
+import type { StackInfo } from './stack';
 
 /** "dd-MM-yyyy" of the local day `offset` days from today, as the boost screen takes it. */
 export function formDay(offset: number): string {
@@ -14,9 +16,9 @@ export interface BoostableParty extends SignedInOrganisation {
 }
 
 /** An approved organisation with one approved, regular party running from today for 20 days. */
-export async function boostableParty(phone: string, title: string): Promise<BoostableParty> {
-  const organisation = await organisationFor(phone);
-  await review(organisation.organisationId, { approval_status: '1' });
+export async function boostableParty(phone: string, title: string, stack: StackInfo = inject('stack')): Promise<BoostableParty> {
+  const organisation = await organisationFor(phone, {}, stack);
+  await review(organisation.organisationId, { approval_status: '1' }, stack);
   const partyId = await createParty(organisation.organisationId, {
     title,
     description: 'Live dj on the roof',
@@ -24,13 +26,13 @@ export async function boostableParty(phone: string, title: string): Promise<Boos
     end_date: localDay(20),
     approval_status: '1',
     image_status: '1',
-  });
+  }, stack);
   return { ...organisation, partyId, title };
 }
 
 /** Dashboard → the party's card → its preview → "BOOST POST" → the boost screen. */
-export async function openBoostScreen(page: Page, party: BoostableParty): Promise<void> {
-  await openDashboard(page, party.token);
+export async function openBoostScreen(page: Page, party: BoostableParty, appUrl = inject('stack').appUrl): Promise<void> {
+  await openDashboard(page, party.token, appUrl);
   await onTop(page, 'today-list').locator(`[data-party-id="${party.partyId}"]`).click();
   await onTop(page, 'party-preview-screen').waitFor();
   await onTop(page, 'preview-boost').click();

@@ -2,23 +2,24 @@ import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { createOrganisationOverHttp, signInOverHttp } from '../../dev-backend/test/signedInOrganisation';
 import { credentialWatchOf } from './credentialScan';
+import type { StackInfo } from './stack';
 
 /** Signs an account in over HTTP, as the app would; returns its verified access token. */
-export function apiSignIn(phone: string, username: string): Promise<string> {
-  return signInOverHttp(inject('stack').apiUrl, phone, username, () => inject('stack').fixedOtp);
+export function apiSignIn(phone: string, username: string, stack: StackInfo = inject('stack')): Promise<string> {
+  return signInOverHttp(stack.apiUrl, phone, username, () => stack.fixedOtp);
 }
 
 /** Creates the account's organisation through the service's own endpoint. */
-export function apiCreateOrganisation(token: string, overrides: Record<string, string> = {}): Promise<void> {
-  return createOrganisationOverHttp(inject('stack').apiUrl, token, overrides);
+export function apiCreateOrganisation(token: string, overrides: Record<string, string> = {}, stack: StackInfo = inject('stack')): Promise<void> {
+  return createOrganisationOverHttp(stack.apiUrl, token, overrides);
 }
 
 /**
  * Puts a signed-in state into the app's own storage and reloads it: the flags where
  * preferences keep them, the token sealed the way the app's secure store seals it.
  */
-export async function seedSignedIn(page: Page, token: string, flags: Record<string, string>): Promise<void> {
-  await seedSignedInAt(page, inject('stack').appUrl, token, flags);
+export async function seedSignedIn(page: Page, token: string, flags: Record<string, string>, appUrl = inject('stack').appUrl): Promise<void> {
+  await seedSignedInAt(page, appUrl, token, flags);
 }
 
 /** seedSignedIn for a given app address, for scripts outside the test runner. */

@@ -56,7 +56,7 @@ export async function startStack(options: { buildDir?: string; manifest?: boolea
     });
     const apiUrl = `http://127.0.0.1:${await readPortFile(portFile)}`;
     const outDir = options.buildDir ?? join(dir, 'dist');
-    // Files with a stack of their own build at the same time, each into a folder of its own.
+    // Fault files build their own stacks at the same time, each into a folder of its own.
     await runNode(['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock', ...(options.manifest ? ['--manifest'] : [])], {
       VITE_API_BASE_URL: apiUrl,
       ...LOCAL_RELEASE_SETTINGS,
