@@ -17,6 +17,8 @@ async function main(): Promise<void> {
   await platform.store.load();
   // The first screen's module and CSS load during the splash; the timer then only mounts it.
   void FIRST_SCREENS[decideFirstRoute(platform.store)].load();
+  // The permission question leaves the main thread idle: the first screen's set-up runs then.
+  void shell.then(({ warmUp }) => warmUp());
   await setUpPush(platform.push, platform.notifier, platform.log);
 
   const { mountApp } = await shell;
