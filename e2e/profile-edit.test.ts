@@ -110,4 +110,25 @@ describe('editing the organisation profile', () => {
     expect(await organisation(token)).toMatchObject({ city_id: '9 Hill Road', latitude: line, organization_amenities: [{ id: '5' }, { id: '2' }] });
     await context.close();
   });
+
+  it('a form whose details could not be read says so and fills itself on a retry', async () => {
+    const { context, page } = await openPhone(browser);
+    const token = await apiSignIn(uniquePhone(), 'Skyline Events');
+    await apiCreateOrganisation(token, { organization_amenitie_id: '5, 2' });
+    await seedSignedIn(page, token, { onboarding: '1', loggedIn: '1' });
+    await onTop(page, 'dashboard-profile').click();
+    await onTop(page, 'profile-preview-screen').waitFor();
+    const details = '**/v1/party/organization_details';
+    await page.route(details, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Error</h1>' }));
+    await onTop(page, 'preview-edit').click();
+    await onTop(page, 'profile-details-failed').waitFor();
+    expect(await onTop(page, 'profile-name').inputValue()).toBe('');
+
+    await page.unroute(details);
+    await onTop(page, 'profile-details-retry').click();
+    await expect.poll(() => onTop(page, 'profile-name').inputValue()).toBe('SKYLINE');
+    expect(await onTop(page, 'profile-description').inputValue()).toBe('Rooftop club with live music');
+    await onTop(page, 'profile-details-failed').waitFor({ state: 'detached' });
+    await context.close();
+  });
 });

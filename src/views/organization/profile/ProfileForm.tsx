@@ -23,13 +23,15 @@ export interface ProfileFormProps {
   onSubmit: () => void;
   /** Loads the amenity catalogue again after a failed load. */
   onRetryAmenities: () => void;
+  /** Offered when the organisation's details failed to load into the form. */
+  onRetryDetails?: () => void;
   /** Shown as a back arrow when the form was pushed over another screen. */
   onBack?: () => void;
   testId: string;
 }
 
 /** The layout both profile forms share: photos, fields, location, amenities, submit. */
-export const ProfileForm = observer(function ProfileForm({ heading, submitLabel, controller, chips, onSubmit, onRetryAmenities, onBack, testId }: ProfileFormProps) {
+export const ProfileForm = observer(function ProfileForm({ heading, submitLabel, controller, chips, onSubmit, onRetryAmenities, onRetryDetails, onBack, testId }: ProfileFormProps) {
   return (
     <IonContent className="zb-profile-form" data-testid={testId}>
       {onBack && (
@@ -38,6 +40,14 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
         </button>
       )}
       <h1 className="zb-profile-heading">{heading}</h1>
+      {onRetryDetails && controller.detailsFailed && (
+        <div className="zb-profile-load-failed" role="alert" data-testid="profile-details-failed">
+          <span>Your profile could not be loaded.</span>
+          <button type="button" onClick={onRetryDetails} data-testid="profile-details-retry">
+            Retry
+          </button>
+        </div>
+      )}
       <ProfilePhotoHeader controller={controller} />
       <div className="zb-profile-fields">
         <TextFieldWithTitle variant="profile" title="Organization Name *" controller={controller.name} maxLength={30} validator={nameRequired} testId="profile-name" />
@@ -62,7 +72,7 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
       <h2 className="zb-profile-subheading">Select Amenities *</h2>
       <AmenityChipList chips={chips} onToggle={(chip) => controller.toggleAmenity(chip)} />
       {controller.amenitiesFailed && (
-        <div className="zb-profile-amenities-failed" role="alert" data-testid="amenities-failed">
+        <div className="zb-profile-load-failed" role="alert" data-testid="amenities-failed">
           <span>The amenities could not be loaded.</span>
           <button type="button" onClick={onRetryAmenities} data-testid="amenities-retry">
             Retry
