@@ -6,6 +6,7 @@ import type { CreteOrganisationProfileController } from '../../../controller/org
 import { PhotoOptionsSheet } from '../../../controller/organisation/create_profile_controller/PhotoOptionsSheet';
 import { AmenityChipList } from './AmenityChipList';
 import { CountryStateCityPicker } from './location/CountryStateCityPicker';
+import { LoadFailed } from '../../widgets/LoadFailed';
 import { ProfilePhotoHeader } from './ProfilePhotoHeader';
 import { requiredText, TextFieldWithTitle } from './TextFieldWithTitle';
 import './ProfileForm.css';
@@ -41,12 +42,7 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
       )}
       <h1 className="zb-profile-heading">{heading}</h1>
       {onRetryDetails && controller.detailsFailed && (
-        <div className="zb-profile-load-failed" role="alert" data-testid="profile-details-failed">
-          <span>Your profile could not be loaded.</span>
-          <button type="button" onClick={onRetryDetails} data-testid="profile-details-retry">
-            Retry
-          </button>
-        </div>
+        <LoadFailed text="Your profile could not be loaded." onRetry={onRetryDetails} testId="profile-details-retry" boxTestId="profile-details-failed" />
       )}
       <ProfilePhotoHeader controller={controller} />
       <div className="zb-profile-fields">
@@ -71,14 +67,7 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
       />
       <h2 className="zb-profile-subheading">Select Amenities *</h2>
       <AmenityChipList chips={chips} onToggle={(chip) => controller.toggleAmenity(chip)} />
-      {controller.amenitiesFailed && (
-        <div className="zb-profile-load-failed" role="alert" data-testid="amenities-failed">
-          <span>The amenities could not be loaded.</span>
-          <button type="button" onClick={onRetryAmenities} data-testid="amenities-retry">
-            Retry
-          </button>
-        </div>
-      )}
+      {controller.amenitiesFailed && <LoadFailed text="The amenities could not be loaded." onRetry={onRetryAmenities} testId="amenities-retry" boxTestId="amenities-failed" />}
       <div className="zb-profile-submit">
         {controller.isLoading ? (
           <IonSpinner name="crescent" aria-label="Loading" className="zb-profile-busy" data-testid="profile-busy" />
