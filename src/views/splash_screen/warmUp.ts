@@ -31,7 +31,9 @@ export async function warmUp(route: FirstRoute): Promise<void> {
   field.tabIndex = -1;
   field.placeholder = 'Zavorel';
   const text = document.createElement('p');
-  text.innerHTML = 'Zavorel <b>Business</b>';
+  const bold = document.createElement('b');
+  bold.textContent = 'Business';
+  text.append('Zavorel ', bold);
   sketch.append(field, text);
   document.body.append(sketch);
   await nextFrame();
