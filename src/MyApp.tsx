@@ -28,6 +28,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 
+export { warmUp } from './views/splash_screen/warmUp';
+
 export const APP_TITLE = 'Zavorel Business';
 
 /** The root screen: the app shell around the screen stack, with snackbars on top. */

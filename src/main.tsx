@@ -16,7 +16,10 @@ async function main(): Promise<void> {
   const platform = await createPlatform(config, firebaseApp);
   await platform.store.load();
   // The first screen's module and CSS load during the splash; the timer then only mounts it.
-  void FIRST_SCREENS[decideFirstRoute(platform.store)].load();
+  const route = decideFirstRoute(platform.store);
+  void FIRST_SCREENS[route].load();
+  // The permission question leaves the main thread idle: the first screen's set-up runs then.
+  void shell.then(({ warmUp }) => warmUp(route));
   await setUpPush(platform.push, platform.notifier, platform.log);
 
   const { mountApp } = await shell;
