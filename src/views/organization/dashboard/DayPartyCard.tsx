@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { pencil, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useState, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useMemo, useState, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { useServices } from '../../../toolkit/services';
 import { sameJson } from '../../../toolkit/sameJson';
@@ -58,6 +58,9 @@ const EDIT_BUTTON = (
  */
 export const DayPartyCard = memo(function DayPartyCard({ party, variant, index }: { party: PartyRecord; variant: DayCardVariant; index: number }) {
   const upcoming = variant === 'upcoming';
+  // A card is mostly redrawn for members it does not show: its lines are cased anew only when theirs changed.
+  const title = useMemo(() => titleCase(shown(party.title)), [party.title]);
+  const sub = useMemo(() => (upcoming ? cardDate(party.start_date) : titleCase(shown(party.description))), [upcoming, party.start_date, party.description]);
   let mark = null;
   if (party.approval_status !== '1') mark = DISAPPROVED_BUTTON;
   else if (upcoming && party.papular_status === '0') mark = BLANK_BUTTON;
@@ -67,11 +70,7 @@ export const DayPartyCard = memo(function DayPartyCard({ party, variant, index }
       <PartyCover photo={party.cover_photo} imageStatus={party.image_status} width={171} height={160} blur={8} className="zb-day-card-cover" />
       {mark}
       {EDIT_BUTTON}
-      <CardText
-        title={titleCase(shown(party.title))}
-        sub={upcoming ? cardDate(party.start_date) : titleCase(shown(party.description))}
-        time={shown(party.start_time)}
-      />
+      <CardText title={title} sub={sub} time={shown(party.start_time)} />
     </div>
   );
   // Each answer brings new record objects; a card is redrawn only when its party's content changed.
