@@ -81,9 +81,8 @@ describe('boosting a party', () => {
     await expect.poll(() => onTop(page, 'popular-start').inputValue()).toBe(formDay(0));
     expect(await onTop(page, 'popular-end').isDisabled()).toBe(false);
 
-    // Type once the picker has left, and press once the typed period shows: a press on the
-    // fields' earlier values only repeats the missing-date snackbar, and no checkout opens.
-    await page.locator('ion-modal.zb-picker-modal').first().waitFor({ state: 'hidden' });
+    // Press once the typed period shows: a press on the fields' earlier values only repeats
+    // the missing-date snackbar, and no checkout opens.
     await typePeriod(page, formDay(1), formDay(3));
     await expect.poll(() => onTop(page, 'price-box').innerText()).toBe('2\nDAYS\n₹998');
     await onTop(page, 'boost-post').click();

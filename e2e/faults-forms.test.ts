@@ -1,34 +1,9 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { localDay } from './support/dashboard';
-import { chooseLocation, choosePhoto, faultSuite, operatorOf, organisationId, signedInAccount, step, WAY_ON_MS, type Flow, type Trial } from './support/faultTrial';
+import { faultSuite, operatorOf, organisationId, signedInAccount, step, WAY_ON_MS, type Flow, type Trial } from './support/faultTrial';
+import { dashboardOf, FIREBASE_SIGN_IN, photoFailureShown, UPLOAD } from './support/formFaults';
 import { choosePlace, fillPartyTexts, formDay, pickCoverPhoto, type PartyOnService } from './support/party';
-import { drawnPng } from './support/photos';
-import { seedSignedInAt } from './support/session';
-import { openDrawer } from './support/sideMenu';
 import { onTop } from './support/signIn';
-
-// The photo pipeline's Firebase endpoints on the stand-in (the build's local bucket).
-const UPLOAD = '/v0/b/zavorel-local.appspot.com/o';
-const FIREBASE_SIGN_IN = '/identitytoolkit.googleapis.com/v1/accounts:signUp';
-
-/** Whether the red "Photo not uploaded" snackbar shows; watched from the start, as it stays 3 s only. */
-function photoFailureShown(page: Page): Promise<boolean> {
-  return page
-    .getByTestId('snackbar')
-    .filter({ hasText: 'Photo not uploaded' })
-    .waitFor({ timeout: 3 * WAY_ON_MS })
-    .then(
-      () => true,
-      () => false,
-    );
-}
-
-async function dashboardOf(t: Trial, token: string): Promise<void> {
-  await seedSignedInAt(t.page, t.stack.appUrl, token, { onboarding: '1', loggedIn: '1' });
-  await onTop(t.page, 'dashboard-screen').waitFor();
-  await t.page.getByTestId('dashboard-spinner').waitFor({ state: 'detached', timeout: WAY_ON_MS });
-}
 
 async function partiesOn(t: Trial, organisation: number): Promise<PartyOnService[]> {
   const { parties } = (await operatorOf(t.stack, `/parties?organisation_id=${organisation}`)) as { parties: PartyOnService[] };
@@ -41,71 +16,6 @@ async function approvedOrganisation(t: Trial): Promise<{ token: string; organisa
   await operatorOf(t.stack, `/organisations/${organisation}/review`, { approval_status: '1' });
   return { token, organisation };
 }
-
-const profileEdit: Flow = {
-  name: 'profile edit',
-  endpoints: ['/v1/party/organization_amenities', UPLOAD, FIREBASE_SIGN_IN, '/v1/party/update_organization'],
-  async run(t) {
-    const { page } = t;
-    const token = await signedInAccount(t, true);
-    await dashboardOf(t, token);
-    await t.arm();
-    await openDrawer(page);
-    await page.getByTestId('drawer-edit-profile').click();
-    await onTop(page, 'edit-profile-screen').waitFor();
-    await expect.poll(() => onTop(page, 'profile-name').inputValue(), { timeout: WAY_ON_MS }).toBe('SKYLINE');
-    // The organisation's own amenities come with its details; the rest of the catalogue after them.
-    await step(
-      t,
-      async () => undefined,
-      () => onTop(page, 'amenity-chip').and(page.locator('[aria-pressed="false"]')).first(),
-      () => onTop(page, 'amenities-retry'),
-      () => onTop(page, 'amenities-retry').click(),
-    );
-    await onTop(page, 'profile-name').fill('Fault club');
-    await onTop(page, 'profile-description').fill('Survives a bad service');
-    await onTop(page, 'profile-address').fill('7 Beach Road');
-    await chooseLocation(page, 'country', 'India');
-    await chooseLocation(page, 'state', 'Goa');
-    await chooseLocation(page, 'city', 'Panaji');
-    await onTop(page, 'amenity-chip').and(page.locator('[aria-pressed="false"]')).first().click();
-    const photo = await drawnPng(page, 400, 400);
-    const uploaded = () => onTop(page, 'profile-photo-image').and(page.locator('[data-image-state="ready"]'));
-    let failureShown = Promise.resolve(false);
-    await step(
-      t,
-      async () => {
-        failureShown = photoFailureShown(page);
-        await choosePhoto(page, 'profile-photo-slot', photo);
-      },
-      uploaded,
-      // The submit button back in place of the upload's spinner.
-      () => onTop(page, 'profile-submit'),
-      async () => {
-        // A spoilt answer to an upload that was stored still gives the photo.
-        if (await uploaded().count()) return;
-        expect(await failureShown).toBe(true);
-        // The photo the service had (which does not load here) is still in its slot.
-        expect(await onTop(page, 'profile-photo-image').getAttribute('data-image-state')).toBe('error');
-        await choosePhoto(page, 'profile-photo-slot', photo);
-      },
-    );
-    await step(
-      t,
-      () => onTop(page, 'profile-submit').click(),
-      () => onTop(page, 'dashboard-screen'),
-      () => onTop(page, 'profile-submit'),
-      async () => {
-        expect([await onTop(page, 'profile-name').inputValue(), await onTop(page, 'profile-address').inputValue()]).toEqual(['Fault club', '7 Beach Road']);
-        await onTop(page, 'profile-submit').click();
-      },
-    );
-    const { organisations } = (await operatorOf(t.stack, '/organisations')) as { organisations: Array<Record<string, unknown>> };
-    expect(organisations.filter((o) => o.phone === t.phone)).toEqual([
-      expect.objectContaining({ name: 'FAULT CLUB', city_id: '7 Beach Road', profile_pic: expect.stringContaining('%2Forganization%2FprofileImage.jpg') as unknown }),
-    ]);
-  },
-};
 
 const partyCreate: Flow = {
   name: 'party create',
@@ -247,4 +157,4 @@ const partyEdit: Flow = {
   },
 };
 
-faultSuite('profile edit, party create and party edit', [profileEdit, partyCreate, partyEdit]);
+faultSuite('party create and party edit', [partyCreate, partyEdit]);

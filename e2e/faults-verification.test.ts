@@ -1,5 +1,6 @@
 import { openDashboard, organisationFor } from './support/dashboard';
 import { faultSuite, WAY_ON_MS, type Flow } from './support/faultTrial';
+import { FIREBASE_SIGN_IN, UPLOAD } from './support/formFaults';
 import { openDrawer } from './support/sideMenu';
 import { onTop } from './support/signIn';
 
@@ -7,7 +8,7 @@ const PDF = Buffer.from('%PDF-1.4\n% signed and sealed\n%%EOF\n');
 
 const verification: Flow = {
   name: 'document verification',
-  endpoints: ['/identitytoolkit.googleapis.com/v1/accounts:signUp', '/v0/b/zavorel-local.appspot.com/o'],
+  endpoints: [FIREBASE_SIGN_IN, UPLOAD],
   async run(t) {
     const { page } = t;
     const { token } = await organisationFor(t.phone, {}, t.stack);

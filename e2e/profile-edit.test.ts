@@ -24,14 +24,20 @@ async function organisation(token: string): Promise<Record<string, unknown>> {
   return ((await answer.json()) as { data: Record<string, unknown>[] }).data[0] ?? {};
 }
 
+/** A new organisation's profile preview, reached from its dashboard. */
+async function profilePreview() {
+  const { context, page } = await openPhone(browser);
+  const token = await apiSignIn(uniquePhone(), 'Skyline Events');
+  await apiCreateOrganisation(token, { organization_amenitie_id: '5, 2' });
+  await seedSignedIn(page, token, { onboarding: '1', loggedIn: '1' });
+  await onTop(page, 'dashboard-profile').click();
+  await onTop(page, 'profile-preview-screen').waitFor();
+  return { context, page, token };
+}
+
 describe('editing the organisation profile', () => {
   it('refills from the service, insists on the address again and returns to a fresh dashboard', async () => {
-    const { context, page } = await openPhone(browser);
-    const token = await apiSignIn(uniquePhone(), 'Skyline Events');
-    await apiCreateOrganisation(token, { organization_amenitie_id: '5, 2' });
-    await seedSignedIn(page, token, { onboarding: '1', loggedIn: '1' });
-    await onTop(page, 'dashboard-profile').click();
-    await onTop(page, 'profile-preview-screen').waitFor();
+    const { context, page, token } = await profilePreview();
     await expect.poll(() => onTop(page, 'preview-description').textContent()).toBe('Rooftop club with live music');
     await onTop(page, 'preview-edit').click();
 
@@ -77,11 +83,7 @@ describe('editing the organisation profile', () => {
   });
 
   it('a second opening shows and sends only what it shows, not what an abandoned form held', async () => {
-    const { context, page } = await openPhone(browser);
-    const token = await apiSignIn(uniquePhone(), 'Skyline Events');
-    await apiCreateOrganisation(token, { organization_amenitie_id: '5, 2' });
-    await seedSignedIn(page, token, { onboarding: '1', loggedIn: '1' });
-    await onTop(page, 'dashboard-profile').click();
+    const { context, page, token } = await profilePreview();
     await onTop(page, 'preview-edit').click();
     await expect.poll(() => onTop(page, 'profile-name').inputValue()).toBe('SKYLINE');
     await expect.poll(() => onTop(page, 'amenity-chip').count()).toBeGreaterThan(10);
@@ -108,6 +110,22 @@ describe('editing the organisation profile', () => {
     await onTop(page, 'dashboard-screen').waitFor();
     const line = '9 Hill Road, Cochin, Kerala, India';
     expect(await organisation(token)).toMatchObject({ city_id: '9 Hill Road', latitude: line, organization_amenities: [{ id: '5' }, { id: '2' }] });
+    await context.close();
+  });
+
+  it('a form whose details could not be read says so and fills itself on a retry', async () => {
+    const { context, page } = await profilePreview();
+    const details = '**/v1/party/organization_details';
+    await page.route(details, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Error</h1>' }));
+    await onTop(page, 'preview-edit').click();
+    await onTop(page, 'profile-details-failed').waitFor();
+    expect(await onTop(page, 'profile-name').inputValue()).toBe('');
+
+    await page.unroute(details);
+    await onTop(page, 'profile-details-retry').click();
+    await expect.poll(() => onTop(page, 'profile-name').inputValue()).toBe('SKYLINE');
+    expect(await onTop(page, 'profile-description').inputValue()).toBe('Rooftop club with live music');
+    await onTop(page, 'profile-details-failed').waitFor({ state: 'detached' });
     await context.close();
   });
 });

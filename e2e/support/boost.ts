@@ -39,7 +39,9 @@ export async function openBoostScreen(page: Page, party: BoostableParty, appUrl 
   await onTop(page, 'subscription-screen').waitFor();
 }
 
+/** Types the boost period, once a date picker has finished leaving: until then it keeps the focus, and typed text lands nowhere. */
 export async function typePeriod(page: Page, start: string, end: string): Promise<void> {
+  await page.locator('ion-modal[aria-label="Date and time picker"]').waitFor({ state: 'hidden' });
   await onTop(page, 'popular-start').fill(start);
   await onTop(page, 'popular-end').fill(end);
 }

@@ -54,7 +54,7 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
   const checkout = new LazyCheckout(() =>
     native
       ? import('./checkout/capacitorCheckout').then((m) => m.createCapacitorCheckout())
-      : import('./checkout/webCheckout').then((m) => new m.WebCheckout(config.checkoutScriptUrl)),
+      : import('./checkout/webCheckout').then((m) => new m.WebCheckout(config.checkoutScriptUrl, config.requestTimeoutMs)),
   );
   const os = Capacitor.getPlatform();
   return {

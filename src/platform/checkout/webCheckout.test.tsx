@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CheckoutOptions, CheckoutResult } from './checkout';
 import { WebCheckout } from './webCheckout';
 
@@ -72,5 +72,23 @@ describe('the web checkout', () => {
     const second = checkout.open(options);
     finishScript('load');
     await expect(second).resolves.toEqual({ kind: 'dismissed' });
+  });
+
+  it('gives up on a script that never finishes loading, and loads it again on the next press', async () => {
+    vi.useFakeTimers();
+    try {
+      const checkout = new WebCheckout('http://127.0.0.1:1/checkout/checkout.js', 1500);
+      const first = checkout.open(options);
+      const failed = expect(first).rejects.toThrow('did not load within 1500 ms');
+      await vi.advanceTimersByTimeAsync(1500);
+      await failed;
+      expect(document.head.querySelectorAll('script')).toHaveLength(0);
+      installGateway((g) => g.modal.ondismiss());
+      const second = checkout.open(options);
+      finishScript('load');
+      await expect(second).resolves.toEqual({ kind: 'dismissed' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

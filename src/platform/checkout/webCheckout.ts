@@ -1,3 +1,4 @@
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../http/fetchHttpClient';
 import type { Checkout, CheckoutOptions, CheckoutResult } from './checkout';
 
 /** The part of the gateway's web checkout script that the app uses. */
@@ -17,12 +18,15 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /**
  * The gateway's web checkout, its script loaded on first use from the build's address. A
  * failed payment closes the sheet, so no later success can follow the error already reported.
+ * A script that has not loaded within the request time limit counts as not loaded: the
+ * browser sets no limit of its own, and "Boost Post" would wait on it for ever.
  */
 export class WebCheckout implements Checkout {
   private loading: Promise<CheckoutConstructor> | undefined;
 
   constructor(
     private readonly scriptUrl: string,
+    private readonly timeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS,
     private readonly doc: Document = document,
   ) {}
 
@@ -62,15 +66,19 @@ export class WebCheckout implements Checkout {
       const script = this.doc.createElement('script');
       script.src = this.scriptUrl;
       script.async = true;
+      const failed = (reason: string) => {
+        clearTimeout(timer);
+        script.remove();
+        reject(new Error(`The checkout script at ${this.scriptUrl} ${reason}`));
+      };
+      const timer = setTimeout(() => failed(`did not load within ${this.timeoutMs} ms`), this.timeoutMs);
       script.addEventListener('load', () => {
+        clearTimeout(timer);
         const found = (this.doc.defaultView as (Window & { Razorpay?: CheckoutConstructor }) | null)?.Razorpay;
         if (found) resolve(found);
         else reject(new Error(`The checkout script at ${this.scriptUrl} defines no Razorpay`));
       });
-      script.addEventListener('error', () => {
-        script.remove();
-        reject(new Error(`The checkout script at ${this.scriptUrl} did not load`));
-      });
+      script.addEventListener('error', () => failed('did not load'));
       this.doc.head.append(script);
     });
     // A script that did not load is tried again on the next press.

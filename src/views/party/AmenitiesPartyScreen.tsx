@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useServices } from '../../toolkit/services';
 import { _AmenitiesPartyScreenState } from './_AmenitiesPartyScreenState';
 import { AmenityChips } from './AmenityChips';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { usePartyController } from './usePartyController';
 import './party.css';
 

@@ -6,7 +6,7 @@ import { AmenitiesPartyScreen, pushWhenLoaded } from '../../routes';
 import { useServices } from '../../toolkit/services';
 import { requiredText, TextFieldWithTitle } from '../organization/profile/TextFieldWithTitle';
 import { _CreatePartyState, PERSON_LIMIT_LABEL } from './_CreatePartyState';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { OptionSelector } from './OptionSelector';
 import { PartyCoverPhoto } from './PartyCoverPhoto';
 import { PlaceDropdown } from './PlaceDropdown';

@@ -236,6 +236,22 @@ describe('edit form fill', () => {
     expect(store.read('loggedIn')).toBe('1');
   });
 
+  it('a details read that fails leaves the form empty and offers a retry, which fills it; "not found" offers none', async () => {
+    const details = routes['/v1/party/organization_details']!;
+    routes['/v1/party/organization_details'] = { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Error</h1>' };
+    await c.getAPIOverview();
+    expect([c.detailsFailed, c.organizationId, c.name.text]).toEqual([true, '', '']);
+
+    routes['/v1/party/organization_details'] = details;
+    await c.getAPIOverview();
+    expect([c.detailsFailed, c.organizationId, c.name.text]).toEqual([false, '31', 'SKYLINE']);
+
+    routes['/v1/party/organization_details'] = json({ status: 0, message: 'Organization not found' });
+    c.startEditing();
+    await c.getAPIOverview();
+    expect(c.detailsFailed).toBe(false);
+  });
+
   it('shows the organisation\'s amenities selected first, then the rest of the catalogue', async () => {
     const chips: typeof c.amenityItems = [];
     await c.newAmenities(chips);

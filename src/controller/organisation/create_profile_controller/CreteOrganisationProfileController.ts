@@ -63,6 +63,8 @@ export class CreteOrganisationProfileController {
   amenityItems: AmenityChip[] = [];
   /** The last catalogue load failed; the form offers a retry. */
   amenitiesFailed = false;
+  /** The last load of the organisation's details for the edit form failed; it offers a retry. */
+  detailsFailed = false;
   /** The photo whose choice sheet is open. */
   photoSheet: PhotoKind | null = null;
 
@@ -82,6 +84,7 @@ export class CreteOrganisationProfileController {
       selectedAmenities: observable,
       amenityItems: observable,
       amenitiesFailed: observable,
+      detailsFailed: observable,
       photoSheet: observable,
       toggleAmenity: action,
       startEditing: action,
@@ -153,11 +156,13 @@ export class CreteOrganisationProfileController {
     const outcome = await organizationDetails(this.deps.api);
     if (outcome.kind !== 'found') {
       if (outcome.kind !== 'none') this.deps.log.print(`getAPIOverview: ${describeFailure(outcome)}`);
+      runInAction(() => (this.detailsFailed = outcome.kind !== 'none'));
       return;
     }
     this.rememberAccount(outcome.record);
     const { record } = outcome.record;
     runInAction(() => {
+      this.detailsFailed = false;
       this.organizationId = textOf(record.id) ?? '';
       this.name.setText(textOf(record.name) ?? '');
       this.branch.setText(textOf(record.branch) ?? '');
@@ -174,6 +179,7 @@ export class CreteOrganisationProfileController {
    * must be what is shown.
    */
   startEditing(): void {
+    this.detailsFailed = false;
     this.address.setText('');
     this.country = '';
     this.state = '';

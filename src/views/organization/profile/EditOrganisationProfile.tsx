@@ -21,8 +21,12 @@ class _EditOrganisationProfileState {
   initState(): void {
     if (this.started) return;
     this.started = true;
-    void this.controller.getAPIOverview();
+    this.loadDetails();
     this.loadAmenities();
+  }
+
+  loadDetails(): void {
+    void this.controller.getAPIOverview();
   }
 
   loadAmenities(): void {
@@ -53,6 +57,7 @@ export const EditOrganisationProfile = observer(function EditOrganisationProfile
       chips={state.amenityItems}
       testId="edit-profile-screen"
       onRetryAmenities={() => state.loadAmenities()}
+      onRetryDetails={() => state.loadDetails()}
       onBack={() => navigator.back()}
       onSubmit={() => {
         if (controller.passesSubmitCheck()) void controller.updateOrganisation();

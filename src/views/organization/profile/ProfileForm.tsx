@@ -6,6 +6,7 @@ import type { CreteOrganisationProfileController } from '../../../controller/org
 import { PhotoOptionsSheet } from '../../../controller/organisation/create_profile_controller/PhotoOptionsSheet';
 import { AmenityChipList } from './AmenityChipList';
 import { CountryStateCityPicker } from './location/CountryStateCityPicker';
+import { LoadFailed } from '../../widgets/LoadFailed';
 import { ProfilePhotoHeader } from './ProfilePhotoHeader';
 import { requiredText, TextFieldWithTitle } from './TextFieldWithTitle';
 import './ProfileForm.css';
@@ -23,13 +24,15 @@ export interface ProfileFormProps {
   onSubmit: () => void;
   /** Loads the amenity catalogue again after a failed load. */
   onRetryAmenities: () => void;
+  /** Offered when the organisation's details failed to load into the form. */
+  onRetryDetails?: () => void;
   /** Shown as a back arrow when the form was pushed over another screen. */
   onBack?: () => void;
   testId: string;
 }
 
 /** The layout both profile forms share: photos, fields, location, amenities, submit. */
-export const ProfileForm = observer(function ProfileForm({ heading, submitLabel, controller, chips, onSubmit, onRetryAmenities, onBack, testId }: ProfileFormProps) {
+export const ProfileForm = observer(function ProfileForm({ heading, submitLabel, controller, chips, onSubmit, onRetryAmenities, onRetryDetails, onBack, testId }: ProfileFormProps) {
   return (
     <IonContent className="zb-profile-form" data-testid={testId}>
       {onBack && (
@@ -38,6 +41,9 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
         </button>
       )}
       <h1 className="zb-profile-heading">{heading}</h1>
+      {onRetryDetails && controller.detailsFailed && (
+        <LoadFailed text="Your profile could not be loaded." onRetry={onRetryDetails} testId="profile-details-retry" boxTestId="profile-details-failed" />
+      )}
       <ProfilePhotoHeader controller={controller} />
       <div className="zb-profile-fields">
         <TextFieldWithTitle variant="profile" title="Organization Name *" controller={controller.name} maxLength={30} validator={nameRequired} testId="profile-name" />
@@ -61,14 +67,7 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
       />
       <h2 className="zb-profile-subheading">Select Amenities *</h2>
       <AmenityChipList chips={chips} onToggle={(chip) => controller.toggleAmenity(chip)} />
-      {controller.amenitiesFailed && (
-        <div className="zb-profile-amenities-failed" role="alert" data-testid="amenities-failed">
-          <span>The amenities could not be loaded.</span>
-          <button type="button" onClick={onRetryAmenities} data-testid="amenities-retry">
-            Retry
-          </button>
-        </div>
-      )}
+      {controller.amenitiesFailed && <LoadFailed text="The amenities could not be loaded." onRetry={onRetryAmenities} testId="amenities-retry" boxTestId="amenities-failed" />}
       <div className="zb-profile-submit">
         {controller.isLoading ? (
           <IonSpinner name="crescent" aria-label="Loading" className="zb-profile-busy" data-testid="profile-busy" />
