@@ -8,6 +8,8 @@ import { describeFailure, type Outcome } from '../../service/outcome';
 /** A boost that was paid for and not yet recorded by the service. */
 export interface PendingOrder extends OrderForm {
   readonly payment_id: string;
+  /** The phone number signed in when it was paid: only that account sends it again. */
+  readonly account?: string;
 }
 
 const KEY = 'pendingOrders';
@@ -18,7 +20,7 @@ const sameOrder = (a: OrderForm, b: OrderForm): boolean =>
 function isPendingOrder(value: unknown): value is PendingOrder {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return ['party_id', 'pr_start_date', 'pr_end_date', 'payment_id'].every((k) => typeof v[k] === 'string');
+  return ['party_id', 'pr_start_date', 'pr_end_date', 'payment_id'].every((k) => typeof v[k] === 'string') && ['string', 'undefined'].includes(typeof v.account);
 }
 
 /**
@@ -40,8 +42,15 @@ export class PendingOrders {
     }
   }
 
+  /** The kept orders of the account signed in now, and those kept before orders had one. */
+  ofThisAccount(): PendingOrder[] {
+    const account = this.store.read('username');
+    return this.list().filter((o) => o.account === undefined || o.account === account);
+  }
+
   keep(order: PendingOrder): Promise<void> {
-    return this.save([...this.list().filter((o) => !sameOrder(o, order)), order]);
+    const account = order.account ?? this.store.read('username') ?? undefined;
+    return this.save([...this.list().filter((o) => !sameOrder(o, order)), { ...order, account }]);
   }
 
   forget(order: OrderForm): Promise<void> {
@@ -71,8 +80,12 @@ export async function sendPendingOrder(deps: OrderDeps, order: PendingOrder): Pr
   return outcome;
 }
 
-/** Sends every kept order again, one after the other; the dashboard runs it when it opens. */
+/**
+ * Sends the signed-in account's kept orders again, one after the other; the dashboard runs
+ * it when it opens. Another account's orders wait for it: under this token they would be
+ * refused, or sent in a stranger's name.
+ */
 export async function resendPendingOrders(deps: OrderDeps): Promise<void> {
   if (deps.store.read('token') === null) return;
-  for (const order of new PendingOrders(deps.store).list()) await sendPendingOrder(deps, order);
+  for (const order of new PendingOrders(deps.store).ofThisAccount()) await sendPendingOrder(deps, order);
 }

@@ -59,6 +59,29 @@ describe('a paid order the service does not record', () => {
     expect(second.log.lines).toEqual(['Order placed for party 42: Order Placed Successfully.']);
   });
 
+  it('waits for the account that paid it: another account signed in on the phone neither sends nor offers it', async () => {
+    server = new RecordingServer();
+    const base = await server.start();
+    const plain = new MemoryMap();
+    const payer = await device(plain, base);
+    await payer.store.write('username', '9876543210');
+    server.respond(() => json({ status: 0, message: 'Boost dates are full' }));
+    await payer.controller.oderIdPlaced('42', '10-03-2027', '15-03-2027', 'pay_1');
+
+    const other = await device(plain, base);
+    await other.store.write('username', '9123456789');
+    server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
+    await resendPendingOrders(other);
+    other.controller.showKeptOrder('42');
+    expect([server.requests.length, other.controller.orderStatus.kind]).toEqual([1, 'idle']);
+
+    const back = await device(plain, base);
+    await back.store.write('username', '9876543210');
+    await resendPendingOrders(back);
+    expect(server.requests.map((r) => r.body.toString())).toHaveLength(2);
+    expect(back.store.read('pendingOrders')).toBeNull();
+  });
+
   it.each([
     ['a status that is the text "1"', json({ status: '1', message: 'ok?' }), 'ok?'],
     ['a refusal without a message', json({ status: 0 }), 'The service did not record the order.'],

@@ -55,7 +55,7 @@ export class SubscriptionController implements Lifecycle {
 
   /** A boost screen opened again for a party whose paid order is still kept offers to send it, not to pay again. */
   showKeptOrder(partyId: string): void {
-    const kept = new PendingOrders(this.deps.store).list().find((order) => order.party_id === partyId);
+    const kept = new PendingOrders(this.deps.store).ofThisAccount().find((order) => order.party_id === partyId);
     if (!kept || this.orderStatus.kind !== 'idle') return;
     this.lastOrder = kept;
     this.setStatus({ kind: 'failed', message: KEPT });
