@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { pencil, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useMemo, useState, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { useServices } from '../../../toolkit/services';
 import { sameJson } from '../../../toolkit/sameJson';
@@ -13,10 +13,8 @@ import { cardDate, shown, titleCase } from './partyText';
 
 export type DayCardVariant = 'day' | 'upcoming';
 
-/** A small party card of the today/tomorrow lists or of the upcoming list. */
-type CardProps = { party: PartyRecord; variant: DayCardVariant; actions: PartyCardActions };
 
-// The same element each time, so redrawing a card leaves these parts alone.
+// The same elements each time, so redrawing a card leaves these parts alone.
 const EDIT_ICON = <IonIcon icon={pencil} aria-hidden="true" />;
 const TIME_ICON = <IonIcon icon={timeOutline} aria-hidden="true" />;
 const DISAPPROVED = <DisapprovedMark />;
@@ -24,7 +22,7 @@ const BLANK_MARK = <span className="zb-mark-blank" data-testid="party-blank-mark
 
 /**
  * The card's three lines. The title is the card's button for keyboards and screen readers;
- * its click goes on to the card, whose handler holds the party as last drawn.
+ * its click goes on to the row, whose handler holds the parties as last drawn.
  */
 const CardText = memo(function CardText({ title, sub, time }: { title: string; sub: string; time: string }) {
   return (
@@ -41,50 +39,58 @@ const CardText = memo(function CardText({ title, sub, time }: { title: string; s
   );
 });
 
-// Each answer brings new record objects; a card is redrawn only when its party's content changed.
-const sameCard = (a: CardProps, b: CardProps) => a.variant === b.variant && a.actions === b.actions && sameJson(a.party, b.party);
+const MARK_BUTTON = (mark: ReactNode) => (
+  <button type="button" className="zb-card-mark" data-testid="party-mark" aria-label="Open party">
+    {mark}
+  </button>
+);
+const DISAPPROVED_BUTTON = MARK_BUTTON(DISAPPROVED);
+const BLANK_BUTTON = MARK_BUTTON(BLANK_MARK);
+const EDIT_BUTTON = (
+  <button type="button" className="zb-card-edit" data-testid="party-edit" aria-label="Edit party">
+    {EDIT_ICON}
+  </button>
+);
 
-export const DayPartyCard = memo(function DayPartyCard({ party, variant, actions }: CardProps) {
-  const popular = isPopularRecord(party);
+/**
+ * A small card of the today/tomorrow lists or of the upcoming list. Its taps are handled
+ * by its row (tapCard), so a redrawn card sets no handlers on its buttons.
+ */
+export const DayPartyCard = memo(function DayPartyCard({ party, variant, index }: { party: PartyRecord; variant: DayCardVariant; index: number }) {
   const upcoming = variant === 'upcoming';
-  const openCard = () => {
-    if (upcoming) actions.logPopular(party);
-    actions.openPreview(party, popular);
-  };
-  const edit = (event: MouseEvent) => {
-    event.stopPropagation();
-    if (upcoming) actions.logPopular(party);
-    actions.editParty(party, popular);
-  };
-  // The status mark opens the preview and leaves the party controller's edit state alone.
-  const openFromMark = (event: MouseEvent) => {
-    event.stopPropagation();
-    actions.openPreview(party, upcoming ? false : popular);
-  };
+  // A card is mostly redrawn for members it does not show: its lines are cased anew only when theirs changed.
+  const title = useMemo(() => titleCase(shown(party.title)), [party.title]);
+  const sub = useMemo(() => (upcoming ? cardDate(party.start_date) : titleCase(shown(party.description))), [upcoming, party.start_date, party.description]);
   let mark = null;
-  if (party.approval_status !== '1') mark = DISAPPROVED;
-  else if (upcoming && party.papular_status === '0') mark = BLANK_MARK;
-
+  if (party.approval_status !== '1') mark = DISAPPROVED_BUTTON;
+  else if (upcoming && party.papular_status === '0') mark = BLANK_BUTTON;
   // A tap anywhere on the card opens it; the card holds other buttons and cannot be a button itself.
   return (
-    <div className="zb-day-card" data-testid="party-card" data-party-id={shown(party.id)} onClick={openCard}>
+    <div className="zb-day-card" data-testid="party-card" data-party-id={shown(party.id)} data-card-index={index}>
       <PartyCover photo={party.cover_photo} imageStatus={party.image_status} width={171} height={160} blur={8} className="zb-day-card-cover" />
-      {mark && (
-        <button type="button" className="zb-card-mark" data-testid="party-mark" aria-label="Open party" onClick={openFromMark}>
-          {mark}
-        </button>
-      )}
-      <button type="button" className="zb-card-edit" data-testid="party-edit" aria-label="Edit party" onClick={edit}>
-        {EDIT_ICON}
-      </button>
-      <CardText
-        title={titleCase(shown(party.title))}
-        sub={upcoming ? cardDate(party.start_date) : titleCase(shown(party.description))}
-        time={shown(party.start_time)}
-      />
+      {mark}
+      {EDIT_BUTTON}
+      <CardText title={title} sub={sub} time={shown(party.start_time)} />
     </div>
   );
-}, sameCard);
+  // Each answer brings new record objects; a card is redrawn only when its party's content changed.
+}, (a, b) => a.index === b.index && a.variant === b.variant && sameJson(a.party, b.party));
+
+/** What a tap on a day card does, by the part of the card tapped. */
+export function tapCard(party: PartyRecord, variant: DayCardVariant, actions: PartyCardActions, target: Element): void {
+  const popular = isPopularRecord(party);
+  const upcoming = variant === 'upcoming';
+  if (target.closest('.zb-card-edit')) {
+    if (upcoming) actions.logPopular(party);
+    actions.editParty(party, popular);
+  } else if (target.closest('.zb-card-mark')) {
+    // The status mark opens the preview and leaves the party controller's edit state alone.
+    actions.openPreview(party, upcoming ? false : popular);
+  } else {
+    if (upcoming) actions.logPopular(party);
+    actions.openPreview(party, popular);
+  }
+}
 
 const PITCH = DAY_ROW.width + DAY_ROW.gap;
 
@@ -104,17 +110,27 @@ export const DayPartyList = observer(function DayPartyList({ parties, count, var
   const total = Math.min(count, parties.length);
   const { from, to } = cardWindow(scrollLeft, screen.width, total);
   // Scrolling within the same cards does not redraw the row.
-  const onScroll = (offset: number) => {
-    const next = cardWindow(offset, screen.width, total);
-    if (next.from !== from || next.to !== to) setScrollLeft(offset);
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const offset = event.currentTarget.scrollLeft;
+      const next = cardWindow(offset, screen.width, total);
+      if (next.from !== from || next.to !== to) setScrollLeft(offset);
+    },
+    [screen.width, total, from, to],
+  );
+  // One handler for the row's cards, holding the parties as last drawn.
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const card = (event.target as Element).closest<HTMLElement>('.zb-day-card');
+    const party = card ? parties[Number(card.dataset.cardIndex)] : undefined;
+    if (party) tapCard(party, variant, actions, event.target as Element);
   };
   // A card's key depends only on the parties before it: no keys past the window.
   const keys = keysById(parties, to);
   return (
-    <div className="zb-day-list" data-testid={testId} onScroll={(event) => onScroll(event.currentTarget.scrollLeft)}>
+    <div className="zb-day-list" data-testid={testId} onScroll={onScroll} onClick={onClick}>
       {from > 0 && <div className="zb-day-spacer" style={{ width: from * PITCH - DAY_ROW.gap }} aria-hidden="true" />}
       {parties.slice(from, to).map((party, i) => (
-        <DayPartyCard key={keys[from + i]} party={party} variant={variant} actions={actions} />
+        <DayPartyCard key={keys[from + i]} party={party} variant={variant} index={from + i} />
       ))}
       {to < total && <div className="zb-day-spacer" style={{ width: (total - to) * PITCH - DAY_ROW.gap }} aria-hidden="true" />}
     </div>

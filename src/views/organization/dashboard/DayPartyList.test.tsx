@@ -66,3 +66,59 @@ describe('a day list of many parties', () => {
     expect(drawn.get('c2')).toBe(2);
   });
 });
+
+describe('taps on a row of day cards', () => {
+  function tappedRow(variant: 'day' | 'upcoming', list: readonly PartyRecord[]) {
+    const opened: string[] = [];
+    const editing = { isEditing: false, editedParty: null as PartyRecord | null, isPopularParty: false };
+    const tapNavigation: DashboardNavigation = {
+      ...navigation,
+      openCreateParty: () => opened.push(`form:${String(editing.editedParty?.like)}:${editing.isPopularParty}`),
+      openPartyPreview: (party, isPopular, fromHistory) => opened.push(`preview:${String(party.id)}:${String(party.like)}:${isPopular}:${fromHistory}`),
+    };
+    const log = new MemoryLog();
+    const tapActions = new PartyCardActions(editing as unknown as PartyController, tapNavigation, log);
+    const draw = (parties: readonly PartyRecord[]) => (
+      <ServicesProvider services={services}>
+        <DayPartyList parties={parties} count={parties.length} variant={variant} actions={tapActions} testId="row" />
+      </ServicesProvider>
+    );
+    const view = render(draw(list));
+    const cards = () => view.container.querySelectorAll<HTMLElement>('[data-testid="party-card"]');
+    return { opened, editing, log, cards, redraw: (parties: readonly PartyRecord[]) => view.rerender(draw(parties)) };
+  }
+
+  const popular = (id: number): PartyRecord => ({ ...party(id), papular_status: '1' });
+  const disapproved = (id: number): PartyRecord => ({ ...party(id), approval_status: '0', papular_status: '0' });
+  const regular = (id: number): PartyRecord => ({ ...party(id), papular_status: '0' });
+
+  it.each([
+    ['day', 'the card', popular(0), '.zb-card-title', ['preview:0:0:true:false'], []],
+    ['day', 'the edit control', popular(0), '[data-testid="party-edit"]', ['form:0:true'], []],
+    ['day', 'the status mark', disapproved(0), '[data-testid="party-mark"]', ['preview:0:0:false:false'], []],
+    ['upcoming', 'the card', popular(0), '.zb-day-card-text', ['preview:0:0:true:false'], ['Printing status :: 1']],
+    ['upcoming', 'the edit control', popular(0), '[data-testid="party-edit"]', ['form:0:true'], ['Printing status :: 1']],
+    ['upcoming', 'the status mark', regular(0), '[data-testid="party-mark"]', ['preview:0:0:false:false'], []],
+  ] as const)('%s card, %s', (variant, _part, record, selector, opened, logged) => {
+    const row = tappedRow(variant, [record, party(1)]);
+    fireEvent.click(row.cards()[0]!.querySelector(selector)!);
+    expect(row.opened).toEqual(opened);
+    expect(row.log.lines).toEqual(logged);
+    // Only the edit control touches the party controller.
+    expect(row.editing.isEditing).toBe(opened[0]!.startsWith('form'));
+  });
+
+  it('hands on the record as last drawn, and the right one after the window moved', () => {
+    const row = tappedRow('day', parties(50));
+    row.redraw(parties(50, { id: 2, like: '9' }));
+    fireEvent.click(row.cards()[2]!);
+    fireEvent.click(row.cards()[2]!.querySelector('[data-testid="party-edit"]')!);
+    const list = row.cards()[0]!.parentElement!;
+    act(() => {
+      list.scrollLeft = 16 + 183 * 10;
+      fireEvent.scroll(list);
+    });
+    fireEvent.click(row.cards()[1]!);
+    expect(row.opened).toEqual(['preview:2:9:false:false', 'form:9:false', 'preview:10:0:false:false']);
+  });
+});

@@ -31,18 +31,15 @@ type PageProps = { party: PartyRecord; rating: string; actions: PartyCardActions
 /** One page of the popular carousel; it always opens the preview as popular. */
 const PopularPage = observer(function PopularPartyCard({ party, rating, actions }: PageProps) {
   const { screen } = useServices();
-  const edit = (event: MouseEvent) => {
-    event.stopPropagation();
-    actions.editParty(party, true);
-  };
-  const open = (event: MouseEvent) => {
-    event.stopPropagation();
-    actions.openPreview(party, true);
+  // One handler for the page: a redrawn page sets no handlers on its buttons.
+  const tap = (event: MouseEvent) => {
+    if ((event.target as Element).closest('.zb-popular-edit')) actions.editParty(party, true);
+    else actions.openPreview(party, true);
   };
   // A tap anywhere on the card opens it; the title is the card's button for keyboards and
   // screen readers, since the card holds the edit button and cannot be a button itself.
   return (
-    <div className="zb-popular-page" data-testid="popular-card" data-party-id={shown(party.id)} onClick={() => actions.openPreview(party, true)}>
+    <div className="zb-popular-page" data-testid="popular-card" data-party-id={shown(party.id)} onClick={tap}>
       <div className="zb-popular-panel" style={{ width: screen.sw(0.85), height: screen.sh(0.25) }}>
         <div className="zb-popular-stats">
           <Stat icon={HEART} value={shown(party.like)} label="LIKE" />
@@ -51,12 +48,12 @@ const PopularPage = observer(function PopularPartyCard({ party, rating, actions 
         </div>
         <PartyCover photo={party.cover_photo} imageStatus={party.image_status} width={screen.sw(0.48)} height="100%" blur={10} className="zb-popular-cover" />
         <div className="zb-popular-info">
-          <button type="button" className="zb-card-title zb-card-open" onClick={open}>
+          <button type="button" className="zb-card-title zb-card-open">
             {titleCase(shown(party.title))}
           </button>
           <div className="zb-popular-period">{`${shown(party.pr_start_date)} - ${shown(party.pr_end_date)}`}</div>
           <FiveStarRating rating={rating} size={20} testId="popular-rating" />
-          <button type="button" className="zb-popular-edit" data-testid="popular-edit" aria-label="Edit party" onClick={edit}>
+          <button type="button" className="zb-popular-edit" data-testid="popular-edit" aria-label="Edit party">
             {EDIT_ICON}
           </button>
         </div>
