@@ -39,13 +39,13 @@ const CardText = memo(function CardText({ title, sub, time }: { title: string; s
   );
 });
 
-const MARK_BUTTON = (mark: ReactNode) => (
+const markButton = (mark: ReactNode) => (
   <button type="button" className="zb-card-mark" data-testid="party-mark" aria-label="Open party">
     {mark}
   </button>
 );
-const DISAPPROVED_BUTTON = MARK_BUTTON(DISAPPROVED);
-const BLANK_BUTTON = MARK_BUTTON(BLANK_MARK);
+const DISAPPROVED_BUTTON = markButton(DISAPPROVED);
+const BLANK_BUTTON = markButton(BLANK_MARK);
 const EDIT_BUTTON = (
   <button type="button" className="zb-card-edit" data-testid="party-edit" aria-label="Edit party">
     {EDIT_ICON}
