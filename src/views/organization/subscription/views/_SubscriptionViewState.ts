@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { PartyRecord } from '../../../../constants/models/partyRecord';
+import { partyEndDate, partyId, type PartyRecord } from '../../../../constants/models/partyRecord';
 import type { CheckoutResult } from '../../../../platform/checkout/checkout';
 import type { Log } from '../../../../platform/log';
 import type { Snackbar } from '../../../../toolkit/snackbar';
@@ -24,11 +24,6 @@ interface Handlers {
   error(code: string, message: string): void;
   wallet(name: string): void;
 }
-
-const text = (value: unknown): string | null => {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-};
 
 /** The boost screen's own state: its two date fields, the pricing dialog and the payment. */
 export class _SubscriptionViewState {
@@ -62,8 +57,8 @@ export class _SubscriptionViewState {
       period.popularEndDateController.setText('');
       period.numberOfDays = 1;
     });
-    const partyId = text(party.id);
-    if (partyId !== null) deps.controller.showKeptOrder(partyId);
+    const id = partyId(party);
+    if (id !== null) deps.controller.showKeptOrder(id);
   }
 
   get controller(): SubscriptionController {
@@ -76,7 +71,7 @@ export class _SubscriptionViewState {
 
   /** The party's last day, the last one a boost can cover. */
   get lastDay(): string {
-    return text(this.party.end_date) ?? '';
+    return partyEndDate(this.party) ?? '';
   }
 
   get endEnabled(): boolean {
@@ -150,9 +145,9 @@ export class _SubscriptionViewState {
 
   _handlePaymentSuccess(paymentId: string, popularStartDate: string, popularEndDate: string): void {
     try {
-      const partyId = text(this.party.id);
-      if (partyId === null) throw new Error('the party has no "id"');
-      void this.controller.oderIdPlaced(partyId, popularStartDate, popularEndDate, paymentId);
+      const id = partyId(this.party);
+      if (id === null) throw new Error('the party has no "id"');
+      void this.controller.oderIdPlaced(id, popularStartDate, popularEndDate, paymentId);
     } catch (error) {
       this.deps.log.print(`Error in payment success callback: ${String(error)}`);
     }
