@@ -6,6 +6,7 @@ import { shown, stringOf, textOf } from './models/json';
 describe('text forms', () => {
   it.each([
     ['a', 'a', 'a', 'a'],
+    ['21:00', '21:00', '21:00', '21:00'],
     [17, '17', null, '17'],
     [{ a: 1 }, '{"a":1}', null, '{"a":1}'],
     [null, null, null, 'null'],
@@ -20,6 +21,8 @@ describe('casing', () => {
     ['', '', ''],
     ['a', 'A', 'a'],
     ['neon NIGHT', 'Neon night', 'Neon NIGHT'],
+    ['neon night', 'Neon night', 'Neon night'],
+    ['dJ SET', 'Dj set', 'DJ SET'],
     ['7th heaven', '7th heaven', '7th heaven'],
   ])('%j', (text, sentence, raised) => expect([sentenceCase(text), raiseFirst(text)]).toEqual([sentence, raised]));
 });

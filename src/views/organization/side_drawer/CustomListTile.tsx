@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
 import { useServices } from '../../../toolkit/services';
-import { historyTitle } from './historyText';
+import { raiseFirst } from '../../../constants/casing';
 
 export interface CustomListTileProps {
   title: string;
@@ -31,7 +31,7 @@ export function CustomListTile(props: CustomListTileProps) {
     >
       <div className="zb-history-text">
         <span className="zb-history-title" data-testid="history-title">
-          {historyTitle(props.title)}
+          {raiseFirst(props.title)}
         </span>
         <span className="zb-history-when">
           <IonIcon icon={calendar} aria-hidden="true" />
