@@ -12,7 +12,7 @@ describe('text forms', () => {
     [null, null, null, 'null'],
     [undefined, null, null, 'null'],
   ])('%j', (value, text, string, screen) => {
-    expect([textOf(value), stringOf(value), shown(value)]).toEqual([text, string, screen]);
+    expect([textOf(value), stringOf(value), shown(textOf(value))]).toEqual([text, string, screen]);
   });
 });
 

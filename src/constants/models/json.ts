@@ -16,5 +16,5 @@ export function textOf(value: unknown): string | null {
 /** A member that must be text: the text itself, `null` for any other kind. */
 export const stringOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-/** A member as screens show it: its text form, "null" when absent. */
-export const shown = (value: unknown): string => textOf(value) ?? 'null';
+/** A member's text as screens show it: "null" when there is none. */
+export const shown = (text: string | null): string => text ?? 'null';
