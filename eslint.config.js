@@ -1,7 +1,9 @@
-// Lint: promise handling and hooks rules, plus import rules that hold the client's layers.
+// Lint: promise handling and hooks rules, import rules that hold the client's layers, and
+// decoded records read only through their modules.
 import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
+import recordReads from './scripts/lint/recordReads.mjs';
 
 const restrict = (...patterns) => ['error', { patterns }];
 
@@ -63,5 +65,12 @@ export default defineConfig([
     files: ['src/platform/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': restrict(react, above('service', 'controller', 'views', 'toolkit', 'constants', 'routes', 'MyApp')) },
+  },
+  {
+    // Records are read through their accessors; the decoders build them, tests set up and inspect wire forms.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/constants/models/**', 'src/service/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    plugins: { records: recordReads },
+    rules: { 'records/record-reads': 'error' },
   },
 ]);
