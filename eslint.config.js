@@ -1,5 +1,5 @@
-// Lint: promise handling and hooks rules, import rules that hold the client's layers, and
-// decoded records read only through their modules.
+// Lint: typescript-eslint's type-checked rules, promise handling and hooks rules, import rules
+// that hold the client's layers, and decoded records read only through their modules.
 import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
@@ -27,17 +27,23 @@ export default defineConfig([
   { ignores: ['dist/**', 'android/**', 'public/**', '.vite/**', 'node_modules/**', '**/*.js', '**/*.mjs'] },
   {
     files: ['**/*.{ts,tsx}'],
+    extends: [tseslint.configs.recommendedTypeChecked],
     languageOptions: {
-      parser: tseslint.parser,
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { '@typescript-eslint': tseslint.plugin, 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
+  },
+  {
+    // The stand-in writes Fastify's plugins, hooks and handlers async, as Fastify asks: an async
+    // plugin or hook needs no done callback, whether or not its body awaits.
+    files: ['dev-backend/**/*.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
   },
   // Layers. Tests set up real adapters and servers, so they are outside these rules.
   {

@@ -9,10 +9,9 @@ export class ScriptedCheckout implements Checkout {
   readonly opened: CheckoutOptions[] = [];
   next: CheckoutResult | Error = { kind: 'success', paymentId: 'pay_test' };
 
-  async open(options: CheckoutOptions): Promise<CheckoutResult> {
+  open(options: CheckoutOptions): Promise<CheckoutResult> {
     this.opened.push(options);
-    if (this.next instanceof Error) throw this.next;
-    return this.next;
+    return this.next instanceof Error ? Promise.reject(this.next) : Promise.resolve(this.next);
   }
 }
 

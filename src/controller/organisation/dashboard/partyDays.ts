@@ -44,7 +44,7 @@ export function splitByDay(parties: readonly PartyRecord[], now: Date): PartyDay
   const lists: [PartyRecord[], PartyRecord[], PartyRecord[]] = [[], [], []];
   for (const day of [...days.values()].sort(byStart)) {
     if (day.offset < 0) continue;
-    const list = lists[Math.min(day.offset, 2)]!;
+    const list = lists[Math.min(day.offset, 2)];
     for (const party of day.parties) list.push(party);
   }
   const [first, second, later] = lists;

@@ -10,7 +10,7 @@ const field = (variant: 'profile' | 'party', maxLength?: number) => {
   render(
     <TextFieldWithTitle variant={variant} title="Organization Name *" controller={controller} maxLength={maxLength} validator={requiredText('Please enter an organization name')} testId="f" />,
   );
-  return { controller, input: screen.getByTestId('f') as HTMLInputElement };
+  return { controller, input: screen.getByTestId<HTMLInputElement>('f') };
 };
 
 describe('TextFieldWithTitle', () => {
