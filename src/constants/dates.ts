@@ -14,5 +14,8 @@ export function datePattern(text: string | null, pattern: string): string {
   return date === null ? shown(text) : format(date, pattern);
 }
 
+const LONG_DATE = 'EEEE, d MMMM y';
+
 /** "Friday, 10 March 2023". */
-export const longDate = (text: string | null): string => datePattern(text, 'EEEE, d MMMM y');
+export const formatLongDate = (date: Date): string => format(date, LONG_DATE);
+export const longDate = (text: string | null): string => datePattern(text, LONG_DATE);

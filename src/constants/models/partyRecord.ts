@@ -75,6 +75,13 @@ export const partyCityId = (party: PartyRecord): string | null => textOf(party.c
 
 // Statuses are the texts "1" and "0"; any other value counts as neither.
 export const isPartyApproved = (party: PartyRecord): boolean => party.approval_status === '1';
+
+/** Where the party is in review: "1" approved, "0" still with the reviewers, anything else turned down. */
+export type PartyReviewState = 'approved' | 'review' | 'rejected';
+export function partyReviewState(party: PartyRecord): PartyReviewState {
+  if (party.approval_status === '1') return 'approved';
+  return party.approval_status === '0' ? 'review' : 'rejected';
+}
 export const isPartyPhotoApproved = (party: PartyRecord): boolean => party.image_status === '1';
 export const isPopularParty = (party: PartyRecord): boolean => party.papular_status === '1';
 export const isRegularParty = (party: PartyRecord): boolean => party.papular_status === '0';
@@ -87,6 +94,9 @@ export const partyFeeApplies = (party: PartyRecord, category: FeeCategory): bool
 
 /** When the party starts: its `start_date` when that is an ISO 8601 text, else null. */
 export const partyStart = (party: PartyRecord): Date | null => isoDate(stringOf(party.start_date));
+/** The boost period's first and last day as dates, when they are ISO 8601 texts. */
+export const partyPopularFrom = (party: PartyRecord): Date | null => isoDate(stringOf(party.pr_start_date));
+export const partyPopularUntil = (party: PartyRecord): Date | null => isoDate(stringOf(party.pr_end_date));
 
 /** The names in the party's amenity list, in its order; entries without a text name are left out. */
 export function partyAmenityNames(party: PartyRecord): string[] {

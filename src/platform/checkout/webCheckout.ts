@@ -42,7 +42,8 @@ export class WebCheckout implements Checkout {
             handler: (data: unknown) => settle({ kind: 'external-wallet', wallet: text(member(data, 'external_wallet')) }),
           },
           handler: (response: unknown) => settle({ kind: 'success', paymentId: text(member(response, 'razorpay_payment_id')) }),
-          modal: { ondismiss: () => settle({ kind: 'dismissed' }) },
+          // A stray tap beside the sheet must not end a payment the user is still making.
+          modal: { backdropclose: false, ondismiss: () => settle({ kind: 'dismissed' }) },
         });
         instance.on('payment.failed', (response) => {
           const error = member(response, 'error');

@@ -12,11 +12,13 @@ import {
   isPartyPhotoApproved,
   partyCoverPhoto,
   partyId,
+  partyReviewState,
   partyStartDate,
   partyStartTime,
   partyTitle,
   type PartyRecord,
 } from '../../../constants/models/partyRecord';
+import { PartyStatusLabel } from '../../widgets/PartyStatusLabel';
 import { useServices } from '../../../toolkit/services';
 import { sameJson } from '../../../toolkit/sameJson';
 import { cardWindow, DAY_ROW, keysById } from './cardWindow';
@@ -83,6 +85,7 @@ export const DayPartyCard = memo(function DayPartyCard({ party, variant, index }
   return (
     <div className="zb-day-card" data-testid="party-card" data-party-id={shown(partyId(party))} data-card-index={index}>
       <PartyCover photo={shown(partyCoverPhoto(party))} blurred={!isPartyPhotoApproved(party)} width={171} height={160} blur={8} className="zb-day-card-cover" />
+      <PartyStatusLabel status={partyReviewState(party)} className="zb-day-card-status" />
       {mark}
       {EDIT_BUTTON}
       <CardText title={title} sub={sub} time={shown(partyStartTime(party))} />

@@ -8,7 +8,7 @@ import { PartyPreview, pushWhenLoaded } from '../../../routes';
 import { useScreenController, useServices } from '../../../toolkit/services';
 import { CustomListTile } from './CustomListTile';
 import { shown } from '../../../constants/models/json';
-import { partyCityId, partyCoverPhoto, partyEndDate, partyEndTime, partyId, partyStartDate, partyStartTime, partyTitle } from '../../../constants/models/partyRecord';
+import { partyCityId, partyCoverPhoto, partyEndDate, partyEndTime, partyId, partyReviewState, partyStartDate, partyStartTime, partyTitle } from '../../../constants/models/partyRecord';
 import './history.css';
 
 /** Every party of the organisation, the latest start first; a tap opens its preview. */
@@ -51,6 +51,7 @@ export const AllPartiesHistory = observer(function AllPartiesHistory() {
             startDate={shown(partyStartDate(party))}
             endDate={shown(partyEndDate(party))}
             cityId={shown(partyCityId(party))}
+            status={partyReviewState(party)}
             onTap={() => void pushWhenLoaded(navigator, PartyPreview, { party, isPopular: false, isFromHistory: true })}
           />
         ))}

@@ -3,6 +3,8 @@ import { calendar } from 'ionicons/icons';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
 import { useServices } from '../../../toolkit/services';
 import { raiseFirst } from '../../../constants/casing';
+import type { PartyReviewState } from '../../../constants/models/partyRecord';
+import { PartyStatusLabel } from '../../widgets/PartyStatusLabel';
 
 export interface CustomListTileProps {
   title: string;
@@ -13,6 +15,7 @@ export interface CustomListTileProps {
   endDate: string;
   /** Carried along, not shown. */
   cityId: string;
+  status: PartyReviewState;
   onTap: () => void;
 }
 
@@ -39,6 +42,7 @@ export function CustomListTile(props: CustomListTileProps) {
             {`${props.startDate} ${props.startTime}\n${props.endDate} ${props.endTime}`}
           </span>
         </span>
+        <PartyStatusLabel status={props.status} className="zb-history-status" />
       </div>
       <CachedNetworkImageWidget
         url={props.coverPhoto}
