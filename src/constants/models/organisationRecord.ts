@@ -6,7 +6,7 @@ export interface OrganisationAmenity {
   readonly name: string;
 }
 
-export type OrganisationKey =
+type OrganisationKey =
   | 'id'
   | 'name'
   | 'description'

@@ -53,7 +53,6 @@ export const partyEndDate = (party: PartyRecord): string | null => textOf(party.
 export const partyStartTime = (party: PartyRecord): string | null => textOf(party.start_time);
 export const partyEndTime = (party: PartyRecord): string | null => textOf(party.end_time);
 export const partyCoverPhoto = (party: PartyRecord): string | null => textOf(party.cover_photo);
-export const partyApprovalStatus = (party: PartyRecord): string | null => textOf(party.approval_status);
 export const partyPopularStatus = (party: PartyRecord): string | null => textOf(party.papular_status);
 /** The boost period's first and last day, ISO texts; null while the party was never boosted. */
 export const partyPopularStart = (party: PartyRecord): string | null => textOf(party.pr_start_date);
