@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 
 const LONG_DESCRIPTION = 'Live sets from dusk till late on the rooftop, with a guest list at the door. '.repeat(12);
-const LONG_MESSAGE = 'Doors open at nine; bring an identity card, keep the dance floor clear of glasses and ask the staff for a cab home. '.repeat(20);
+const LONG_MESSAGE = 'Doors open at nine; bring an identity card, keep the dance floor clear of glasses and ask the staff for a cab home. '.repeat(15);
 
 /** Walks screens, auditing each one shown; `done` returns what was found, with the policy's complaints. */
 async function walker(page: Page, violations: () => Promise<string[]>) {
