@@ -193,6 +193,9 @@ describe('every screen is accessible and runs under the content security policy'
     await back(page, 'party-amenities-screen');
     await back(page, 'create-party-screen');
 
+    // Axe cannot read colours under the form's "Field Is Empty" snackbar: move the page's clock past it.
+    await page.clock.fastForward(4000);
+    await expect.poll(() => page.locator('ion-toast:visible').count()).toBe(0);
     await onTop(page, 'party-card').first().click();
     await onTop(page, 'party-preview-screen').waitFor();
     await expect.poll(() => onTop(page, 'preview-title').textContent()).not.toBe('');
