@@ -91,16 +91,24 @@ describe('editing the organisation profile', () => {
       await onTop(page, 'preview-edit').click();
       await onTop(page, 'edit-profile-screen').waitFor();
       await expect.poll(() => onTop(page, 'profile-name').inputValue()).not.toBe('');
+      // The upload ends with the SDK reading the new object's download address back.
+      const addressRead = page.waitForResponse((r) => r.request().method() === 'GET' && /%2Forganization%2F\w+profileImage\.jpg$/.test(r.url()));
       await onTop(page, 'profile-photo-slot').click();
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-gallery').click()]);
       await chooser.setFiles({ name: `photo${round}.png`, mimeType: 'image/png', buffer: await drawnPng(page, 500 + colour, 500) });
       await page.getByTestId('crop-done').click();
       await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+      expect((await addressRead).status()).toBe(200);
       await onTop(page, 'profile-photo-image').and(page.locator('[data-image-state="ready"]')).waitFor();
+      // The submit button is back in place of the upload's spinner.
+      await onTop(page, 'profile-submit').waitFor();
       await choosePlace(page, 'country', 'India');
       await choosePlace(page, 'state', 'Goa');
       await choosePlace(page, 'city', 'Panaji');
+      // Focus the field first, as a finger does: text filled in as the city list closes can be lost.
+      await onTop(page, 'profile-address').click();
       await onTop(page, 'profile-address').fill('7 Beach Road');
+      await expect.poll(() => onTop(page, 'profile-address').inputValue()).toBe('7 Beach Road');
       await onTop(page, 'profile-submit').click();
       // The dashboard comes only once the service has taken the update.
       await onTop(page, 'dashboard-screen').waitFor();
