@@ -71,7 +71,8 @@ export const NotificationScreen = observer(function NotificationScreen() {
           </div>
         ) : (
           <>
-            <ul className="zb-notification-list" data-testid="notification-list">
+            {/* Focusable, so a keyboard can scroll a list longer than the screen. */}
+            <ul className="zb-notification-list" data-testid="notification-list" tabIndex={0} aria-label="Notifications">
               {state.records.map((record, index) => (
                 <NotificationItem key={`${shown(record.id)}-${index}`} record={record} />
               ))}
