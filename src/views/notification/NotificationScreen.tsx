@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, notifications } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { createNotificationController } from '../../controllerFactories/notification';
 import { NotificationController } from '../../controller/notification/NotificationController';
 import { shown } from '../../constants/models/json';
 import type { NotificationRecord } from '../../constants/models/notificationRecord';
@@ -43,7 +44,7 @@ function NotificationItem({ record }: { record: NotificationRecord }) {
 /** Every notification the service holds for the organisation, in its order. */
 export const NotificationScreen = observer(function NotificationScreen() {
   const { navigator } = useServices();
-  const controller = useController(NotificationController, (s) => new NotificationController({ api: s.api, log: s.log }));
+  const controller = useController(NotificationController, createNotificationController);
   const state = useScreenState(() => new _NotificationScreenState(controller));
   return (
     <>

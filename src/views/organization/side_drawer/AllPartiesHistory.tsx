@@ -2,8 +2,7 @@ import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner, IonToolbar } fr
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
-import { AllPartiesHistoryController } from '../../../controller/side_drawer/AllPartiesHistoryController';
+import { createAllPartiesHistoryController } from '../../../controllerFactories/history';
 import { PartyPreview, pushWhenLoaded } from '../../../routes';
 import { useScreenController, useServices } from '../../../toolkit/services';
 import { CustomListTile } from './CustomListTile';
@@ -12,16 +11,8 @@ import './history.css';
 
 /** Every party of the organisation, the latest start first; a tap opens its preview. */
 export const AllPartiesHistory = observer(function AllPartiesHistory() {
-  const { registry, navigator } = useServices();
-  const state = useScreenController(
-    ({ api, log }) =>
-      new AllPartiesHistoryController({
-        api,
-        log,
-        // Looked up, not created: the dashboard below this screen owns it.
-        organizationId: registry.find(OrganizationDashboardController)?.organizationId ?? '',
-      }),
-  );
+  const { navigator } = useServices();
+  const state = useScreenController(createAllPartiesHistoryController);
   useEffect(() => void state.getAllPartiesHistory(), [state]);
 
   let body;

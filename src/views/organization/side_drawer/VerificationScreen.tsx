@@ -2,10 +2,8 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonT
 import { arrowBack, cloudDownload, cloudUpload } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { LottieAnimation } from '../../../constants/LottieAnimation';
-import { accountFolderKey } from '../../../controller/organisation/create_profile_controller/folderKey';
-import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
+import { createVerificationController } from '../../../controllerFactories/verification';
 import { launchLink } from '../../../controller/side_drawer/launchLink';
-import { VerificationController } from '../../../controller/side_drawer/VerificationController';
 import { useScreenController, useServices } from '../../../toolkit/services';
 import { UploadedAlert } from './UploadedAlert';
 import './verification.css';
@@ -14,20 +12,7 @@ import './verification.css';
 export const VerificationScreen = observer(function VerificationScreen() {
   const services = useServices();
   const { navigator, links, log, screen } = services;
-  const controller = useScreenController(
-    ({ filePicker, cloudFiles }) =>
-      new VerificationController({
-        filePicker,
-        cloudFiles,
-        snackbar: services.snackbar,
-        log,
-        folderKey: async () => {
-          const phone = services.registry.find(OrganizationDashboardController)?.userPhoneNumber ?? '';
-          const account = phone !== '' ? phone : services.store.read('username');
-          return account === null ? null : accountFolderKey(services.config.photoFolderKey, account);
-        },
-      }),
-  );
+  const controller = useScreenController(createVerificationController);
   return (
     <>
       <IonHeader>
