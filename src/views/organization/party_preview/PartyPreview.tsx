@@ -57,7 +57,7 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
         {!isPopular && <div className="zb-preview-gap" data-testid="preview-gap" />}
         {!isPopular && !isFromHistory && (
           <div className="zb-preview-boost">
-            <BoostButton label="Boost Post" color={approved ? '#5e2ca5' : '#d6d6d6'} onPressed={approved ? boost : () => undefined} testId="preview-boost" />
+            <BoostButton label="Boost Post" color={approved ? 'var(--zb-purple-41)' : 'var(--zb-grey-84)'} onPressed={approved ? boost : () => undefined} testId="preview-boost" />
           </div>
         )}
         <hr className="zb-preview-divider" />

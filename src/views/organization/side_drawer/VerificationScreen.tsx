@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, cloudDownload, cloudUpload } from 'ionicons/icons';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { cloudDownload, cloudUpload } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { LottieAnimation } from '../../../constants/LottieAnimation';
 import { createVerificationController } from '../../../controllerFactories/verification';
@@ -7,6 +7,7 @@ import { launchLink } from '../../../controller/side_drawer/launchLink';
 import { useScreenController, useServices } from '../../../toolkit/services';
 import { UploadedAlert } from './UploadedAlert';
 import './verification.css';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 
 /** Asks for the signed agreement: download it, then upload the scanned copy. */
 export const VerificationScreen = observer(function VerificationScreen() {
@@ -15,16 +16,7 @@ export const VerificationScreen = observer(function VerificationScreen() {
   const controller = useScreenController(createVerificationController);
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="zb-verification-bar">
-          <IonButtons slot="start">
-            <IonButton data-testid="verification-back" aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Verification</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Verification" onBack={() => navigator.back()} backTestId="verification-back" className="zb-verification-bar" />
       <IonContent data-testid="verification-screen" scrollY={false}>
         <div className="zb-verification">
           <LottieAnimation src="/assets/120628-verification.json" style={{ height: screen.sh(0.2) }} />
