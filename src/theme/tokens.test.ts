@@ -4,8 +4,6 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = join(import.meta.dirname, '..');
 const TOKENS = 'theme/tokens.css';
-// The party preview description's grey waits for its contrast fix; it moves here with it.
-const NOT_YET_TOKENS = new Set(['views/organization/party_preview/PartyPreview.css #777']);
 
 function appFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -22,8 +20,7 @@ describe('design tokens', () => {
   it('writes raw hex colours only in the tokens file', () => {
     const raw = files
       .filter(({ file }) => file !== TOKENS)
-      .flatMap(({ file, text }) => [...text.matchAll(/#[0-9a-fA-F]{3,8}\b/g)].map((m) => `${file} ${m[0]}`))
-      .filter((found) => !NOT_YET_TOKENS.has(found));
+      .flatMap(({ file, text }) => [...text.matchAll(/#[0-9a-fA-F]{3,8}\b/g)].map((m) => `${file} ${m[0]}`));
     expect(raw).toEqual([]);
   });
 
