@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { sentenceCase } from '../../../../constants/casing';
 import { longDate } from '../../../../constants/dates';
 import { partyDescription, partyEndDate, partyStartDate, partyTitle, type PartyRecord } from '../../../../constants/models/partyRecord';
-import { OrganisationDashboard, replaceAllWhenLoaded } from '../../../../routes';
+import { createSubscriptionController } from '../../../../controllerFactories/subscription';
 import { useController, useScreenState, useServices } from '../../../../toolkit/services';
 import { usePartyController } from '../../../party/usePartyController';
 import { boostedText } from '../controllers/boostedPeriod';
@@ -19,19 +19,7 @@ import './SubscriptionView.css';
 /** "Get Subscriptions": buys a popular listing of one party for chosen days. */
 export function SubscriptionView({ party }: { party: PartyRecord }) {
   const services = useServices();
-  const controller = useController(
-    SubscriptionController,
-    (s) =>
-      new SubscriptionController({
-        api: s.api,
-        store: s.store,
-        log: s.log,
-        snackbar: s.snackbar,
-        checkout: s.checkout,
-        paymentKeyId: s.config.paymentKeyId,
-        openDashboard: () => void replaceAllWhenLoaded(s.navigator, OrganisationDashboard),
-      }),
-  );
+  const controller = useController(SubscriptionController, createSubscriptionController);
   const partyController = usePartyController();
   const state = useScreenState(
     () =>
