@@ -7,6 +7,7 @@ import * as orders from './schema/orders';
 import * as organisations from './schema/organisations';
 import * as parties from './schema/parties';
 import * as partyAmenityCatalogue from './schema/partyAmenityCatalogue';
+import * as pendingLogins from './schema/pendingLogins';
 import * as sessionDevices from './schema/sessionDevices';
 
 export type Db = Database.Database;
@@ -29,6 +30,7 @@ export const schemaModules: readonly SchemaModule[] = [
   deactivations,
   partyAmenityCatalogue,
   orders,
+  pendingLogins,
 ];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {
