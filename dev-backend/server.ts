@@ -108,7 +108,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     operatorKey: opts.operatorKey,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
     wrongOtpsPerDay: opts.wrongOtpsPerDay ?? DEFAULT_WRONG_OTPS_PER_DAY,
-    uploadMemoryBytes: opts.uploadMemoryBytes ?? DEFAULT_UPLOAD_MEMORY_BYTES,
     faults: new FaultTable(),
   };
   app.decorate('zb', ctx);
@@ -137,7 +136,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(pushRoutes);
   await app.register(operatorApi, { prefix: '/operator/api' });
   await app.register(operatorPage);
-  await app.register(firebaseRoutes, { storageDir: path.join(dataDir, 'storage') });
+  await app.register(firebaseRoutes, {
+    storageDir: path.join(dataDir, 'storage'),
+    maxHeldUploadBytes: opts.uploadMemoryBytes ?? DEFAULT_UPLOAD_MEMORY_BYTES,
+  });
   await app.register(checkoutRoutes);
 
   return app;

@@ -38,8 +38,6 @@ export interface AppContext {
   operatorKey: string;
   signInLimits: SignInLimits;
   wrongOtpsPerDay: number;
-  /** Bytes that unfinished resumable uploads may hold in memory, all users together. */
-  uploadMemoryBytes: number;
   /** Faults the operator set on endpoints, for survival checks of the client. */
   faults: FaultTable;
 }

@@ -169,6 +169,14 @@ export const ROUTES: RouteCase[] = [
     pathLike: ['id'],
   },
   {
+    route: 'POST /operator/api/phones/:phone/lift_otp_block',
+    auth: 'operator',
+    body: 'json',
+    path: () => '/operator/api/phones/9876500001/lift_otp_block',
+    json: () => ({}),
+    pathLike: ['phone'],
+  },
+  {
     route: 'POST /operator/api/push',
     auth: 'operator',
     body: 'json',
