@@ -171,10 +171,8 @@ export const ROUTES: RouteCase[] = [
   {
     route: 'POST /operator/api/phones/:phone/lift_otp_block',
     auth: 'operator',
-    body: 'json',
+    body: 'none',
     path: () => '/operator/api/phones/9876500001/lift_otp_block',
-    json: () => ({}),
-    pathLike: ['phone'],
   },
   {
     route: 'POST /operator/api/push',
