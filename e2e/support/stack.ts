@@ -1,7 +1,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort, readPortFile, runNode, startNode, stop, waitFor, type Started } from './processes';
+import { startAppServer, type AppServer } from './appServer';
+import { readPortFile, runNode, startNode, stop, type Started } from './processes';
 
 export interface StackInfo {
   appUrl: string;
@@ -34,12 +35,14 @@ const LOCAL_RELEASE_SETTINGS = {
  */
 export async function startStack(options: { buildDir?: string; manifest?: boolean; requestTimeoutMs?: number } = {}): Promise<Stack> {
   const dir = await mkdtemp(join(tmpdir(), 'zavorel-e2e-'));
-  const appPort = await freePort();
-  const appUrl = `http://127.0.0.1:${appPort}`;
+  const outDir = options.buildDir ?? join(dir, 'dist');
   const operatorKey = 'e2e-operator-key';
   let backend: Started | undefined;
-  let preview: Started | undefined;
+  let app: AppServer | undefined;
   try {
+    // The app's address comes first: the stand-in admits it as the one allowed origin.
+    app = await startAppServer(outDir);
+    const appUrl = app.url;
     const portFile = join(dir, 'api.port');
     backend = startNode(['--import', 'tsx', 'dev-backend/main.ts'], {
       ZB_HOST: '127.0.0.1',
@@ -55,7 +58,6 @@ export async function startStack(options: { buildDir?: string; manifest?: boolea
       ZB_ADDRESS_LIMIT: '100000',
     });
     const apiUrl = `http://127.0.0.1:${await readPortFile(portFile)}`;
-    const outDir = options.buildDir ?? join(dir, 'dist');
     // Fault files build their own stacks at the same time, each into a folder of its own.
     await runNode(['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock', ...(options.manifest ? ['--manifest'] : [])], {
       VITE_API_BASE_URL: apiUrl,
@@ -65,26 +67,21 @@ export async function startStack(options: { buildDir?: string; manifest?: boolea
       // The test runner sets NODE_ENV=test, which would give a development React build.
       NODE_ENV: 'production',
     });
-    preview = startNode(
-      ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'],
-      {},
-    );
-    await waitFor('app server', async () => ((await fetch(appUrl)).ok ? true : undefined));
-    const started = { backend, preview };
+    const started = { backend, app };
     return {
       appUrl,
       apiUrl,
       operatorKey,
       fixedOtp: FIXED_OTP,
       async close() {
-        await stop(started.preview);
+        await started.app.close();
         await stop(started.backend);
         await rm(dir, { recursive: true, force: true });
       },
     };
   } catch (error) {
-    const log = (backend ? `\nstand-in output:\n${backend.output.join('')}` : '') + (preview ? `\napp server output:\n${preview.output.join('')}` : '');
-    await stop(preview);
+    const log = backend ? `\nstand-in output:\n${backend.output.join('')}` : '';
+    await app?.close();
     await stop(backend);
     throw new Error(`${error instanceof Error ? error.message : String(error)}${log}`);
   }
