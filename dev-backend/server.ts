@@ -74,16 +74,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   // No request logger: headers and bodies carry access tokens and OTPs.
   // A client that sends less than it announced must not hold a connection for ever; push
-  // streams ping every 15 s, well inside the idle limit.
-  // Node checks the request limit only every `connectionsCheckingInterval` (30 s by default),
-  // so a trickling body would last well past it: check often enough that the cut is on time.
+  // streams ping every 15 s, well inside the idle limit. Node checks the request limit only
+  // every `connectionsCheckingInterval` (30 s by default), which let a trickling body last
+  // far past it: checked every second, the cut comes on time.
   const requestMs = opts.timeouts?.requestMs ?? DEFAULT_REQUEST_MS;
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
     requestTimeout: requestMs,
     connectionTimeout: opts.timeouts?.idleMs ?? 60_000,
-    http: { requestTimeout: requestMs, headersTimeout: requestMs, connectionsCheckingInterval: Math.min(1000, Math.ceil(requestMs / 10)) },
+    http: { requestTimeout: requestMs, connectionsCheckingInterval: Math.min(1000, Math.ceil(requestMs / 10)) },
   });
   const db = openDb(opts.dbFile);
   const notifications = new NotificationStore(db);
