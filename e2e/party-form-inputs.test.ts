@@ -46,6 +46,7 @@ describe('amounts and numbers on the party form', () => {
     const pasted: Array<[string, string, string]> = [
       ['party-pincode', '411 0012', '411001'],
       ['party-mobile', '98765-43210', '9876543210'],
+      ['party-mobile', '+91 98765 43210', '9876543210'],
       ['party-start-age', '21 yrs', '21'],
       ['party-end-age', '45+', '45'],
       ['party-person-limit', '2,000', '2000'],
