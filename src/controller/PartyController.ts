@@ -1,6 +1,17 @@
 import { addDays, differenceInCalendarDays, format, parseISO, startOfDay } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { PartyRecord } from '../constants/models/partyRecord';
+import {
+  partyAmenityNames,
+  partyFormAddress,
+  partyFormCity,
+  partyFormCover,
+  partyFormGender,
+  partyFormPinCode,
+  partyFormState,
+  partyFormTexts,
+  partyId,
+  type PartyRecord,
+} from '../constants/models/partyRecord';
 import type { StateName } from '../constants/statecity/model/StateCityModel';
 import type { CloudFiles } from '../platform/cloudFiles/cloudFiles';
 import type { Log } from '../platform/log';
@@ -18,7 +29,7 @@ import type { Snackbar } from '../toolkit/snackbar';
 import { TextFieldController } from '../toolkit/textFieldController';
 import { PHOTO_NOT_UPLOADED } from '../constants/photoFailure';
 import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
-import { formFromFields, genderLabelsOf, PREFILLED_KEYS, type PartyFields } from './party/partyForm';
+import { formFromFields, genderLabelsOf, type PartyFields } from './party/partyForm';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
 
 export const DATE_FORMAT = 'dd-MM-yyyy';
@@ -178,22 +189,17 @@ export class PartyController implements Lifecycle {
   fillFieldPreFilled(): void {
     const party = this.editedParty;
     if (party === null) return;
-    this.coverPhotoUrl = typeof party.cover_photo === 'string' ? party.cover_photo : '';
-    const texts = PREFILLED_KEYS.map((key) => party[key]);
-    const wrong = PREFILLED_KEYS.find((_, i) => typeof texts[i] !== 'string');
-    if (wrong !== undefined) this.deps.log.print(`Party form not filled: "${wrong}" is not text`);
-    else this.prefilledFields().forEach((field, i) => field.setText(texts[i] as string));
-    const text = (key: string): string => (typeof party[key] === 'string' ? (party[key] as string) : '');
-    this.addressController.setText(text('latitude'));
-    this.pinCodeController.setText(text('pincode'));
-    this.state = text('state');
-    this.city = text('city');
-    this.selectedGenders = genderLabelsOf(text('gender'));
+    this.coverPhotoUrl = partyFormCover(party);
+    const values = partyFormTexts(party);
+    if ('notText' in values) this.deps.log.print(`Party form not filled: "${values.notText}" is not text`);
+    else this.prefilledFields().forEach((field, i) => field.setText(values.texts[i]));
+    this.addressController.setText(partyFormAddress(party));
+    this.pinCodeController.setText(partyFormPinCode(party));
+    this.state = partyFormState(party);
+    this.city = partyFormCity(party);
+    this.selectedGenders = genderLabelsOf(partyFormGender(party));
     this.selectedAmenityIds = [];
-    const amenities = Array.isArray(party.party_amenitie) ? (party.party_amenitie as unknown[]) : [];
-    this.pendingAmenityNames = amenities.flatMap((entry) =>
-      typeof entry === 'object' && entry !== null && typeof (entry as { name?: unknown }).name === 'string' ? [(entry as { name: string }).name] : [],
-    );
+    this.pendingAmenityNames = partyAmenityNames(party);
   }
 
   /** The form was left for good (Back, or a submission that went through). */
@@ -497,9 +503,7 @@ export class PartyController implements Lifecycle {
   }
 
   private editedPartyId(): string | null {
-    const id = this.editedParty?.id;
-    if (id === undefined || id === null) return null;
-    return typeof id === 'string' ? id : JSON.stringify(id);
+    return this.editedParty === null ? null : partyId(this.editedParty);
   }
 
   private form() {

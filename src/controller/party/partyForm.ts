@@ -2,12 +2,6 @@ import type { PartyForm } from '../../service/party';
 
 export const GENDER_LABELS = ['Stag', 'Ladies', 'Couple', 'Others'] as const;
 
-/** The record keys the edit form copies into its fifteen text values, in that order. */
-export const PREFILLED_KEYS = [
-  'title', 'description', 'phone_number', 'start_date', 'end_date', 'start_time', 'end_time', 'person_limit',
-  'start_age', 'end_age', 'offers', 'ladies', 'stag', 'others', 'couples',
-] as const;
-
 const PARTY_TYPES: Readonly<Record<string, string>> = { 'Music event': '1', 'Light show': '2', 'Neon party': '3' };
 
 /** The controller's values a submission is built from. */
