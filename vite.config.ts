@@ -19,7 +19,9 @@ function contentSecurityPolicyTag(env: Record<string, string>, production: boole
       order: 'post',
       handler(html) {
         const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) =>
-          createHash('sha256').update(m[1] ?? '').digest('base64'),
+          createHash('sha256')
+            .update(m[1] ?? '')
+            .digest('base64'),
         );
         const policy = contentSecurityPolicy(env, production, hashes).replaceAll('"', '&quot;');
         return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);

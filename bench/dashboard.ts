@@ -18,7 +18,8 @@ async function call(stack: StackInfo, path: string, init: { token?: string; oper
   return (await response.json()) as Record<string, unknown>;
 }
 
-export const operatorPost = (stack: StackInfo, path: string, body: unknown) => call(stack, path.startsWith('/') ? `/operator/api${path}` : path, { operator: true, body: JSON.stringify(body) });
+export const operatorPost = (stack: StackInfo, path: string, body: unknown) =>
+  call(stack, path.startsWith('/') ? `/operator/api${path}` : path, { operator: true, body: JSON.stringify(body) });
 
 function day(offset: number): string {
   const d = new Date();
@@ -40,8 +41,13 @@ export async function organisationWithParties(stack: StackInfo, phone: string, p
   for (let i = 0; i < parties; i++) {
     const boosted = i % 10 === 0;
     const { party } = (await operatorPost(stack, `/organisations/${organisationId}/parties`, {
-      title: `Party number ${i}`, description: 'Bench party', start_date: day(i % 9), start_time: '21:00',
-      approval_status: '1', image_status: '1', cover_photo: `${stack.apiUrl}/missing/c${i}.jpg`,
+      title: `Party number ${i}`,
+      description: 'Bench party',
+      start_date: day(i % 9),
+      start_time: '21:00',
+      approval_status: '1',
+      image_status: '1',
+      cover_photo: `${stack.apiUrl}/missing/c${i}.jpg`,
       ...(boosted ? { pr_start_date: day(-1), pr_end_date: day(3) } : {}),
     })) as { party: { id: string } };
     ids.push(Number(party.id));
@@ -50,7 +56,9 @@ export async function organisationWithParties(stack: StackInfo, phone: string, p
 }
 
 function passDone(page: Page): Promise<unknown> {
-  return page.waitForResponse((r) => r.url().endsWith('/v1/party/get_user_organization_party_by_id') && (r.request().postData() ?? '').includes('status=5'), { timeout: 30_000 });
+  return page.waitForResponse((r) => r.url().endsWith('/v1/party/get_user_organization_party_by_id') && (r.request().postData() ?? '').includes('status=5'), {
+    timeout: 30_000,
+  });
 }
 
 // Renders after the last answer run on React's scheduler, which the fake clock does not hold.
@@ -169,7 +177,10 @@ export async function requestsAloneCost(browser: Browser, stack: StackInfo, part
     page.evaluate(
       async ({ api, token, id }) => {
         // No named functions in here: the bench's loader would wrap them in a helper the page lacks.
-        const listing = [['organization_id', id], ['status', '0']];
+        const listing = [
+          ['organization_id', id],
+          ['status', '0'],
+        ];
         const calls: Array<[string, RequestInit]> = [
           ['/v1/party/organization_details', { headers: { 'x-access-token': token } }],
           ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams(listing) }],
@@ -227,4 +238,3 @@ export async function heapAfterPasses(browser: Browser, stack: StackInfo, phone:
   await context.close();
   return heap;
 }
-

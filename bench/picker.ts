@@ -27,13 +27,25 @@ export async function indiaBytes(browser: Browser, stack: StackInfo, distDir: st
     const url = new URL(request.url());
     if (url.origin === new URL(stack.appUrl).origin) fetched.push(url.pathname);
   });
-  await page.getByTestId('location-country-option').filter({ hasText: /^\W*India$/ }).first().click();
+  await page
+    .getByTestId('location-country-option')
+    .filter({ hasText: /^\W*India$/ })
+    .first()
+    .click();
   await onTop(page, 'location-state').click();
   await page.getByTestId('location-state-search').fill('Maharashtra');
-  await page.getByTestId('location-state-option').filter({ hasText: /^Maharashtra$/ }).first().click();
+  await page
+    .getByTestId('location-state-option')
+    .filter({ hasText: /^Maharashtra$/ })
+    .first()
+    .click();
   await onTop(page, 'location-city').click();
   await page.getByTestId('location-city-search').fill('Pune');
-  await page.getByTestId('location-city-option').filter({ hasText: /^Pune$/ }).first().waitFor();
+  await page
+    .getByTestId('location-city-option')
+    .filter({ hasText: /^Pune$/ })
+    .first()
+    .waitFor();
   await context.close();
   return { gzip: await gzipOf(distDir, fetched), files: fetched.length };
 }

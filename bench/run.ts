@@ -5,7 +5,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
-import { changedPassCost, heapAfterPasses, PASSES_PER_RUN, type RunCost, organisationWithParties, requestsAloneCost, unchangedPassCost, unchangedPassMutations } from './dashboard';
+import {
+  changedPassCost,
+  heapAfterPasses,
+  PASSES_PER_RUN,
+  type RunCost,
+  organisationWithParties,
+  requestsAloneCost,
+  unchangedPassCost,
+  unchangedPassMutations,
+} from './dashboard';
 import { indiaBytes } from './picker';
 import { bytesBeforeFirstScreen, gzipOf, median, scriptBytes, startTimes, type StartTimes } from './startup';
 
@@ -28,7 +37,11 @@ async function main(): Promise<void> {
     figure('JS needed for the onboarding (gzip)', kib(js.get('onboarding') ?? 0), '');
     figure('JS needed for the login screen (gzip)', kib(js.get('login') ?? 0), '≤ 220 kB');
     figure('JS needed for the dashboard (gzip)', kib(js.get('dashboard') ?? 0), '≤ 300 kB');
-    figure('Bytes transferred before the first screen (onboarding)', kib(await bytesBeforeFirstScreen(browser, stack.appUrl, { screen: 'onboarding' })), '≤ 330 kB');
+    figure(
+      'Bytes transferred before the first screen (onboarding)',
+      kib(await bytesBeforeFirstScreen(browser, stack.appUrl, { screen: 'onboarding' })),
+      '≤ 330 kB',
+    );
     figure('Bytes transferred before the first screen (login)', kib(await bytesBeforeFirstScreen(browser, stack.appUrl, { screen: 'login' })), '≤ 330 kB');
 
     const runs: StartTimes[] = [];

@@ -120,7 +120,9 @@ export async function startTimes(browser: Browser, appUrl: string, route: Route)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await slow4g(cdp);
   await start(page, context, appUrl, route, 'commit');
-  await page.waitForFunction(() => (window as unknown as { __bench: { screenPainted?: number } }).__bench?.screenPainted !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { __bench: { screenPainted?: number } }).__bench?.screenPainted !== undefined, undefined, {
+    timeout: 60_000,
+  });
   const times = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: { screenPainted: number; splashPainted?: number; longTasks: Array<[number, number]> } }).__bench;
     const fired = performance.getEntriesByName('splash-timer-fired')[0];

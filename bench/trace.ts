@@ -29,7 +29,17 @@ const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'
 // Events in which script runs; nested ones are counted once.
 const SCRIPT = new Set(['FunctionCall', 'TimerFire', 'RunMicrotasks', 'v8.callFunction', 'v8.run', 'EvaluateScript', 'FireAnimationFrame', 'EventDispatch']);
 // The rendering the app's changes cause: style, layout, paint and the steps between.
-const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer', 'HitTest', 'IntersectionObserverController::computeIntersections']);
+const RENDERING = new Set([
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'UpdateLayer',
+  'HitTest',
+  'IntersectionObserverController::computeIntersections',
+]);
 // After its last answer has arrived, a pass is over once the main thread idles this long.
 const IDLE_US = 50_000;
 // Fine enough for a few milliseconds of script at 4× throttling, coarse enough to cost little.
@@ -82,7 +92,15 @@ function cpuLength(spans: readonly Span[], tasks: readonly TraceEvent[]): number
  * until the thread goes idle after the last answer; waiting for the network is not counted.
  * Script from `appOrigin` is the app's.
  */
-export async function traceCost(browser: Browser, page: Page, cdp: CDPSession, appOrigin: string, firstUrl: string, requests: number, action: () => Promise<void>): Promise<PassCost> {
+export async function traceCost(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  appOrigin: string,
+  firstUrl: string,
+  requests: number,
+  action: () => Promise<void>,
+): Promise<PassCost> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
   await browser.startTracing(page, { categories: CATEGORIES });

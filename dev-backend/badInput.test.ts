@@ -8,14 +8,18 @@ import { fuzzRequest, seededRandom } from './test/fuzz';
 import { OPERATOR_KEY, login, organisationForm, postEmpty, postForm, postMultipart, signIn, start, type Running } from './test/harness';
 import { refusalMessage, sendRaw, type RawAnswer, type RawRequest } from './test/rawRequest';
 
-const FIREBASE_AUTH = ['POST /identitytoolkit.googleapis.com/v1/accounts:signUp', 'POST /identitytoolkit.googleapis.com/v1/accounts:lookup', 'POST /securetoken.googleapis.com/v1/token'];
+const FIREBASE_AUTH = [
+  'POST /identitytoolkit.googleapis.com/v1/accounts:signUp',
+  'POST /identitytoolkit.googleapis.com/v1/accounts:lookup',
+  'POST /securetoken.googleapis.com/v1/token',
+];
 
 /** Why the route may take this kind of input, or undefined when it must refuse it. */
 function tolerated(route: string, kind: string): string | undefined {
   if (kind === 'duplicates') return 'the first value of a repeated form field counts (the last of a repeated JSON member); the app never repeats one';
   if (route === FIREBASE_AUTH[0]) return 'anonymous sign-up reads nothing from its request but the API key';
   if (FIREBASE_AUTH.includes(route) && kind === 'content type') return "the Firebase routes read every body as bytes, as the SDK's labels vary";
-  if (route === FIREBASE_AUTH[2] && kind === 'bad UTF-8') return 'the API key must be present but, as in Google\'s emulator, is not checked';
+  if (route === FIREBASE_AUTH[2] && kind === 'bad UTF-8') return "the API key must be present but, as in Google's emulator, is not checked";
   if (route === 'GET /push/stream' && (kind === 'bad UTF-8' || kind === 'traversal')) return 'a device token is only a key of the stream map';
   if (route === 'GET /operator/api/parties' && kind === 'missing') return 'organisation_id is optional: without it every party is listed';
   if (route === 'POST /operator/api/organisations/:id/review' && kind === 'missing') return 'every member of a review is optional';
@@ -36,10 +40,20 @@ beforeAll(async () => {
   const details = await postEmpty(s.url, '/v1/party/organization_details', token);
   const organisationId = String((details.json.data as Array<{ id: string }>)[0]?.id);
   await postMultipart(s.url, '/v1/party/add', partyFields(organisationId), token);
-  const listed = await postForm(s.url, '/v1/party/get_user_organization_party_by_id', [['organization_id', organisationId], ['status', '0']], token);
-  const signUp = (await (
-    await fetch(`${s.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, { method: 'POST', body: '{}' })
-  ).json()) as { idToken: string; refreshToken: string; localId: string };
+  const listed = await postForm(
+    s.url,
+    '/v1/party/get_user_organization_party_by_id',
+    [
+      ['organization_id', organisationId],
+      ['status', '0'],
+    ],
+    token,
+  );
+  const signUp = (await (await fetch(`${s.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, { method: 'POST', body: '{}' })).json()) as {
+    idToken: string;
+    refreshToken: string;
+    localId: string;
+  };
   known = {
     token,
     organisationId,
@@ -147,7 +161,12 @@ describe('the stand-in under bad input', () => {
       seen.set(verdict.label, (seen.get(verdict.label) ?? 0) + 1);
       if (verdict.fault) faults.push(`#${i} ${verdict.fault} for ${describeRequest(req)}`);
     }
-    console.log(`fuzz answers: ${[...seen].sort().map(([label, n]) => `${label}×${n}`).join(', ')}`);
+    console.log(
+      `fuzz answers: ${[...seen]
+        .sort()
+        .map(([label, n]) => `${label}×${n}`)
+        .join(', ')}`,
+    );
     expect(faults).toEqual([]);
     const alive = await sendRaw(s.url, { method: 'POST', path: '/v1/order/update_ragular_papular_status' });
     expect(alive).toMatchObject({ kind: 'answer', status: 200 });

@@ -38,11 +38,22 @@ describe('database file', () => {
       expect((await postForm(second.url, '/test/me', [], token)).json.data).toEqual({ phone: '9876543210' });
       // The user name is still bound to the number.
       const clash = await postForm(second.url, '/v1/account/login', [
-        ['phone', '9876543210'], ['username', 'Other'], ['device_token', ''], ['user_type', 'Organization'],
+        ['phone', '9876543210'],
+        ['username', 'Other'],
+        ['device_token', ''],
+        ['user_type', 'Organization'],
       ]);
       expect(clash.json.status).toBe(0);
       // A code sent before the restart still verifies after it.
-      const v = await postForm(second.url, '/v1/account/otp_verify', [['otp', pendingCode], ['user_type', 'Organization']], pending);
+      const v = await postForm(
+        second.url,
+        '/v1/account/otp_verify',
+        [
+          ['otp', pendingCode],
+          ['user_type', 'Organization'],
+        ],
+        pending,
+      );
       expect(v.json.status).toBe(1);
     } finally {
       await second.close();
@@ -55,7 +66,9 @@ describe('database file', () => {
     const token = await signIn(s);
     const pending = await login(s, '9123456789', 'Pending Org');
     await s.close();
-    const bytes = readdirSync(dir).map((f) => readFileSync(path.join(dir, f)).toString('latin1')).join('');
+    const bytes = readdirSync(dir)
+      .map((f) => readFileSync(path.join(dir, f)).toString('latin1'))
+      .join('');
     expect(bytes).toContain('9876543210');
     expect(bytes).not.toContain(token);
     expect(bytes).not.toContain(pending);

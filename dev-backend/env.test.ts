@@ -5,9 +5,12 @@ import { DEFAULT_SIGN_IN_LIMITS } from './lib/signInLimits';
 describe('sign-in limit settings', () => {
   it('are safe by default and settable per limit', () => {
     expect(readSettings({}, '/').signInLimits).toEqual(DEFAULT_SIGN_IN_LIMITS);
-    expect(
-      readSettings({ ZB_LOGIN_LIMIT: '100', ZB_OTP_LIMIT: '200', ZB_ADDRESS_LIMIT: '300', ZB_LIMIT_WINDOW_SECONDS: '60' }, '/').signInLimits,
-    ).toEqual({ loginsPerPhone: 100, otpChecksPerPhone: 200, perAddress: 300, windowMs: 60_000 });
+    expect(readSettings({ ZB_LOGIN_LIMIT: '100', ZB_OTP_LIMIT: '200', ZB_ADDRESS_LIMIT: '300', ZB_LIMIT_WINDOW_SECONDS: '60' }, '/').signInLimits).toEqual({
+      loginsPerPhone: 100,
+      otpChecksPerPhone: 200,
+      perAddress: 300,
+      windowMs: 60_000,
+    });
   });
 
   it('read the daily OTP cap, the request limit and the upload memory cap', () => {

@@ -3,13 +3,7 @@ import path from 'node:path';
 import { DEFAULT_SIGN_IN_LIMITS, DEFAULT_WRONG_OTPS_PER_DAY, type SignInLimits } from './lib/signInLimits';
 import { DEFAULT_REQUEST_MS, DEFAULT_UPLOAD_MEMORY_BYTES } from './server';
 
-export const DEFAULT_ORIGINS = [
-  'http://127.0.0.1:5173',
-  'http://localhost:5173',
-  'https://localhost',
-  'capacitor://localhost',
-  'http://localhost',
-];
+export const DEFAULT_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173', 'https://localhost', 'capacitor://localhost', 'http://localhost'];
 
 export interface Settings {
   host: string;
@@ -46,7 +40,10 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): Settings {
     operatorKey: givenKey ?? randomBytes(24).toString('hex'),
     operatorKeyGenerated: givenKey === undefined,
     allowedOrigins: origins
-      ? origins.split(',').map((o) => o.trim()).filter((o) => o !== '')
+      ? origins
+          .split(',')
+          .map((o) => o.trim())
+          .filter((o) => o !== '')
       : [...DEFAULT_ORIGINS],
     portFile: portFile === undefined ? undefined : path.resolve(cwd, portFile),
     sessionDays,

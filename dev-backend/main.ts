@@ -37,10 +37,7 @@ async function main(): Promise<void> {
       ? `Operator key (generated for this run; set ZB_OPERATOR_KEY to fix it): ${settings.operatorKey}`
       : 'Operator key: taken from ZB_OPERATOR_KEY',
   );
-  print(
-    'OTP codes for each login appear on this console' +
-      (settings.fixedOtp ? ' (every code is fixed by ZB_FIXED_OTP).' : '.'),
-  );
+  print('OTP codes for each login appear on this console' + (settings.fixedOtp ? ' (every code is fixed by ZB_FIXED_OTP).' : '.'));
 
   const stop = (): void => {
     app.close().then(

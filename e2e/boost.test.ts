@@ -13,7 +13,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-
 describe('boosting a party', () => {
   it('pays for five days in the local checkout, records the order and shows the party among the popular ones', async () => {
     const party = await boostableParty(uniquePhone(), 'Rooftop beats');
@@ -23,13 +22,18 @@ describe('boosting a party', () => {
     expect(await onTop(page, 'subscription-party').innerText()).toContain('Rooftop beats');
     await onTop(page, 'price-box').click();
     const dialog = onTop(page, 'pricing-dialog');
-    expect([await dialog.locator('h2').textContent(), await dialog.locator('p').textContent()]).toEqual(['About Our Pricing', 'For 1 Day of Popular Post we charge Rs 499/-']);
+    expect([await dialog.locator('h2').textContent(), await dialog.locator('p').textContent()]).toEqual([
+      'About Our Pricing',
+      'For 1 Day of Popular Post we charge Rs 499/-',
+    ]);
     await onTop(page, 'pricing-ok').click();
     await page.getByTestId('pricing-dialog').waitFor({ state: 'detached' });
 
     await typePeriod(page, formDay(0), formDay(5));
     await expect.poll(() => onTop(page, 'price-box').innerText()).toBe('5\nDAYS\n₹2495');
-    expect(await onTop(page, 'subscription-info').innerText()).toBe(`Your current subscription will end on ${formDay(5)}.\nAnd will not renewed automatically.`);
+    expect(await onTop(page, 'subscription-info').innerText()).toBe(
+      `Your current subscription will end on ${formDay(5)}.\nAnd will not renewed automatically.`,
+    );
 
     await onTop(page, 'boost-post').click();
     const sheet = page.getByTestId('checkout-sheet');
@@ -117,7 +121,9 @@ describe('boosting a party', () => {
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith(ORDER));
     await onTop(page, 'order-retry').click();
     await failed;
-    await expect.poll(() => onTop(page, 'order-problem-text').innerText()).toBe('The service could not be reached. Your payment is kept and will be sent again.');
+    await expect
+      .poll(() => onTop(page, 'order-problem-text').innerText())
+      .toBe('The service could not be reached. Your payment is kept and will be sent again.');
     expect(await ordersOf(party.partyId)).toEqual([]);
 
     // The app is closed and opened again while the service is still down, then once it is back.

@@ -42,7 +42,9 @@ describe('the operator page', () => {
     await redrawn;
     await expect.poll(async () => (await row.textContent()) ?? '').toContain('Approved');
     expect(await page.getByTestId(`org-${organisationId}-rating`).inputValue()).toBe('4');
-    const figuresSaved = page.waitForResponse((r) => r.url().endsWith(`/operator/api/organisations/${organisationId}/review`) && (r.request().postData() ?? '').includes('"rating"'));
+    const figuresSaved = page.waitForResponse(
+      (r) => r.url().endsWith(`/operator/api/organisations/${organisationId}/review`) && (r.request().postData() ?? '').includes('"rating"'),
+    );
     await row.getByTestId(`org-${organisationId}-save`).click();
     expect((await figuresSaved).ok()).toBe(true);
 

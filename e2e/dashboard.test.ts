@@ -81,12 +81,36 @@ describe('dashboard parties', () => {
   it('sorts parties into today, tomorrow and upcoming, blurs unapproved covers, and pages the popular carousel', async () => {
     const { token, organisationId } = await organisationFor('9300000004');
     await review(organisationId, { approval_status: '1', rating: '4.5', like: 128, view: 2400, ongoing: 37 });
-    await createParty(organisationId, { title: 'TONIGHT ON THE ROOF', description: 'live dj set', start_date: `${localDay(0)}T18:00:00`, start_time: '18:00', approval_status: '1', image_status: '1' });
+    await createParty(organisationId, {
+      title: 'TONIGHT ON THE ROOF',
+      description: 'live dj set',
+      start_date: `${localDay(0)}T18:00:00`,
+      start_time: '18:00',
+      approval_status: '1',
+      image_status: '1',
+    });
     await createParty(organisationId, { title: 'Yesterday', start_date: localDay(-1), end_date: localDay(5) });
     await createParty(organisationId, { title: 'Noon tomorrow', description: 'brunch', start_date: `${localDay(1)}T12:00:00`, start_time: '12:00' });
     await createParty(organisationId, { title: 'Neon night', start_date: localDay(4), start_time: '22:00', approval_status: '1', image_status: '1' });
-    await createParty(organisationId, { title: 'Boosted bash', start_date: localDay(3), start_time: '21:00', approval_status: '1', image_status: '1', pr_start_date: localDay(-1), pr_end_date: localDay(2), like: 12, view: 340, ongoing: 8 });
-    await createParty(organisationId, { title: 'Second boost', start_date: localDay(6), approval_status: '1', pr_start_date: localDay(0), pr_end_date: localDay(0) });
+    await createParty(organisationId, {
+      title: 'Boosted bash',
+      start_date: localDay(3),
+      start_time: '21:00',
+      approval_status: '1',
+      image_status: '1',
+      pr_start_date: localDay(-1),
+      pr_end_date: localDay(2),
+      like: 12,
+      view: 340,
+      ongoing: 8,
+    });
+    await createParty(organisationId, {
+      title: 'Second boost',
+      start_date: localDay(6),
+      approval_status: '1',
+      pr_start_date: localDay(0),
+      pr_end_date: localDay(0),
+    });
 
     const { context, page } = await openPhone(browser);
     await openDashboard(page, token);
@@ -107,11 +131,14 @@ describe('dashboard parties', () => {
     expect(await page.getByTestId('popular-card').count()).toBe(2);
     // Rated 4.5: the stars keep their own width (five of 20), and the fill stops inside the fifth.
     // Layout sizes, not drawn ones: the carousel scales its pages.
-    const stars = await page.getByTestId('popular-rating').first().evaluate((el) => {
-      const fill = el.querySelector<HTMLElement>('.zb-stars-fill');
-      const row = el as HTMLElement;
-      return { width: row.offsetWidth, height: row.offsetHeight, fill: fill?.offsetWidth ?? 0 };
-    });
+    const stars = await page
+      .getByTestId('popular-rating')
+      .first()
+      .evaluate((el) => {
+        const fill = el.querySelector<HTMLElement>('.zb-stars-fill');
+        const row = el as HTMLElement;
+        return { width: row.offsetWidth, height: row.offsetHeight, fill: fill?.offsetWidth ?? 0 };
+      });
     expect(stars.height).toBe(20);
     expect(stars.width).toBeLessThan(110);
     expect(Math.abs(stars.fill / stars.width - 0.9)).toBeLessThan(0.02);

@@ -88,7 +88,9 @@ const deletion: Flow = {
       await dialog.waitFor({ state: 'hidden' });
     };
     const saved = async () =>
-      ((await operatorOf(t.stack, '/deactivations')) as { requests: Array<{ organisation_id: number; phone: string }> }).requests.filter((r) => r.phone === t.phone);
+      ((await operatorOf(t.stack, '/deactivations')) as { requests: Array<{ organisation_id: number; phone: string }> }).requests.filter(
+        (r) => r.phone === t.phone,
+      );
     // A request that did not come through leaves the user on the settings page, free to ask again.
     // One carried out whose answer was spoilt has ended the session all the same: the
     // dashboard's next pass below meets the 401 and signs the user out.

@@ -113,7 +113,13 @@ const partyCreate: Flow = {
     );
     const parties = await partiesOn(t, organisation);
     expect(parties).toEqual([
-      expect.objectContaining({ title: 'Fault night', city: 'Pune', state: 'Maharashtra', gender: 'stag', cover_photo: expect.stringContaining('%2FPartyPost%2FR') as unknown }),
+      expect.objectContaining({
+        title: 'Fault night',
+        city: 'Pune',
+        state: 'Maharashtra',
+        gender: 'stag',
+        cover_photo: expect.stringContaining('%2FPartyPost%2FR') as unknown,
+      }),
     ]);
   },
 };
@@ -125,8 +131,16 @@ const partyEdit: Flow = {
     const { page } = t;
     const { token, organisation } = await approvedOrganisation(t);
     await operatorOf(t.stack, `/organisations/${organisation}/parties`, {
-      title: 'Sunset Bash', description: 'Beach party', start_date: localDay(1), end_date: localDay(2), start_time: '18:00', end_time: '23:00',
-      approval_status: '1', image_status: '1', cover_photo: `${t.stack.apiUrl}/missing/cover.jpg`, amenities: ['DJ Console'],
+      title: 'Sunset Bash',
+      description: 'Beach party',
+      start_date: localDay(1),
+      end_date: localDay(2),
+      start_time: '18:00',
+      end_time: '23:00',
+      approval_status: '1',
+      image_status: '1',
+      cover_photo: `${t.stack.apiUrl}/missing/cover.jpg`,
+      amenities: ['DJ Console'],
     });
     await dashboardOf(t, token);
     await t.arm();

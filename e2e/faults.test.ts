@@ -49,7 +49,7 @@ const signIn: Flow = {
       async () => {
         // The code typed stays; the retry needs no new one.
         const retry = onTop(page, 'otp-retry');
-        await (await retry.count() ? retry : onTop(page, 'otp-submit')).click();
+        await ((await retry.count()) ? retry : onTop(page, 'otp-submit')).click();
       },
     );
   },
@@ -98,9 +98,7 @@ const notifications: Flow = {
       // The list with its failure, retry or empty line, or the dashboard saying the service was not reached.
       () =>
         page
-          .locator(
-            ['notification-item', 'notification-retry', 'notification-empty', 'snackbar'].map((id) => `[data-testid="${id}"]:visible`).join(', '),
-          )
+          .locator(['notification-item', 'notification-retry', 'notification-empty', 'snackbar'].map((id) => `[data-testid="${id}"]:visible`).join(', '))
           .first(),
       async () => {
         if (await onTop(page, 'notification-item').count()) return;

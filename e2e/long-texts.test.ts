@@ -48,7 +48,13 @@ describe('long texts wrap inside the screen', () => {
       approval_status: '1',
     });
     // A popular one too, for the carousel.
-    await createParty(organisationId, { title: word(200, 'P'), start_date: localDay(3), approval_status: '1', pr_start_date: localDay(0), pr_end_date: localDay(1) });
+    await createParty(organisationId, {
+      title: word(200, 'P'),
+      start_date: localDay(3),
+      approval_status: '1',
+      pr_start_date: localDay(0),
+      pr_end_date: localDay(1),
+    });
     const { context, page } = await openPhone(browser);
     await openDashboard(page, token);
     await onTop(page, 'today-list').getByTestId('party-card').waitFor();

@@ -55,10 +55,28 @@ describe('hosting a new party', () => {
 
     const [party] = await expectPartyCount(organisationId, 1);
     expect(party).toMatchObject({
-      title: 'NEON night', description: 'Glow PARTY on the roof', phone_number: '9876543210', start_time: '21:00', end_time: '02:30',
-      latitude: '12 MG Road', longitude: 'Pune , Maharashtra , India', city: 'Pune', state: 'Maharashtra', country: 'India',
-      pincode: '411001', type: '1', gender: 'ladies,stag', ladies: '0', stag: '500', couples: '', others: '', start_age: '21',
-      end_age: '45', person_limit: '200', offers: 'Free shot', approval_status: '0',
+      title: 'NEON night',
+      description: 'Glow PARTY on the roof',
+      phone_number: '9876543210',
+      start_time: '21:00',
+      end_time: '02:30',
+      latitude: '12 MG Road',
+      longitude: 'Pune , Maharashtra , India',
+      city: 'Pune',
+      state: 'Maharashtra',
+      country: 'India',
+      pincode: '411001',
+      type: '1',
+      gender: 'ladies,stag',
+      ladies: '0',
+      stag: '500',
+      couples: '',
+      others: '',
+      start_age: '21',
+      end_age: '45',
+      person_limit: '200',
+      offers: 'Free shot',
+      approval_status: '0',
       party_amenitie: [{ name: 'DJ Console' }, { name: 'Full Bar' }],
     });
     expect(String(party?.cover_photo)).toMatch(/%2FPartyPost%2FR\d+Party%20New%20Event\.jpg\?/);
@@ -109,7 +127,8 @@ describe('the date and time fields', () => {
     await openDashboard(page, token);
     await onTop(page, 'dashboard-plus').click();
     await onTop(page, 'create-party-screen').waitFor();
-    const range = () => page.getByTestId('picker-datetime').evaluate((el) => [(el as HTMLElement & { min?: string }).min, (el as HTMLElement & { max?: string }).max]);
+    const range = () =>
+      page.getByTestId('picker-datetime').evaluate((el) => [(el as HTMLElement & { min?: string }).min, (el as HTMLElement & { max?: string }).max]);
 
     // No start date picked yet: the end date opens nothing.
     await onTop(page, 'party-end-date').click();

@@ -18,11 +18,32 @@ describe('editing a party', () => {
     const { token, organisationId } = await organisationFor(uniquePhone());
     await review(organisationId, { approval_status: '1' });
     await createParty(organisationId, {
-      title: 'Sunset Bash', description: 'Beach party', start_date: localDay(1), end_date: localDay(2), start_time: '18:00',
-      end_time: '23:00', approval_status: '1', image_status: '1', pr_start_date: localDay(0), pr_end_date: localDay(2),
-      latitude: '5 Beach Road', longitude: 'Panaji , Goa , India', city: 'Panaji', state: 'Goa', pincode: '403001',
-      gender: 'ladies,stag', ladies: '0', stag: '500', couples: '900', others: '0', phone_number: '9822000000',
-      start_age: '18', end_age: '40', person_limit: '150', offers: 'Welcome drink', amenities: ['DJ Console', 'Full Bar'],
+      title: 'Sunset Bash',
+      description: 'Beach party',
+      start_date: localDay(1),
+      end_date: localDay(2),
+      start_time: '18:00',
+      end_time: '23:00',
+      approval_status: '1',
+      image_status: '1',
+      pr_start_date: localDay(0),
+      pr_end_date: localDay(2),
+      latitude: '5 Beach Road',
+      longitude: 'Panaji , Goa , India',
+      city: 'Panaji',
+      state: 'Goa',
+      pincode: '403001',
+      gender: 'ladies,stag',
+      ladies: '0',
+      stag: '500',
+      couples: '900',
+      others: '0',
+      phone_number: '9822000000',
+      start_age: '18',
+      end_age: '40',
+      person_limit: '150',
+      offers: 'Welcome drink',
+      amenities: ['DJ Console', 'Full Bar'],
     });
     const [before] = await partiesOf(organisationId);
     expect(before?.papular_status).toBe('1');
@@ -37,7 +58,9 @@ describe('editing a party', () => {
     expect(await onTop(page, 'party-address').inputValue()).toBe('5 Beach Road');
     expect(await onTop(page, 'party-pincode').inputValue()).toBe('403001');
     await expect.poll(() => onTop(page, 'party-state').inputValue()).toBe('Goa');
-    await onTop(page, 'party-city').locator('option', { hasText: /^Madgaon$/ }).waitFor({ state: 'attached' });
+    await onTop(page, 'party-city')
+      .locator('option', { hasText: /^Madgaon$/ })
+      .waitFor({ state: 'attached' });
     expect(await onTop(page, 'party-city').inputValue()).toBe('Panaji');
     const pressed = async (label: string) => onTop(page, `party-gender-${label}`).getAttribute('aria-pressed');
     expect([await pressed('stag'), await pressed('ladies'), await pressed('couple'), await pressed('others')]).toEqual(['true', 'true', 'false', 'false']);

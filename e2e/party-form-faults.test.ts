@@ -55,7 +55,12 @@ describe('the party form between its two screens', () => {
   it("after a preview a new party carries none of that party's amenities, and a double press creates one party", async () => {
     const { token, organisationId } = await approvedOrganisation();
     await createParty(organisationId, {
-      title: 'Shown first', start_date: localDay(1), approval_status: '1', image_status: '1', gender: 'ladies', amenities: ['DJ Console'],
+      title: 'Shown first',
+      start_date: localDay(1),
+      approval_status: '1',
+      image_status: '1',
+      gender: 'ladies',
+      amenities: ['DJ Console'],
     });
     const { context, page } = await openPhone(browser);
     await openDashboard(page, token);

@@ -32,7 +32,8 @@ describe("a party's review state in words", () => {
     const { token, organisationId } = await organisationFor(uniquePhone());
     await review(organisationId, { approval_status: '1' });
     const ids: string[] = [];
-    for (const { title, approval_status } of STATES) ids.push(await createParty(organisationId, { title, approval_status, start_date: localDay(0), start_time: '21:00' }));
+    for (const { title, approval_status } of STATES)
+      ids.push(await createParty(organisationId, { title, approval_status, start_date: localDay(0), start_time: '21:00' }));
     const { context, page } = await openPhone(browser);
     await openDashboard(page, token);
     await card(page, ids[2]).waitFor();

@@ -29,7 +29,11 @@ async function choosePhoto(page: Page, slot: string, png: Buffer, ratio: string)
 async function choosePlace(page: Page, which: string, name: string): Promise<void> {
   await onTop(page, `location-${which}`).click();
   await page.getByTestId(`location-${which}-search`).fill(name);
-  await page.getByTestId(`location-${which}-option`).filter({ hasText: new RegExp(`^\\W*${name}$`) }).first().click();
+  await page
+    .getByTestId(`location-${which}-option`)
+    .filter({ hasText: new RegExp(`^\\W*${name}$`) })
+    .first()
+    .click();
   await expect.poll(() => onTop(page, `location-${which}`).textContent()).toContain(name);
 }
 
@@ -58,8 +62,12 @@ describe('a new account creates its profile', () => {
     await choosePlace(page, 'country', 'India');
     await choosePlace(page, 'state', 'Maharashtra');
     await choosePlace(page, 'city', 'Pune');
-    await onTop(page, 'amenity-chip').filter({ hasText: /^Live Music$/ }).click();
-    await onTop(page, 'amenity-chip').filter({ hasText: /^Parking$/ }).click();
+    await onTop(page, 'amenity-chip')
+      .filter({ hasText: /^Live Music$/ })
+      .click();
+    await onTop(page, 'amenity-chip')
+      .filter({ hasText: /^Parking$/ })
+      .click();
 
     await onTop(page, 'profile-submit').click();
     await onTop(page, 'dashboard-screen').waitFor();
@@ -83,9 +91,14 @@ describe('a new account creates its profile', () => {
       ],
     });
 
-    for (const [member, file, ratio] of [['profile_pic', 'profileImage', 1], ['timeline_pic', 'timeLine', 16 / 9]] as const) {
+    for (const [member, file, ratio] of [
+      ['profile_pic', 'profileImage', 1],
+      ['timeline_pic', 'timeLine', 16 / 9],
+    ] as const) {
       const url = String(record[member]);
-      expect(url).toMatch(new RegExp(`^${inject('stack').apiUrl}/v0/b/[^/]+/o/zavorel-local-[0-9a-f]{32}%2Forganization%2F[A-Za-z0-9]{24}${file}\\.jpg\\?alt=media&token=\\w+$`));
+      expect(url).toMatch(
+        new RegExp(`^${inject('stack').apiUrl}/v0/b/[^/]+/o/zavorel-local-[0-9a-f]{32}%2Forganization%2F[A-Za-z0-9]{24}${file}\\.jpg\\?alt=media&token=\\w+$`),
+      );
       expect(url).not.toContain(phone);
       const photo = await fetch(url);
       expect(photo.headers.get('content-type')).toBe('image/jpeg');

@@ -16,7 +16,11 @@ afterAll(async () => {
 async function choosePlace(page: Page, which: string, name: string): Promise<void> {
   await onTop(page, `location-${which}`).click();
   await page.getByTestId(`location-${which}-search`).fill(name);
-  await page.getByTestId(`location-${which}-option`).filter({ hasText: new RegExp(`^\\W*${name}$`) }).first().click();
+  await page
+    .getByTestId(`location-${which}-option`)
+    .filter({ hasText: new RegExp(`^\\W*${name}$`) })
+    .first()
+    .click();
   await expect.poll(() => onTop(page, `location-${which}`).textContent()).toContain(name);
 }
 
@@ -91,7 +95,10 @@ describe('editing the organisation profile', () => {
     const { context, page, token } = await profilePreview();
     const before = String((await organisation(token)).profile_pic);
     const addresses: string[] = [];
-    for (const [round, colour] of [[1, 200], [2, 40]] as const) {
+    for (const [round, colour] of [
+      [1, 200],
+      [2, 40],
+    ] as const) {
       await onTop(page, 'preview-edit').click();
       await onTop(page, 'edit-profile-screen').waitFor();
       await expect.poll(() => onTop(page, 'profile-name').inputValue()).not.toBe('');
@@ -138,7 +145,9 @@ describe('editing the organisation profile', () => {
     await choosePlace(page, 'country', 'India');
     await choosePlace(page, 'state', 'Goa');
     await choosePlace(page, 'city', 'Panaji');
-    await onTop(page, 'amenity-chip').filter({ hasText: /^Parking$/ }).click();
+    await onTop(page, 'amenity-chip')
+      .filter({ hasText: /^Parking$/ })
+      .click();
     await onTop(page, 'profile-back').click();
 
     await onTop(page, 'preview-edit').click();
@@ -146,7 +155,9 @@ describe('editing the organisation profile', () => {
     await expect.poll(() => onTop(page, 'amenity-chip').count()).toBeGreaterThan(10);
     expect(await onTop(page, 'profile-address').inputValue()).toBe('');
     for (const which of ['country', 'state', 'city']) expect(await onTop(page, `location-${which}`).textContent()).toContain('Select');
-    const pressed = await onTop(page, 'amenity-chip').evaluateAll((els) => els.filter((el) => el.getAttribute('aria-pressed') === 'true').map((el) => el.textContent));
+    const pressed = await onTop(page, 'amenity-chip').evaluateAll((els) =>
+      els.filter((el) => el.getAttribute('aria-pressed') === 'true').map((el) => el.textContent),
+    );
     expect(pressed).toEqual(['Dance Floor', 'Valet Parking']);
 
     await onTop(page, 'profile-address').fill('9 Hill Road');

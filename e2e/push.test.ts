@@ -13,11 +13,7 @@ afterAll(async () => {
 });
 
 function waitForCount(page: Page, count: number): Promise<unknown> {
-  return page.waitForFunction(
-    (n) => (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications.length >= n,
-    count,
-    { timeout: 10_000 },
-  );
+  return page.waitForFunction((n) => (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications.length >= n, count, { timeout: 10_000 });
 }
 
 describe('push messages while the app is in front', () => {
@@ -29,7 +25,9 @@ describe('push messages while the app is in front', () => {
     await page.getByTestId('onboarding-screen').waitFor();
     expect(console).toContain('User granted permission');
 
-    await expect.poll(async () => (await operator('/push', { device_token: token, data: { title: 'Tonight', body: 'Doors at 9' } }) as { delivered: number }).delivered).toBe(1);
+    await expect
+      .poll(async () => ((await operator('/push', { device_token: token, data: { title: 'Tonight', body: 'Doors at 9' } })) as { delivered: number }).delivered)
+      .toBe(1);
     await waitForCount(page, 1);
     expect(await shownNotifications(page)).toEqual([{ title: 'Tonight', body: 'Doors at 9', tag: '0', open: true }]);
 
@@ -48,7 +46,9 @@ describe('push messages while the app is in front', () => {
     await page.getByTestId('onboarding-screen').waitFor();
     expect(console).toContain('User declined permission');
 
-    await expect.poll(async () => (await operator('/push', { device_token: token, data: { title: 'Hi', body: 'There' } }) as { delivered: number }).delivered).toBe(1);
+    await expect
+      .poll(async () => ((await operator('/push', { device_token: token, data: { title: 'Hi', body: 'There' } })) as { delivered: number }).delivered)
+      .toBe(1);
     // The app logs each message it receives, just before it would show it.
     await expect.poll(() => console.some((line) => line.includes('"title":"Hi"'))).toBe(true);
     expect(await shownNotifications(page)).toEqual([]);

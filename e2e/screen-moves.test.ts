@@ -17,7 +17,13 @@ describe('a pushed screen', () => {
   it.each([
     { name: 'the notification list', module: 'NotificationScreen', from: null, tap: 'dashboard-bell', opens: 'notification-list' },
     { name: 'the profile preview', module: 'ProfilePreviewView', from: null, tap: 'dashboard-profile', opens: 'profile-preview-screen' },
-    { name: 'the edit form', module: 'EditOrganisationProfile', from: { tap: 'dashboard-profile', opens: 'profile-preview-screen' }, tap: 'preview-edit', opens: 'edit-profile-screen' },
+    {
+      name: 'the edit form',
+      module: 'EditOrganisationProfile',
+      from: { tap: 'dashboard-profile', opens: 'profile-preview-screen' },
+      tap: 'preview-edit',
+      opens: 'edit-profile-screen',
+    },
   ])('$name comes on top only once its module has loaded, never as a blank frame', async ({ module, from, tap, opens }) => {
     const { token } = await organisationFor(uniquePhone());
     const { context, page } = await openPhone(browser);

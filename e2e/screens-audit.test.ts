@@ -108,11 +108,30 @@ describe('every screen is accessible and runs under the content security policy'
   it('dashboard with cards and carousel, preview, edit, notifications, side menu and its screens', { timeout: 180_000 }, async () => {
     const { token, organisationId } = await organisationFor('9813000001');
     await review(organisationId, { approval_status: '1', bluetick_status: '1', profile_pic_approval_status: '1', rating: '4' });
-    await createParty(organisationId, { title: 'Tonight', description: LONG_DESCRIPTION, start_date: `${localDay(0)}T21:00:00`, start_time: '21:00', approval_status: '1', image_status: '1' });
+    await createParty(organisationId, {
+      title: 'Tonight',
+      description: LONG_DESCRIPTION,
+      start_date: `${localDay(0)}T21:00:00`,
+      start_time: '21:00',
+      approval_status: '1',
+      image_status: '1',
+    });
     await createParty(organisationId, { title: 'Tomorrow', start_date: localDay(1), start_time: '22:00' });
     await createParty(organisationId, { title: 'Later', start_date: localDay(4), start_time: '22:00', approval_status: '2' });
-    await createParty(organisationId, { title: 'Boosted', start_date: localDay(3), approval_status: '1', pr_start_date: localDay(-1), pr_end_date: localDay(2) });
-    await createParty(organisationId, { title: 'Boosted too', start_date: localDay(5), approval_status: '1', pr_start_date: localDay(0), pr_end_date: localDay(1) });
+    await createParty(organisationId, {
+      title: 'Boosted',
+      start_date: localDay(3),
+      approval_status: '1',
+      pr_start_date: localDay(-1),
+      pr_end_date: localDay(2),
+    });
+    await createParty(organisationId, {
+      title: 'Boosted too',
+      start_date: localDay(5),
+      approval_status: '1',
+      pr_start_date: localDay(0),
+      pr_end_date: localDay(1),
+    });
     await operator('/notifications', { organisation_id: organisationId, title: 'Party approved', message: 'Tonight is live.' });
     // Long enough that the list scrolls, which a keyboard must be able to do.
     await operator('/notifications', { organisation_id: organisationId, title: 'House rules', message: LONG_MESSAGE });
@@ -137,10 +156,12 @@ describe('every screen is accessible and runs under the content security policy'
 
     await onTop(page, 'dashboard-bell').click();
     await page.getByTestId('notification-item').nth(1).waitFor();
-    expect(await onTop(page, 'notification-screen').evaluate(async (content) => {
-      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      return scroller.scrollHeight > scroller.clientHeight;
-    })).toBe(true);
+    expect(
+      await onTop(page, 'notification-screen').evaluate(async (content) => {
+        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return scroller.scrollHeight > scroller.clientHeight;
+      }),
+    ).toBe(true);
     await walk.audit('notifications');
     await back(page, 'notification-list');
 
@@ -179,7 +200,14 @@ describe('every screen is accessible and runs under the content security policy'
   it('party form, its amenities screen and the party preview', { timeout: 180_000 }, async () => {
     const { token, organisationId } = await organisationFor('9813000002');
     await review(organisationId, { approval_status: '1' });
-    await createParty(organisationId, { title: 'Neon night', description: LONG_DESCRIPTION, start_date: localDay(4), start_time: '22:00', approval_status: '1', image_status: '1' });
+    await createParty(organisationId, {
+      title: 'Neon night',
+      description: LONG_DESCRIPTION,
+      start_date: localDay(4),
+      start_time: '22:00',
+      approval_status: '1',
+      image_status: '1',
+    });
     const held = await createParty(organisationId, { title: 'Held night', start_date: localDay(5), start_time: '22:00', approval_status: '0' });
     const { context, page } = await openPhone(browser);
     const walk = walker(page, await recordPolicyViolations(context, page));

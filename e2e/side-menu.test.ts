@@ -52,7 +52,7 @@ describe('side menu', () => {
     await context.close();
   });
 
-  it('opens the help, terms, about, privacy and agreement pages at the settings\' addresses, leaving the screen open', async () => {
+  it("opens the help, terms, about, privacy and agreement pages at the settings' addresses, leaving the screen open", async () => {
     const { token } = await organisationFor('9712000002');
     const { context, page } = await openPhone(browser);
     await context.route('https://zavorel.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>page</title>' }));

@@ -178,7 +178,7 @@ describe('OTP screen input rules', () => {
     await close();
   });
 
-  it('a wrong code shows the service\'s message and stays on the OTP screen', async () => {
+  it("a wrong code shows the service's message and stays on the OTP screen", async () => {
     const { page, close } = await otpScreen();
     await enterOtp(page, '0000');
     await onTop(page, 'otp-submit').click();

@@ -82,7 +82,7 @@ describe('sign-in through the screens', () => {
     await context.close();
   });
 
-  it('a login answer whose token is a number opens the OTP screen, and that number\'s text signs in', async () => {
+  it("a login answer whose token is a number opens the OTP screen, and that number's text signs in", async () => {
     const { context, page } = await openPhone(browser);
     await presetFlags(context, { onboarding: '1' });
     const numeric = 918273645;

@@ -79,7 +79,9 @@ describe('start-up and first route', () => {
     await page.goto(inject('stack').appUrl);
     await page.getByTestId('login-screen').waitFor();
     const shell = await page.evaluate(() =>
-      [...(document.querySelector<HTMLTemplateElement>('template#shell-chunks')?.content.querySelectorAll('link') ?? [])].map((link) => new URL(link.getAttribute('href') ?? '', location.href).pathname),
+      [...(document.querySelector<HTMLTemplateElement>('template#shell-chunks')?.content.querySelectorAll('link') ?? [])].map(
+        (link) => new URL(link.getAttribute('href') ?? '', location.href).pathname,
+      ),
     );
     expect(shell.length).toBeGreaterThan(3);
     const splashIn = events.findIndex((event) => /^finished \/assets\/splashscreen\.(webp|png)$/.test(event));

@@ -30,8 +30,7 @@ function readableStorage(page: Page): Promise<string> {
       if (seen.has(value)) return;
       seen.add(value);
       if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes =
-          value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
         parts.push(new TextDecoder().decode(bytes), hex(bytes));
         return;
       }
@@ -51,7 +50,7 @@ function readableStorage(page: Page): Promise<string> {
       }
     }
     parts.push(document.cookie);
-    const request = <T,>(req: IDBRequest<T>) =>
+    const request = <T>(req: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));

@@ -14,9 +14,7 @@ if (command.length === 0 || !Number.isInteger(times) || times < 1) {
   process.exit(2);
 }
 
-const burners = Array.from({ length: availableParallelism() }, () =>
-  spawn(process.execPath, ['-e', 'for(;;){}'], { stdio: 'ignore' }),
-);
+const burners = Array.from({ length: availableParallelism() }, () => spawn(process.execPath, ['-e', 'for(;;){}'], { stdio: 'ignore' }));
 const stopBurners = () => {
   for (const burner of burners) burner.kill('SIGKILL');
 };
@@ -42,5 +40,7 @@ for (let run = 1; run <= times && code === 0; run++) {
   console.log(`[busy-cpus] run ${run}/${times}: ${code === 0 ? 'passed' : `failed (exit ${code})`} in ${durations.at(-1).toFixed(1)} s`);
 }
 stopBurners();
-console.log(`[busy-cpus] ${durations.filter((_, i) => i < durations.length - (code === 0 ? 0 : 1)).length} of ${times} runs passed; durations (s): ${durations.map((d) => d.toFixed(1)).join(', ')}`);
+console.log(
+  `[busy-cpus] ${durations.filter((_, i) => i < durations.length - (code === 0 ? 0 : 1)).length} of ${times} runs passed; durations (s): ${durations.map((d) => d.toFixed(1)).join(', ')}`,
+);
 process.exit(code);

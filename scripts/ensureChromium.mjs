@@ -49,7 +49,10 @@ function throughApt() {
   if (!apt || process.getuid?.() !== 0 || !existsSync('/etc/debian_version')) return undefined;
   console.log('Chromium not found: installing it with apt-get (chromium, fonts-dejavu-core) for the browser tests…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core']]) {
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core'],
+  ]) {
     if (spawnSync(apt, args, { env, stdio: 'ignore' }).status !== 0) return undefined;
   }
   return installedByApt();

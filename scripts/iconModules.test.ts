@@ -12,7 +12,10 @@ describe('icon modules', () => {
 
   it.each([
     ["import { close } from 'ionicons/icons';", "import { close as close } from 'virtual:ionicon/close';"],
-    ["import { arrowBack, heart as liked } from 'ionicons/icons';", "import { arrowBack as arrowBack } from 'virtual:ionicon/arrowBack'; import { heart as liked } from 'virtual:ionicon/heart';"],
+    [
+      "import { arrowBack, heart as liked } from 'ionicons/icons';",
+      "import { arrowBack as arrowBack } from 'virtual:ionicon/arrowBack'; import { heart as liked } from 'virtual:ionicon/heart';",
+    ],
     ["import { IonIcon } from '@ionic/react';", "import { IonIcon } from '@ionic/react';"],
   ])('rewrite %s', (source, expected) => {
     expect(splitIconImports(source)).toBe(expected);

@@ -15,7 +15,10 @@ const require = createRequire(import.meta.url);
 const dataSet = <T>(name: string): T => JSON.parse(readFileSync(require.resolve(`country-state-city/lib/assets/${name}.json`), 'utf8')) as T;
 
 // The library's own order: countries as listed, states and cities by name.
-const byName = <T>(name: (item: T) => string) => (a: T, b: T) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0);
+const byName =
+  <T>(name: (item: T) => string) =>
+  (a: T, b: T) =>
+    name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0;
 
 /** File name (under the location folder) → JSON text. */
 export function locationFiles(): Map<string, string> {

@@ -37,8 +37,7 @@ const C = {
 const goldGrad = (id) => `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">
   <stop offset="0" stop-color="${C.goldLight}"/><stop offset=".55" stop-color="${C.gold}"/><stop offset="1" stop-color="${C.goldDark}"/></linearGradient>`;
 
-const svg = (w, h, body, vb = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
+const svg = (w, h, body, vb = `0 0 ${w} ${h}`) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
 
 const sparkle = (x, y, r, fill, op = 1) =>
   `<path transform="translate(${x} ${y}) scale(${r / 10})" opacity="${op}" fill="${fill}" d="M0-10C1 -3 3 -1 10 0C3 1 1 3 0 10C-1 3 -3 1 -10 0C-3 -1 -1 -3 0 -10Z"/>`;
@@ -65,11 +64,20 @@ const brandMark = (id) => `
 const logo = (size) => svg(size, size, brandMark('lg'), '0 0 100 100');
 
 const splash = () => {
-  const W = 1080, H = 1920;
+  const W = 1080,
+    H = 1920;
   const beams = [
-    [-160, C.orange, 0.10], [-60, C.gold, 0.08], [60, '#ffffff', 0.06], [160, C.orange, 0.10],
-  ].map(([dx, c, o]) => `<path d="M540 -40 L${540 + dx * 4.2 - 140} ${H} L${540 + dx * 4.2 + 140} ${H}Z" fill="${c}" opacity="${o}"/>`).join('');
-  return svg(W, H, `
+    [-160, C.orange, 0.1],
+    [-60, C.gold, 0.08],
+    [60, '#ffffff', 0.06],
+    [160, C.orange, 0.1],
+  ]
+    .map(([dx, c, o]) => `<path d="M540 -40 L${540 + dx * 4.2 - 140} ${H} L${540 + dx * 4.2 + 140} ${H}Z" fill="${c}" opacity="${o}"/>`)
+    .join('');
+  return svg(
+    W,
+    H,
+    `
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="${C.night}"/><stop offset=".45" stop-color="${C.deep}"/><stop offset="1" stop-color="${C.red}"/>
@@ -89,21 +97,28 @@ const splash = () => {
   <text x="540" y="1290" text-anchor="middle" font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif" font-weight="bold" font-size="150" fill="#fff" letter-spacing="2">Zavorel</text>
   <rect x="330" y="1332" width="420" height="5" rx="2.5" fill="url(#tg)"/>
   <text x="552" y="1420" text-anchor="middle" font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif" font-weight="bold" font-size="62" fill="url(#tg)" letter-spacing="24">BUSINESS</text>
-  <text x="540" y="1740" text-anchor="middle" font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif" font-size="38" fill="#fff" fill-opacity=".75" letter-spacing="4">CLUBS · VENUES · EVENTS</text>`);
+  <text x="540" y="1740" text-anchor="middle" font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif" font-size="38" fill="#fff" fill-opacity=".75" letter-spacing="4">CLUBS · VENUES · EVENTS</text>`,
+  );
 };
 
 const redBackground = () => {
-  const W = 1080, H = 1920;
+  const W = 1080,
+    H = 1920;
   // deterministic bokeh dots
   let seed = 7;
-  const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   let dots = '';
   for (let i = 0; i < 26; i++) {
-    const x = Math.round(rnd() * W), y = Math.round(rnd() * H), r = Math.round(20 + rnd() * 90);
+    const x = Math.round(rnd() * W),
+      y = Math.round(rnd() * H),
+      r = Math.round(20 + rnd() * 90);
     const col = i % 3 === 0 ? C.orange : i % 3 === 1 ? C.bright : C.gold;
     dots += `<circle cx="${x}" cy="${y}" r="${r}" fill="${col}" opacity="${(0.04 + rnd() * 0.07).toFixed(3)}"/>`;
   }
-  return svg(W, H, `
+  return svg(
+    W,
+    H,
+    `
   <defs>
     <radialGradient id="bg" cx=".5" cy=".3" r=".9">
       <stop offset="0" stop-color="${C.red}"/><stop offset=".55" stop-color="${C.deep}"/><stop offset="1" stop-color="${C.night}"/>
@@ -114,12 +129,17 @@ const redBackground = () => {
   </defs>
   <rect width="${W}" height="${H}" fill="url(#bg)"/>
   <rect width="${W}" height="${H}" fill="url(#hatch)"/>
-  ${dots}`);
+  ${dots}`,
+  );
 };
 
 const SIL = C.night; // silhouette colour for the onboarding art
 
-const danceCouple = () => svg(600, 600, `
+const danceCouple = () =>
+  svg(
+    600,
+    600,
+    `
   <defs>
     <radialGradient id="spot" cx=".5" cy=".5" r=".5">
       <stop offset="0" stop-color="#fff" stop-opacity=".35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/>
@@ -157,9 +177,14 @@ const danceCouple = () => svg(600, 600, `
     <path d="M118 150 L164 138 L164 212 A14 11 0 1 1 156 202 L156 160 L126 168 L126 222 A14 11 0 1 1 118 212Z"/>
     <path d="M470 84 L476 84 L476 136 A12 9 0 1 1 470 128Z M476 84 Q500 96 494 118 Q490 100 476 100Z"/>
   </g>
-  ${sparkle(110, 330, 14, C.goldLight)}${sparkle(500, 270, 11, '#fff')}${sparkle(180, 80, 8, '#fff', 0.8)}${sparkle(520, 420, 7, C.goldLight, 0.9)}`);
+  ${sparkle(110, 330, 14, C.goldLight)}${sparkle(500, 270, 11, '#fff')}${sparkle(180, 80, 8, '#fff', 0.8)}${sparkle(520, 420, 7, C.goldLight, 0.9)}`,
+  );
 
-const lounge = () => svg(600, 600, `
+const lounge = () =>
+  svg(
+    600,
+    600,
+    `
   <defs>
     <linearGradient id="drink" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="${C.goldLight}"/><stop offset=".5" stop-color="${C.orange}"/><stop offset="1" stop-color="${C.red}"/>
@@ -194,20 +219,25 @@ const lounge = () => svg(600, 600, `
   <circle cx="286" cy="262" r="5" fill="#fff" opacity=".7"/><circle cx="312" cy="290" r="4" fill="#fff" opacity=".6"/><circle cx="300" cy="240" r="3" fill="#fff" opacity=".7"/>
   <path d="M330 120 L268 262" stroke="${SIL}" stroke-width="5" stroke-linecap="round"/>
   <circle cx="284" cy="226" r="15" fill="#5e8a1f"/><circle cx="279" cy="221" r="5" fill="${C.bright}"/>
-  <path d="M364 190 A38 38 0 0 1 430 172 L396 190Z" fill="${C.goldLight}" stroke="${C.gold}" stroke-width="4"/>`);
+  <path d="M364 190 A38 38 0 0 1 430 172 L396 190Z" fill="${C.goldLight}" stroke="${C.gold}" stroke-width="4"/>`,
+  );
 
 const club = () => {
   const beam = (x, angle, col, op) =>
     `<path transform="rotate(${angle} ${x} 70)" d="M${x - 14} 70 L${x - 70} 470 L${x + 70} 470 L${x + 14} 70Z" fill="url(#${col})" opacity="${op}"/>`;
   let ball = '';
-  for (let y = -36; y <= 36; y += 12) ball += `<path d="M${300 - Math.sqrt(44 * 44 - y * y)} ${190 + y} H${300 + Math.sqrt(44 * 44 - y * y)}" stroke="${C.night}" stroke-opacity=".35" stroke-width="2"/>`;
+  for (let y = -36; y <= 36; y += 12)
+    ball += `<path d="M${300 - Math.sqrt(44 * 44 - y * y)} ${190 + y} H${300 + Math.sqrt(44 * 44 - y * y)}" stroke="${C.night}" stroke-opacity=".35" stroke-width="2"/>`;
   for (const rx of [12, 26, 38]) ball += `<ellipse cx="300" cy="190" rx="${rx}" ry="44" fill="none" stroke="${C.night}" stroke-opacity=".3" stroke-width="2"/>`;
   const person = (x, y, s, arms) => `<g transform="translate(${x} ${y}) scale(${s})" fill="${SIL}">
     <circle cx="0" cy="-62" r="17"/>
     <path d="M-26 -40 Q0 -50 26 -40 L30 40 H-30Z"/>
     ${arms ? '<path d="M-22 -36 L-44 -86 L-50 -118" fill="none" stroke="' + SIL + '" stroke-width="11" stroke-linecap="round"/><path d="M22 -36 L40 -90 L38 -120" fill="none" stroke="' + SIL + '" stroke-width="11" stroke-linecap="round"/>' : ''}
   </g>`;
-  return svg(600, 600, `
+  return svg(
+    600,
+    600,
+    `
   <defs>
     <linearGradient id="bw" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".9"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.goldLight}" stop-opacity=".95"/><stop offset="1" stop-color="${C.gold}" stop-opacity="0"/></linearGradient>
@@ -232,13 +262,17 @@ const club = () => {
   <!-- crowd -->
   ${person(150, 520, 1.0, true)}${person(230, 540, 1.1, false)}${person(310, 520, 1.15, true)}${person(395, 545, 1.05, false)}${person(460, 520, 1.0, true)}
   <rect x="60" y="540" width="480" height="60" fill="${SIL}"/>
-  <path d="M60 540 H540" stroke="url(#g)" stroke-width="4"/>`);
+  <path d="M60 540 H540" stroke="url(#g)" stroke-width="4"/>`,
+  );
 };
 
 const flag = () => {
   let spokes = '';
   for (let i = 0; i < 24; i++) spokes += `<path d="M0 0 L0 -6.2" transform="rotate(${i * 15})"/>`;
-  return svg(64, 64, `
+  return svg(
+    64,
+    64,
+    `
   <defs><clipPath id="c"><rect x="0.5" y="10.5" width="63" height="43" rx="4"/></clipPath></defs>
   <g clip-path="url(#c)">
     <rect x="0" y="10" width="64" height="15" fill="#FF9933"/>
@@ -250,29 +284,45 @@ const flag = () => {
     <g stroke-width=".55">${spokes}</g>
     <circle r="1.3" fill="#000080" stroke="none"/>
   </g>
-  <rect x="0.5" y="10.5" width="63" height="43" rx="4" fill="none" stroke="#000" stroke-opacity=".15"/>`);
+  <rect x="0.5" y="10.5" width="63" height="43" rx="4" fill="none" stroke="#000" stroke-opacity=".15"/>`,
+  );
 };
 
-const sideDrawer = () => svg(64, 64, `<g fill="#fff">
-  <rect x="10" y="15" width="44" height="6" rx="3"/><rect x="10" y="29" width="32" height="6" rx="3"/><rect x="10" y="43" width="44" height="6" rx="3"/></g>`);
+const sideDrawer = () =>
+  svg(
+    64,
+    64,
+    `<g fill="#fff">
+  <rect x="10" y="15" width="44" height="6" rx="3"/><rect x="10" y="29" width="32" height="6" rx="3"/><rect x="10" y="43" width="44" height="6" rx="3"/></g>`,
+  );
 
-const bell = () => svg(80, 80, `
+const bell = () =>
+  svg(
+    80,
+    80,
+    `
   <path fill="#fff" d="M40 10 C43 10 45 12 45 15 V16.5 C54 18.8 60 27 60 37 V50 L66 58 V61 H14 V58 L20 50 V37 C20 27 26 18.8 35 16.5 V15 C35 12 37 10 40 10Z"/>
-  <path fill="#fff" d="M32 65 H48 A8 8 0 0 1 32 65Z"/>`);
+  <path fill="#fff" d="M32 65 H48 A8 8 0 0 1 32 65Z"/>`,
+  );
 
 const rosette = () => {
   let star = '';
   const n = 18;
   for (let i = 0; i < n * 2; i++) {
-    const a = (Math.PI * i) / n - Math.PI / 2, r = i % 2 ? 38 : 44;
+    const a = (Math.PI * i) / n - Math.PI / 2,
+      r = i % 2 ? 38 : 44;
     star += `${i ? 'L' : 'M'}${(60 + r * Math.cos(a)).toFixed(2)} ${(52 + r * Math.sin(a)).toFixed(2)}`;
   }
   let pent = '';
   for (let i = 0; i < 10; i++) {
-    const a = (Math.PI * i) / 5 - Math.PI / 2, r = i % 2 ? 6.5 : 15;
+    const a = (Math.PI * i) / 5 - Math.PI / 2,
+      r = i % 2 ? 6.5 : 15;
     pent += `${i ? 'L' : 'M'}${(60 + r * Math.cos(a)).toFixed(2)} ${(53 + r * Math.sin(a)).toFixed(2)}`;
   }
-  return svg(120, 120, `
+  return svg(
+    120,
+    120,
+    `
   <defs>${goldGrad('g')}
     <radialGradient id="r" cx=".4" cy=".35" r=".8"><stop offset="0" stop-color="${C.bright}"/><stop offset="1" stop-color="${C.deep}"/></radialGradient></defs>
   <path d="M36 78 L22 114 L34 110 L40 120 L54 86Z" fill="${C.red}"/>
@@ -280,10 +330,15 @@ const rosette = () => {
   <path d="${star}Z" fill="url(#g)" stroke="${C.goldDark}" stroke-width="1.2" stroke-linejoin="round"/>
   <circle cx="60" cy="52" r="30" fill="url(#r)"/>
   <circle cx="60" cy="52" r="26" fill="none" stroke="${C.goldLight}" stroke-width="2"/>
-  <path d="${pent}Z" fill="#fff"/>`);
+  <path d="${pent}Z" fill="#fff"/>`,
+  );
 };
 
-const mic = () => svg(96, 96, `
+const mic = () =>
+  svg(
+    96,
+    96,
+    `
   <defs>${goldGrad('g')}
     <clipPath id="head"><rect x="34" y="8" width="28" height="44" rx="14"/></clipPath></defs>
   <rect x="34" y="8" width="28" height="44" rx="14" fill="url(#g)"/>
@@ -293,42 +348,70 @@ const mic = () => svg(96, 96, `
   <rect x="34" y="8" width="28" height="44" rx="14" fill="none" stroke="#fff" stroke-width="2.5"/>
   <path d="M24 40 V44 A24 24 0 0 0 72 44 V40" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
   <path d="M48 68 V82" stroke="#fff" stroke-width="5"/>
-  <rect x="32" y="80" width="32" height="6" rx="3" fill="#fff"/>`);
+  <rect x="32" y="80" width="32" height="6" rx="3" fill="#fff"/>`,
+  );
 
-const homeIcon = () => svg(64, 64, `
-  <path fill="#fff" d="M32 8 L58 30 C59.5 31.3 58.6 33.5 56.6 33.5 H52 V54 C52 55.7 50.7 57 49 57 H38 V42 H26 V57 H15 C13.3 57 12 55.7 12 54 V33.5 H7.4 C5.4 33.5 4.5 31.3 6 30Z"/>`);
+const homeIcon = () =>
+  svg(
+    64,
+    64,
+    `
+  <path fill="#fff" d="M32 8 L58 30 C59.5 31.3 58.6 33.5 56.6 33.5 H52 V54 C52 55.7 50.7 57 49 57 H38 V42 H26 V57 H15 C13.3 57 12 55.7 12 54 V33.5 H7.4 C5.4 33.5 4.5 31.3 6 30Z"/>`,
+  );
 
-const profileIcon = () => svg(64, 64, `
+const profileIcon = () =>
+  svg(
+    64,
+    64,
+    `
   <circle cx="32" cy="21" r="12" fill="#fff"/>
-  <path fill="#fff" d="M10 56 C10 43 20 36 32 36 C44 36 54 43 54 56 C54 57.7 52.7 59 51 59 H13 C11.3 59 10 57.7 10 56Z"/>`);
+  <path fill="#fff" d="M10 56 C10 43 20 36 32 36 C44 36 54 43 54 56 C54 57.7 52.7 59 51 59 H13 C11.3 59 10 57.7 10 56Z"/>`,
+  );
 
 // glyphs drawn in a 64x64 box, used by the statistics tiles and the JPEG chips
 const G = {
   people: (c) => `<g fill="${c}">
     <circle cx="24" cy="22" r="8.5"/><path d="M8 48 C8 38 15 33 24 33 C33 33 40 38 40 48 V50 H8Z"/>
     <circle cx="43" cy="24" r="7" opacity=".8"/><path opacity=".8" d="M38 35.5 C40 35 41.5 34.8 43 34.8 C51 34.8 57 39 57 47.5 V50 H43 V48 C43 42.8 41.2 38.6 38 35.5Z"/></g>`,
-  heart: (c) => `<path fill="${c}" d="M32 53 C30 51.5 10 39 10 25.5 C10 18.5 15.5 13 22 13 C26.5 13 30 15.5 32 19 C34 15.5 37.5 13 42 13 C48.5 13 54 18.5 54 25.5 C54 39 34 51.5 32 53Z"/>`,
+  heart: (c) =>
+    `<path fill="${c}" d="M32 53 C30 51.5 10 39 10 25.5 C10 18.5 15.5 13 22 13 C26.5 13 30 15.5 32 19 C34 15.5 37.5 13 42 13 C48.5 13 54 18.5 54 25.5 C54 39 34 51.5 32 53Z"/>`,
   eye: (c, bg) => `<path fill="${c}" d="M32 16 C45 16 54.5 25 59 32 C54.5 39 45 48 32 48 C19 48 9.5 39 5 32 C9.5 25 19 16 32 16Z"/>
     <circle cx="32" cy="32" r="11" fill="${bg}"/><circle cx="32" cy="32" r="6.5" fill="${c}"/><circle cx="34.5" cy="29.5" r="2.2" fill="${bg}"/>`,
 };
 
-const statTile = (glyph) => svg(116, 116, `
+const statTile = (glyph) =>
+  svg(
+    116,
+    116,
+    `
   <defs>${goldGrad('g')}
     <radialGradient id="r" cx=".4" cy=".3" r=".85"><stop offset="0" stop-color="${C.bright}"/><stop offset=".7" stop-color="${C.red}"/><stop offset="1" stop-color="${C.deep}"/></radialGradient></defs>
   <circle cx="58" cy="58" r="55" fill="url(#r)"/>
   <circle cx="58" cy="58" r="52" fill="none" stroke="url(#g)" stroke-width="3.5"/>
-  <g transform="translate(26 26)">${glyph}</g>`);
+  <g transform="translate(26 26)">${glyph}</g>`,
+  );
 
-const chip = (glyph) => svg(64, 64, `<rect width="64" height="64" fill="#fff"/>
-  <g transform="translate(6 6) scale(.8125)">${glyph}</g>`);
+const chip = (glyph) =>
+  svg(
+    64,
+    64,
+    `<rect width="64" height="64" fill="#fff"/>
+  <g transform="translate(6 6) scale(.8125)">${glyph}</g>`,
+  );
 
 // Android: adaptive-icon foreground (108dp canvas, art inside the 66dp safe zone)
 const launcherForeground = (px) => svg(px, px, `<g transform="translate(22 22) scale(.64)">${brandMark('fg')}</g>`, '0 0 108 108');
 // legacy square launcher icon: the mark on a dark-red rounded tile
-const launcherLegacy = (px, round) => svg(px, px, `
+const launcherLegacy = (px, round) =>
+  svg(
+    px,
+    px,
+    `
   <defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.deep}"/><stop offset="1" stop-color="${C.night}"/></linearGradient></defs>
   ${round ? '<circle cx="50" cy="50" r="48" fill="url(#t)"/>' : '<rect x="4" y="4" width="92" height="92" rx="18" fill="url(#t)"/>'}
-  <g transform="translate(14 14) scale(.72)">${brandMark('lg')}</g>`, '0 0 100 100');
+  <g transform="translate(14 14) scale(.72)">${brandMark('lg')}</g>`,
+    '0 0 100 100',
+  );
 
 // name -> [svg, width, height, format]
 const assets = {
@@ -365,7 +448,8 @@ const assets = {
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const androidAssets = {};
 for (const [d, k] of Object.entries(densities)) {
-  const legacy = Math.round(48 * k), fg = Math.round(108 * k);
+  const legacy = Math.round(48 * k),
+    fg = Math.round(108 * k);
   androidAssets[`mipmap-${d}/launcher_icon.png`] = [launcherLegacy(legacy, false), legacy, legacy, 'png'];
   androidAssets[`mipmap-${d}/launcher_icon_round.png`] = [launcherLegacy(legacy, true), legacy, legacy, 'png'];
   androidAssets[`mipmap-${d}/launcher_icon_foreground.png`] = [launcherForeground(fg), fg, fg, 'png'];
@@ -383,9 +467,11 @@ const crc32 = (buf) => {
   return (c ^ -1) >>> 0;
 };
 const chunk = (type, data) => {
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length);
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
   const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td));
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
   return Buffer.concat([len, td, crc]);
 };
 
@@ -394,20 +480,38 @@ function filterRows(rows, bpp) {
   const outRows = [];
   let prev = Buffer.alloc(rows[0].length);
   for (const row of rows) {
-    let best = null, bestScore = Infinity;
+    let best = null,
+      bestScore = Infinity;
     for (let f = 0; f < 5; f++) {
-      const o = Buffer.alloc(row.length + 1); o[0] = f;
+      const o = Buffer.alloc(row.length + 1);
+      o[0] = f;
       let score = 0;
       for (let i = 0; i < row.length; i++) {
-        const a = i >= bpp ? row[i - bpp] : 0, b = prev[i], c = i >= bpp ? prev[i - bpp] : 0;
+        const a = i >= bpp ? row[i - bpp] : 0,
+          b = prev[i],
+          c = i >= bpp ? prev[i - bpp] : 0;
         let p;
-        if (f === 0) p = 0; else if (f === 1) p = a; else if (f === 2) p = b; else if (f === 3) p = (a + b) >> 1;
-        else { const pa = Math.abs(b - c), pb = Math.abs(a - c), pc = Math.abs(a + b - 2 * c); p = pa <= pb && pa <= pc ? a : pb <= pc ? b : c; }
-        const v = (row[i] - p) & 0xff; o[i + 1] = v; score += v < 128 ? v : 256 - v;
+        if (f === 0) p = 0;
+        else if (f === 1) p = a;
+        else if (f === 2) p = b;
+        else if (f === 3) p = (a + b) >> 1;
+        else {
+          const pa = Math.abs(b - c),
+            pb = Math.abs(a - c),
+            pc = Math.abs(a + b - 2 * c);
+          p = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+        }
+        const v = (row[i] - p) & 0xff;
+        o[i + 1] = v;
+        score += v < 128 ? v : 256 - v;
       }
-      if (score < bestScore) { bestScore = score; best = o; }
+      if (score < bestScore) {
+        bestScore = score;
+        best = o;
+      }
     }
-    outRows.push(best); prev = row;
+    outRows.push(best);
+    prev = row;
   }
   return Buffer.concat(outRows);
 }
@@ -416,17 +520,37 @@ function encodePng(rgba, w, h) {
   const px = new Uint32Array(rgba.buffer, rgba.byteOffset, w * h);
   const opaque = px.every((v) => v >>> 24 === 0xff);
   const colors = new Map();
-  for (const v of px) { if (!colors.has(v)) { colors.set(v, colors.size); if (colors.size > 256) break; } }
+  for (const v of px) {
+    if (!colors.has(v)) {
+      colors.set(v, colors.size);
+      if (colors.size > 256) break;
+    }
+  }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4); ihdr[8] = 8; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
   const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])];
   let data;
   if (colors.size <= 256) {
     ihdr[9] = 3;
-    const pal = Buffer.alloc(colors.size * 3), trns = Buffer.alloc(colors.size);
-    for (const [v, i] of colors) { pal[i * 3] = v & 0xff; pal[i * 3 + 1] = (v >> 8) & 0xff; pal[i * 3 + 2] = (v >> 16) & 0xff; trns[i] = v >>> 24; }
+    const pal = Buffer.alloc(colors.size * 3),
+      trns = Buffer.alloc(colors.size);
+    for (const [v, i] of colors) {
+      pal[i * 3] = v & 0xff;
+      pal[i * 3 + 1] = (v >> 8) & 0xff;
+      pal[i * 3 + 2] = (v >> 16) & 0xff;
+      trns[i] = v >>> 24;
+    }
     const rows = [];
-    for (let y = 0; y < h; y++) { const r = Buffer.alloc(w); for (let x = 0; x < w; x++) r[x] = colors.get(px[y * w + x]); rows.push(r); }
+    for (let y = 0; y < h; y++) {
+      const r = Buffer.alloc(w);
+      for (let x = 0; x < w; x++) r[x] = colors.get(px[y * w + x]);
+      rows.push(r);
+    }
     data = Buffer.concat(rows.map((r) => Buffer.concat([Buffer.from([0]), r])));
     parts.push(chunk('IHDR', ihdr), chunk('PLTE', pal));
     if (!opaque) parts.push(chunk('tRNS', trns));
@@ -452,14 +576,22 @@ function encodePng(rgba, w, h) {
 // 256 colours turns the picture into a small indexed PNG.
 function blur3(rgba, w, h) {
   const o = Buffer.alloc(rgba.length);
-  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) for (let k = 0; k < 4; k++) {
-    let sum = 0, n = 0;
-    for (let dy = -1; dy <= 1; dy++) for (let dx = -1; dx <= 1; dx++) {
-      const xx = x + dx, yy = y + dy;
-      if (xx >= 0 && yy >= 0 && xx < w && yy < h) { sum += rgba[(yy * w + xx) * 4 + k]; n++; }
-    }
-    o[(y * w + x) * 4 + k] = Math.round(sum / n);
-  }
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++)
+      for (let k = 0; k < 4; k++) {
+        let sum = 0,
+          n = 0;
+        for (let dy = -1; dy <= 1; dy++)
+          for (let dx = -1; dx <= 1; dx++) {
+            const xx = x + dx,
+              yy = y + dy;
+            if (xx >= 0 && yy >= 0 && xx < w && yy < h) {
+              sum += rgba[(yy * w + xx) * 4 + k];
+              n++;
+            }
+          }
+        o[(y * w + x) * 4 + k] = Math.round(sum / n);
+      }
   return o;
 }
 
@@ -473,8 +605,14 @@ function quantize(rgba, w, h, maxColors = 256) {
   // split the box with the largest weighted squared error along its widest
   // axis (by variance) at the weighted mean, until the palette is full
   const stats = (b) => {
-    let n = 0; const m = [0, 0, 0], q = [0, 0, 0];
-    for (const e of b) for (let a = 0; a < 3; a++) { m[a] += e[a] * e[3]; q[a] += e[a] * e[a] * e[3]; }
+    let n = 0;
+    const m = [0, 0, 0],
+      q = [0, 0, 0];
+    for (const e of b)
+      for (let a = 0; a < 3; a++) {
+        m[a] += e[a] * e[3];
+        q[a] += e[a] * e[a] * e[3];
+      }
     for (const e of b) n += e[3];
     const v = [0, 1, 2].map((a) => q[a] - (m[a] * m[a]) / n);
     const axis = v.indexOf(Math.max(...v));
@@ -482,12 +620,22 @@ function quantize(rgba, w, h, maxColors = 256) {
   };
   let boxes = [stats(entries)];
   while (boxes.length < maxColors) {
-    let bi = -1, best = 0;
-    boxes.forEach((x, i) => { if (x.b.length > 1 && x.err > best) { best = x.err; bi = i; } });
+    let bi = -1,
+      best = 0;
+    boxes.forEach((x, i) => {
+      if (x.b.length > 1 && x.err > best) {
+        best = x.err;
+        bi = i;
+      }
+    });
     if (bi < 0) break;
     const { b, axis, mean } = boxes[bi];
-    const lo = b.filter((e) => e[axis] <= mean), hi = b.filter((e) => e[axis] > mean);
-    if (!lo.length || !hi.length) { boxes[bi].err = 0; continue; }
+    const lo = b.filter((e) => e[axis] <= mean),
+      hi = b.filter((e) => e[axis] > mean);
+    if (!lo.length || !hi.length) {
+      boxes[bi].err = 0;
+      continue;
+    }
     boxes.splice(bi, 1, stats(lo), stats(hi));
   }
   boxes = boxes.map((x) => x.b);
@@ -498,14 +646,26 @@ function quantize(rgba, w, h, maxColors = 256) {
   const cache = new Map();
   const o = Buffer.alloc(rgba.length);
   for (let i = 0; i < w * h; i++) {
-    const r = rgba[i * 4], g = rgba[i * 4 + 1], b = rgba[i * 4 + 2], key = (r << 16) | (g << 8) | b;
+    const r = rgba[i * 4],
+      g = rgba[i * 4 + 1],
+      b = rgba[i * 4 + 2],
+      key = (r << 16) | (g << 8) | b;
     let c = cache.get(key);
     if (!c) {
       let bd = Infinity;
-      for (const p of pal) { const d = (p[0] - r) ** 2 * 2 + (p[1] - g) ** 2 * 4 + (p[2] - b) ** 2 * 3; if (d < bd) { bd = d; c = p; } }
+      for (const p of pal) {
+        const d = (p[0] - r) ** 2 * 2 + (p[1] - g) ** 2 * 4 + (p[2] - b) ** 2 * 3;
+        if (d < bd) {
+          bd = d;
+          c = p;
+        }
+      }
       cache.set(key, c);
     }
-    o[i * 4] = c[0]; o[i * 4 + 1] = c[1]; o[i * 4 + 2] = c[2]; o[i * 4 + 3] = 255;
+    o[i * 4] = c[0];
+    o[i * 4 + 1] = c[1];
+    o[i * 4 + 2] = c[2];
+    o[i * 4 + 3] = 255;
   }
   return o;
 }
@@ -520,17 +680,22 @@ async function render(list, dir) {
     const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
     for (const [name, [source, w, h, fmt]] of Object.entries(list)) {
       if (only.length && !only.some((f) => name.includes(f))) continue;
-      const result = await page.evaluate(async ({ source, w, h, fmt }) => {
-        const img = new Image();
-        img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(source);
-        await img.decode();
-        const cv = document.createElement('canvas'); cv.width = w; cv.height = h;
-        const ctx = cv.getContext('2d');
-        ctx.drawImage(img, 0, 0, w, h);
-        if (fmt === 'jpeg') return { encoded: cv.toDataURL('image/jpeg', 0.92) };
-        if (fmt === 'webp') return { encoded: cv.toDataURL('image/webp', 0.7) };
-        return { rgba: Array.from(ctx.getImageData(0, 0, w, h).data) };
-      }, { source, w, h, fmt });
+      const result = await page.evaluate(
+        async ({ source, w, h, fmt }) => {
+          const img = new Image();
+          img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(source);
+          await img.decode();
+          const cv = document.createElement('canvas');
+          cv.width = w;
+          cv.height = h;
+          const ctx = cv.getContext('2d');
+          ctx.drawImage(img, 0, 0, w, h);
+          if (fmt === 'jpeg') return { encoded: cv.toDataURL('image/jpeg', 0.92) };
+          if (fmt === 'webp') return { encoded: cv.toDataURL('image/webp', 0.7) };
+          return { rgba: Array.from(ctx.getImageData(0, 0, w, h).data) };
+        },
+        { source, w, h, fmt },
+      );
       const file = join(dir, name);
       mkdirSync(dirname(file), { recursive: true });
       const bytes = result.encoded

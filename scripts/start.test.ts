@@ -43,7 +43,11 @@ describe('npm start', () => {
     let [apiPort, appPort] = [0, 0];
     const operatorLines = () => lines.filter((line) => line.includes(`Operator page: http://127.0.0.1:${apiPort}/operator`));
     const keyOf = (line: string) => /operator key: ([0-9a-f]+)/.exec(line)?.[1] ?? '';
-    const appAnswers = () => fetch(`http://127.0.0.1:${appPort}/`).then((r) => r.ok, () => false);
+    const appAnswers = () =>
+      fetch(`http://127.0.0.1:${appPort}/`).then(
+        (r) => r.ok,
+        () => false,
+      );
 
     for (let attempt = 1; ; attempt++) {
       [apiPort, appPort] = [randomPort(), randomPort()];

@@ -28,14 +28,20 @@ describe('contentSecurityPolicy', () => {
     },
     {
       name: 'a checkout served elsewhere and an emulator of its own',
-      env: { VITE_API_BASE_URL: 'https://api.zavorel.example', VITE_CHECKOUT_SCRIPT_URL: 'https://pay.example/v1/checkout.js', VITE_FIREBASE_EMULATOR_HOST: '10.0.2.2:9099' },
+      env: {
+        VITE_API_BASE_URL: 'https://api.zavorel.example',
+        VITE_CHECKOUT_SCRIPT_URL: 'https://pay.example/v1/checkout.js',
+        VITE_FIREBASE_EMULATOR_HOST: '10.0.2.2:9099',
+      },
       production: true,
       connect: ['https://api.zavorel.example', 'https://pay.example', 'http://10.0.2.2:9099'],
       absent: [],
     },
   ])('$name', ({ env, production, connect, absent }) => {
     const policy = directives(contentSecurityPolicy(env, production, []));
-    expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://identitytoolkit.googleapis.com', 'https://firebasestorage.googleapis.com', ...connect]));
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining(["'self'", 'https://identitytoolkit.googleapis.com', 'https://firebasestorage.googleapis.com', ...connect]),
+    );
     expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://firebasestorage.googleapis.com', 'blob:', 'data:', connect[0]]));
     for (const origin of absent) expect(Object.values(policy).flat()).not.toContain(origin);
     if (env.VITE_CHECKOUT_SCRIPT_URL) {

@@ -6,7 +6,10 @@ import type { FirstRoute } from './views/splash_screen/routeDecision';
 export type LazyScreen<P extends object> = ComponentType<P> & { load: () => Promise<ComponentType<P>> };
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  return Object.assign(lazy(() => load().then((component) => ({ default: component }))), { load });
+  return Object.assign(
+    lazy(() => load().then((component) => ({ default: component }))),
+    { load },
+  );
 }
 
 /**
@@ -26,32 +29,20 @@ type PropsOf<P> = object extends P ? [props?: P] : [props: P];
 
 export const OnBoardingScreen = screen(() => import('./views/onboarding_screens/OnBoardingScreen').then((m) => m.OnBoardingScreen));
 export const LoginView = screen(() => import('./views/login_user/LoginView').then((m) => m.LoginView));
-export const OrganisationDashboard = screen(() =>
-  import('./views/organization/dashboard/OrganisationDashboard').then((m) => m.OrganisationDashboard),
-);
+export const OrganisationDashboard = screen(() => import('./views/organization/dashboard/OrganisationDashboard').then((m) => m.OrganisationDashboard));
 export const CreateOrganisationProfile = screen(() =>
   import('./views/organization/profile/CreateOrganisationProfile').then((m) => m.CreateOrganisationProfile),
 );
-export const EditOrganisationProfile = screen(() =>
-  import('./views/organization/profile/EditOrganisationProfile').then((m) => m.EditOrganisationProfile),
-);
-export const ProfilePreviewView = screen(() =>
-  import('./views/organization/profile_preview/ProfilePreviewView').then((m) => m.ProfilePreviewView),
-);
+export const EditOrganisationProfile = screen(() => import('./views/organization/profile/EditOrganisationProfile').then((m) => m.EditOrganisationProfile));
+export const ProfilePreviewView = screen(() => import('./views/organization/profile_preview/ProfilePreviewView').then((m) => m.ProfilePreviewView));
 export const CreateParty = screen(() => import('./views/party/CreateParty').then((m) => m.CreateParty));
 export const AmenitiesPartyScreen = screen(() => import('./views/party/AmenitiesPartyScreen').then((m) => m.AmenitiesPartyScreen));
-export const SubscriptionView = screen(() =>
-  import('./views/organization/subscription/views/SubscriptionView').then((m) => m.SubscriptionView),
-);
+export const SubscriptionView = screen(() => import('./views/organization/subscription/views/SubscriptionView').then((m) => m.SubscriptionView));
 export const PartyPreview = screen(() => import('./views/organization/party_preview/PartyPreview').then((m) => m.PartyPreview));
 export const DrawerView = screen(() => import('./views/organization/side_drawer/DrawerView').then((m) => m.DrawerView));
 export const SettingsView = screen(() => import('./views/organization/side_drawer/SettingsView').then((m) => m.SettingsView));
-export const AllPartiesHistory = screen(() =>
-  import('./views/organization/side_drawer/AllPartiesHistory').then((m) => m.AllPartiesHistory),
-);
-export const VerificationScreen = screen(() =>
-  import('./views/organization/side_drawer/VerificationScreen').then((m) => m.VerificationScreen),
-);
+export const AllPartiesHistory = screen(() => import('./views/organization/side_drawer/AllPartiesHistory').then((m) => m.AllPartiesHistory));
+export const VerificationScreen = screen(() => import('./views/organization/side_drawer/VerificationScreen').then((m) => m.VerificationScreen));
 export const FAQScreen = screen(() => import('./views/FAQScreen').then((m) => m.FAQScreen));
 export const NotificationScreen = screen(() => import('./views/notification/NotificationScreen').then((m) => m.NotificationScreen));
 

@@ -9,8 +9,6 @@ const script = readFileSync(new URL('./checkout.js', import.meta.url), 'utf8');
  */
 export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
   app.get('/checkout/checkout.js', async (_req, reply) =>
-    reply
-      .headers({ 'content-type': 'text/javascript; charset=utf-8', 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' })
-      .send(script),
+    reply.headers({ 'content-type': 'text/javascript; charset=utf-8', 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' }).send(script),
   );
 }

@@ -77,7 +77,11 @@ describe('fault mode, set per endpoint by the operator', () => {
   });
 
   it('needs the operator key', async () => {
-    const res = await fetch(`${s.url}/operator/api/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: DETAILS, fault: 'hang' }) });
+    const res = await fetch(`${s.url}/operator/api/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: DETAILS, fault: 'hang' }),
+    });
     expect(res.status).toBe(401);
   });
 });

@@ -3,7 +3,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
-import { connectStorageEmulator, deleteObject, getDownloadURL, getStorage, listAll, ref, updateMetadata, uploadBytes, uploadBytesResumable } from 'firebase/storage';
+import {
+  connectStorageEmulator,
+  deleteObject,
+  getDownloadURL,
+  getStorage,
+  listAll,
+  ref,
+  updateMetadata,
+  uploadBytes,
+  uploadBytesResumable,
+} from 'firebase/storage';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ORIGIN, start, type Running } from '../test/harness';
 
@@ -33,7 +43,9 @@ async function server(dataDir = tempDir()): Promise<Running> {
 }
 
 let appCount = 0;
-async function sdk(s: Running): Promise<{ app: FirebaseApp; storage: ReturnType<typeof getStorage>; idToken: string; photo: { contentType: string; customMetadata: { owner: string } } }> {
+async function sdk(
+  s: Running,
+): Promise<{ app: FirebaseApp; storage: ReturnType<typeof getStorage>; idToken: string; photo: { contentType: string; customMetadata: { owner: string } } }> {
   const app = initializeApp({ apiKey: 'local-api-key', projectId: 'zavorel-test', storageBucket: BUCKET, appId: '1:0:web:0' }, `t${appCount++}`);
   cleanups.push(() => deleteApp(app));
   const auth = getAuth(app);
@@ -75,7 +87,10 @@ describe('Firebase emulator subset, through the real SDK', () => {
     const url = await getDownloadURL(ref(owner.storage, PROFILE));
 
     // Neither another user nor the uploader replaces it, under any owner.
-    for (const [who, owners] of [[other, [other.photo, owner.photo]], [owner, [owner.photo]]] as const) {
+    for (const [who, owners] of [
+      [other, [other.photo, owner.photo]],
+      [owner, [owner.photo]],
+    ] as const) {
       for (const meta of owners) {
         await expect(uploadBytes(ref(who.storage, PROFILE), jpeg(10, 2), meta)).rejects.toThrow(/storage\/unauthorized/);
         await expect(uploadBytesResumable(ref(who.storage, PROFILE), jpeg(300 * 1024, 2), meta)).rejects.toThrow(/storage\/unauthorized/);
@@ -93,8 +108,15 @@ describe('Firebase emulator subset, through the real SDK', () => {
     expect(await raw.text()).not.toContain(new URL(url).searchParams.get('token') ?? '-');
 
     // An upload that names another user as its owner is refused.
-    await expect(uploadBytes(ref(other.storage, 'acct-1/verification/planted.pdf'), new TextEncoder().encode('%PDF-1.7'), { contentType: 'application/pdf', customMetadata: owner.photo.customMetadata })).rejects.toThrow(/storage\/unauthorized/);
-    await expect(uploadBytes(ref(other.storage, 'acct-1/organization/x1profileImage.jpg'), jpeg(10), { contentType: 'image/jpeg' })).rejects.toThrow(/storage\/unauthorized/);
+    await expect(
+      uploadBytes(ref(other.storage, 'acct-1/verification/planted.pdf'), new TextEncoder().encode('%PDF-1.7'), {
+        contentType: 'application/pdf',
+        customMetadata: owner.photo.customMetadata,
+      }),
+    ).rejects.toThrow(/storage\/unauthorized/);
+    await expect(uploadBytes(ref(other.storage, 'acct-1/organization/x1profileImage.jpg'), jpeg(10), { contentType: 'image/jpeg' })).rejects.toThrow(
+      /storage\/unauthorized/,
+    );
   });
 
   it('refuses to list a folder, to anyone', async () => {

@@ -27,7 +27,11 @@ export class ObjectStore {
   private readonly insert;
   private readonly byName;
 
-  constructor(private readonly db: Db, private readonly dir: string, private readonly now: () => number) {
+  constructor(
+    private readonly db: Db,
+    private readonly dir: string,
+    private readonly now: () => number,
+  ) {
     mkdirSync(dir, { recursive: true });
     this.insert = db.prepare<[string, string, string, string, number, string, string, string, number, number, string]>(
       `INSERT INTO storage_objects (bucket, name, file, content_type, size, md5, generation, download_token, created_at, updated_at, owner)

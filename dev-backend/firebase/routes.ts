@@ -20,7 +20,10 @@ export const UPLOAD_IDLE_MS = 10 * 60 * 1000;
 export const UPLOADS_PER_USER = 3;
 
 class FirebaseError extends Error {
-  constructor(readonly code: number, message: string) {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -38,8 +41,7 @@ interface PendingUpload {
   touchedAt: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function jsonBody(req: FastifyRequest): Record<string, unknown> {
   const raw = req.body;
@@ -129,9 +131,7 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
     if (!user) throw new FirebaseError(400, 'INVALID_ID_TOKEN');
     return {
       kind: 'identitytoolkit#GetAccountInfoResponse',
-      users: [
-        { localId: user.local_id, createdAt: String(user.created_at), lastLoginAt: String(user.last_login_at), providerUserInfo: [] },
-      ],
+      users: [{ localId: user.local_id, createdAt: String(user.created_at), lastLoginAt: String(user.last_login_at), providerUserInfo: [] }],
     };
   });
 
@@ -234,7 +234,8 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
     if (offset !== upload.received) throw new FirebaseError(400, 'Upload offset does not match');
     const chunk = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
     // Many users' unfinished uploads together must not fill the memory; the client may send the chunk again later.
-    if (heldBytes() + chunk.length > opts.maxHeldUploadBytes) throw new FirebaseError(429, 'The service is holding too many unfinished uploads; try again later.');
+    if (heldBytes() + chunk.length > opts.maxHeldUploadBytes)
+      throw new FirebaseError(429, 'The service is holding too many unfinished uploads; try again later.');
     upload.chunks.push(chunk);
     upload.received += chunk.length;
     upload.touchedAt = app.zb.now();
@@ -242,7 +243,12 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
       uploads.delete(id);
       throw new FirebaseError(400, 'More bytes than announced');
     }
-    if (!command.split(',').map((c) => c.trim()).includes('finalize')) {
+    if (
+      !command
+        .split(',')
+        .map((c) => c.trim())
+        .includes('finalize')
+    ) {
       return reply.header('x-goog-upload-status', 'active').header('x-goog-upload-size-received', String(upload.received)).send();
     }
     uploads.delete(id);
@@ -257,13 +263,15 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
       const object = objects.find(bucket, name);
       // The download token stands in for the rules: whoever holds the address may read.
       if (!object || !safeEqual(query(req, 'token') ?? '', object.download_token)) throw new FirebaseError(404, 'Not Found');
-      return reply
-        .header('content-type', object.content_type)
-        .header('x-content-type-options', 'nosniff')
-        // Opened as a page, a stored file gets an opaque origin: no script, no storage of this host.
-        .header('content-security-policy', "sandbox; default-src 'none'")
-        .header('cache-control', 'private, max-age=0')
-        .send(objects.bytes(object));
+      return (
+        reply
+          .header('content-type', object.content_type)
+          .header('x-content-type-options', 'nosniff')
+          // Opened as a page, a stored file gets an opaque origin: no script, no storage of this host.
+          .header('content-security-policy', "sandbox; default-src 'none'")
+          .header('cache-control', 'private, max-age=0')
+          .send(objects.bytes(object))
+      );
     }
     const user = signedInUser(req);
     const object = objects.find(bucket, name);

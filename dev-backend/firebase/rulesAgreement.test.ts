@@ -51,12 +51,12 @@ const CASES: readonly Case[] = [
   { what: 'an HTML page as an agreement', op: 'create', name: 'acct-1/verification/k3Xy9.pdf', upload: ['text/html', MB, ME], allowed: false },
   { what: 'an executable in the verification folder', op: 'create', name: 'acct-1/verification/run.exe', upload: ['application/pdf', MB, ME], allowed: false },
   { what: "replacing another user's photo", op: 'update', name: PROFILE, upload: ['image/jpeg', MB, ME], stored: OTHER, allowed: false },
-  { what: 'replacing one\'s own photo', op: 'update', name: PROFILE, upload: photo(), stored: ME, allowed: false },
+  { what: "replacing one's own photo", op: 'update', name: PROFILE, upload: photo(), stored: ME, allowed: false },
   { what: "replacing another user's agreement", op: 'update', name: AGREEMENT, upload: ['application/pdf', MB, ME], stored: OTHER, allowed: false },
-  { what: 'deleting one\'s own photo', op: 'delete', name: PROFILE, stored: ME, allowed: false },
+  { what: "deleting one's own photo", op: 'delete', name: PROFILE, stored: ME, allowed: false },
   { what: "deleting another user's agreement", op: 'delete', name: AGREEMENT, stored: OTHER, allowed: false },
-  { what: 'reading one\'s own metadata', op: 'get', name: PROFILE, stored: ME, allowed: true },
-  { what: 'reading one\'s own agreement\'s metadata', op: 'get', name: AGREEMENT, stored: ME, allowed: true },
+  { what: "reading one's own metadata", op: 'get', name: PROFILE, stored: ME, allowed: true },
+  { what: "reading one's own agreement's metadata", op: 'get', name: AGREEMENT, stored: ME, allowed: true },
   { what: "reading another user's metadata", op: 'get', name: COVER, stored: OTHER, allowed: false },
   { what: 'reading metadata of an object without an owner', op: 'get', name: PROFILE, stored: null, allowed: false },
   { what: 'reading metadata of a missing object', op: 'get', name: PROFILE, allowed: false },
@@ -84,11 +84,18 @@ describe('storage.rules and the stand-in agree', () => {
       ...(contentType !== undefined && size !== undefined ? { upload: { contentType, size, owner } } : {}),
       ...(stored !== undefined ? { stored: { owner: stored } } : {}),
     });
-    expect({ rules: rules.allows(request), standIn: denial === null ? true : denial }).toEqual({ rules: allowed, standIn: allowed || (expect.any(String) as string) });
+    expect({ rules: rules.allows(request), standIn: denial === null ? true : denial }).toEqual({
+      rules: allowed,
+      standIn: allowed || (expect.any(String) as string),
+    });
   });
 
   it('refuses to read rules it does not understand', () => {
-    expect(() => parseStorageRules("rules_version = '2';\nservice firebase.storage { match /b/{bucket}/o { allow write: if request.time < duration.value(1, 'h') ~ 2; } }")).toThrow(/Unknown text/);
+    expect(() =>
+      parseStorageRules(
+        "rules_version = '2';\nservice firebase.storage { match /b/{bucket}/o { allow write: if request.time < duration.value(1, 'h') ~ 2; } }",
+      ),
+    ).toThrow(/Unknown text/);
     expect(() => parseStorageRules("rules_version = '1';\nservice firebase.storage {}")).toThrow(/rules_version 2/);
   });
 });

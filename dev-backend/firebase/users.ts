@@ -31,7 +31,10 @@ export class FirebaseUsers {
   private readonly byRefresh;
   private readonly touch;
 
-  constructor(db: Db, private readonly now: () => number) {
+  constructor(
+    db: Db,
+    private readonly now: () => number,
+  ) {
     const row = db.prepare<[], { secret: string }>('SELECT secret FROM firebase_signing_key WHERE id = 1').get();
     if (row) this.secret = row.secret;
     else {
@@ -42,9 +45,7 @@ export class FirebaseUsers {
       'INSERT INTO firebase_users (local_id, refresh_token_hash, created_at, last_login_at) VALUES (?, ?, ?, ?)',
     );
     this.byId = db.prepare<[string], FirebaseUser>('SELECT local_id, created_at, last_login_at FROM firebase_users WHERE local_id = ?');
-    this.byRefresh = db.prepare<[string], FirebaseUser>(
-      'SELECT local_id, created_at, last_login_at FROM firebase_users WHERE refresh_token_hash = ?',
-    );
+    this.byRefresh = db.prepare<[string], FirebaseUser>('SELECT local_id, created_at, last_login_at FROM firebase_users WHERE refresh_token_hash = ?');
     this.touch = db.prepare<[number, string]>('UPDATE firebase_users SET last_login_at = ? WHERE local_id = ?');
   }
 

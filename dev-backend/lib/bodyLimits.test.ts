@@ -50,9 +50,7 @@ describe('body limits', () => {
     expect(counted.status).toBe(413);
     expect(counted.json.status).toBe(0);
     const { body, type } = await chunked(multipart(fields, size));
-    const streamed = await answer(
-      await fetch(s.url + route, { method: 'POST', body, headers: { 'content-type': type }, duplex: 'half' }),
-    );
+    const streamed = await answer(await fetch(s.url + route, { method: 'POST', body, headers: { 'content-type': type }, duplex: 'half' }));
     expect(streamed.status).toBe(413);
     const within = await answer(await fetch(s.url + route, { method: 'POST', body: multipart(1, size / 2) }));
     expect(within.json).toMatchObject({ status: 1, data: 1 });

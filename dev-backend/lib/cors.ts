@@ -4,12 +4,7 @@ import { isFirebasePath } from '../firebase/paths';
 import { refused } from './envelope';
 
 // The Firebase SDK sends headers of its own and must read the resumable-upload headers.
-const FIREBASE_EXPOSED_HEADERS = [
-  'X-Goog-Upload-URL',
-  'X-Goog-Upload-Status',
-  'X-Goog-Upload-Size-Received',
-  'X-Goog-Upload-Chunk-Granularity',
-];
+const FIREBASE_EXPOSED_HEADERS = ['X-Goog-Upload-URL', 'X-Goog-Upload-Status', 'X-Goog-Upload-Size-Received', 'X-Goog-Upload-Chunk-Granularity'];
 
 /**
  * Only the client's own origins (dev server, Capacitor WebView) may call the
@@ -18,8 +13,7 @@ const FIREBASE_EXPOSED_HEADERS = [
 export async function registerCors(app: FastifyInstance, allowedOrigins: readonly string[]): Promise<void> {
   const allowed = new Set(allowedOrigins);
   const common = {
-    origin: (origin: string | undefined, cb: (err: Error | null, allow: boolean) => void) =>
-      cb(null, origin !== undefined && allowed.has(origin)),
+    origin: (origin: string | undefined, cb: (err: Error | null, allow: boolean) => void) => cb(null, origin !== undefined && allowed.has(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 600,
     optionsSuccessStatus: 204,

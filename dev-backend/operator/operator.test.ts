@@ -87,9 +87,18 @@ describe('operator review of organisations and the operator page', () => {
     const review = async (body: unknown) =>
       answer(await fetch(`${s.url}/operator/api/organisations/${id}/review`, { method: 'POST', headers: operatorHeaders(), body: JSON.stringify(body) }));
 
-    expect((await review({ approval_status: '1', bluetick_status: '1', rating: '4.5', like: 1500, view: '999999', ongoing: 3, profile_pic_approval_status: '2' })).status).toBe(200);
+    expect(
+      (await review({ approval_status: '1', bluetick_status: '1', rating: '4.5', like: 1500, view: '999999', ongoing: 3, profile_pic_approval_status: '2' }))
+        .status,
+    ).toBe(200);
     expect(await details()).toMatchObject({
-      approval_status: '1', bluetick_status: '1', rating: '4.5', like: '1500', view: '999999', ongoing: '3', profile_pic_approval_status: '2',
+      approval_status: '1',
+      bluetick_status: '1',
+      rating: '4.5',
+      like: '1500',
+      view: '999999',
+      ongoing: '3',
+      profile_pic_approval_status: '2',
     });
     for (const bad of [{ rating: '5.5' }, { rating: 'four' }, { like: -3 }, { view: 1.5 }, { approval_status: "1' OR '1'='1" }]) {
       expect((await review(bad)).status, JSON.stringify(bad)).toBe(400);

@@ -28,7 +28,10 @@ function sseReader(res: Response) {
         const lines = block.split('\n').filter((l) => !l.startsWith(':'));
         if (lines.length === 0) continue;
         const field = (name: string) =>
-          lines.filter((l) => l.startsWith(`${name}: `)).map((l) => l.slice(name.length + 2)).join('\n');
+          lines
+            .filter((l) => l.startsWith(`${name}: `))
+            .map((l) => l.slice(name.length + 2))
+            .join('\n');
         return { event: field('event'), data: field('data') };
       }
       const { value, done } = await reader.read();
@@ -49,8 +52,7 @@ async function waitFor(check: () => boolean): Promise<void> {
 describe('push stream', () => {
   it('delivers an operator push to every stream of that device token only', async () => {
     const abort = new AbortController();
-    const open = (token: string) =>
-      fetch(`${s.url}/push/stream?device_token=${token}`, { headers: { origin: ORIGIN }, signal: abort.signal });
+    const open = (token: string) => fetch(`${s.url}/push/stream?device_token=${token}`, { headers: { origin: ORIGIN }, signal: abort.signal });
     const [a1, a2, other] = await Promise.all([open('dev-a'), open('dev-a'), open('dev-b')]);
     try {
       expect(a1.status).toBe(200);

@@ -2,18 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requireAccount } from '../lib/auth';
 import { ok } from '../lib/envelope';
-import {
-  type Running,
-  answer,
-  lastOtp,
-  login,
-  loginFields,
-  operatorHeaders,
-  postForm,
-  signIn,
-  start,
-  verify,
-} from '../test/harness';
+import { type Running, answer, lastOtp, login, loginFields, operatorHeaders, postForm, signIn, start, verify } from '../test/harness';
 
 // A route that stands for every endpoint behind sign-in.
 const protectedRoute = (app: FastifyInstance): void => {
@@ -64,9 +53,7 @@ describe('login and OTP check', () => {
     const m = await me(token);
     expect(m.status).toBe(200);
     expect(m.json.data).toMatchObject({ phone: '9876543210', username: 'Asha Events' });
-    expect(await accounts()).toEqual([
-      expect.objectContaining({ phone: '9876543210', username: 'Asha Events', device_tokens: ['fcm-1'] }),
-    ]);
+    expect(await accounts()).toEqual([expect.objectContaining({ phone: '9876543210', username: 'Asha Events', device_tokens: ['fcm-1'] })]);
   });
 
   it('a known number with its user name gets a fresh session each time and keeps one account', async () => {
@@ -112,7 +99,15 @@ describe('login refusals', () => {
     ['11 digits', loginFields('98765432101', 'X'), 400, /6 to 10 digits/],
     ['country code', loginFields('+919876543210', 'X'), 400, /6 to 10 digits/],
     ['spaces inside', loginFields('98765 43210', 'X'), 400, /6 to 10 digits/],
-    ['no phone', [['username', 'X'], ['user_type', 'Organization']], 400, /6 to 10 digits/],
+    [
+      'no phone',
+      [
+        ['username', 'X'],
+        ['user_type', 'Organization'],
+      ],
+      400,
+      /6 to 10 digits/,
+    ],
     ['blank user name', loginFields('9876543210', '   '), 400, /User name is required/],
     ['other user type', [...loginFields('9876543210', 'X').slice(0, 3), ['user_type', 'User']], 400, /user_type/],
     ['no user type', loginFields('9876543210', 'X').slice(0, 3), 400, /user_type/],
@@ -136,9 +131,7 @@ describe('login refusals', () => {
       expect(a.json).toEqual({ status: 0, message: 'Username or Mobile Number is not matching' });
     }
     expect(s.printed).toEqual([]);
-    expect(await accounts()).toEqual([
-      expect.objectContaining({ username: 'Asha Events', device_tokens: ['fcm-1'] }),
-    ]);
+    expect(await accounts()).toEqual([expect.objectContaining({ username: 'Asha Events', device_tokens: ['fcm-1'] })]);
   });
 });
 
@@ -196,7 +189,17 @@ describe('OTP check refusals', () => {
     const token = await login(s);
     const messages = [
       (await verify(s, token, '99999')).json.message,
-      (await postForm(s.url, '/v1/account/otp_verify', [['otp', '1234'], ['user_type', 'X']], token)).json.message,
+      (
+        await postForm(
+          s.url,
+          '/v1/account/otp_verify',
+          [
+            ['otp', '1234'],
+            ['user_type', 'X'],
+          ],
+          token,
+        )
+      ).json.message,
       (await postForm(s.url, '/v1/account/otp_verify', [['user_type', 'Organization']], token)).json.message,
     ];
     for (const m of messages) expect(String(m)).not.toMatch(/successfully|SUCCESSFULLY/);

@@ -37,8 +37,14 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const token = randomToken();
     const code = app.zb.fixedOtp ?? randomDigits(OTP_LENGTH);
     pendingLogins.open({
-      phone, username, deviceToken: deviceToken === '' ? null : deviceToken, token, code,
-      now: app.zb.now(), ttlMs: OTP_TTL_MS, attempts: OTP_ATTEMPTS,
+      phone,
+      username,
+      deviceToken: deviceToken === '' ? null : deviceToken,
+      token,
+      code,
+      now: app.zb.now(),
+      ttlMs: OTP_TTL_MS,
+      attempts: OTP_ATTEMPTS,
     });
     print(`OTP for ${maskPhone(phone)}: ${code}`);
     return ok('OTP sent successfully', { token });

@@ -14,7 +14,7 @@ const notify = async (body: unknown) =>
 const unread = async (token: string) => (await postEmpty(s.url, '/v1/party/organization_details', token)).json.notification_count;
 
 describe('notifications', () => {
-  it('are stored, pushed to the account\'s devices, counted as unread until read, and listed newest first', async () => {
+  it("are stored, pushed to the account's devices, counted as unread until read, and listed newest first", async () => {
     const token = await signIn(s, '9100000001', 'Night Owl', 'device-a');
     await postMultipart(s.url, '/v1/party/add_organization', organisationForm(), token);
     const organisationId = Number(((await postEmpty(s.url, '/v1/party/organization_details', token)).json.data as Array<{ id: string }>)[0]?.id);
@@ -44,7 +44,7 @@ describe('notifications', () => {
     expect((list.data as unknown[]).length).toBe(2);
   });
 
-  it('keeps each account\'s notifications to itself and refuses calls without a session', async () => {
+  it("keeps each account's notifications to itself and refuses calls without a session", async () => {
     const a = await signIn(s, '9100000002', 'Alpha');
     const b = await signIn(s, '9100000003', 'Beta');
     const accountA = s.app.zb.accounts.findByPhone('9100000002')!.id;

@@ -36,11 +36,21 @@ const orderForm = (partyId: string, start = '01-01-2026', end = '05-01-2026'): F
 const popular = async (token: string) => {
   const details = await postEmpty(s.url, '/v1/party/organization_details', token);
   const organisationId = (details.json.data as Array<{ id: string }>)[0].id;
-  return (await postForm(s.url, '/v1/party/get_user_organization_party_by_id', [['organization_id', organisationId], ['status', '5']], token)).json;
+  return (
+    await postForm(
+      s.url,
+      '/v1/party/get_user_organization_party_by_id',
+      [
+        ['organization_id', organisationId],
+        ['status', '5'],
+      ],
+      token,
+    )
+  ).json;
 };
 
 const listedOrders = async () =>
-  ((await answer(await fetch(`${s.url}/operator/api/orders`, { headers: operatorHeaders() }))).json.orders as Array<Record<string, string>>);
+  (await answer(await fetch(`${s.url}/operator/api/orders`, { headers: operatorHeaders() }))).json.orders as Array<Record<string, string>>;
 
 describe('create_order', () => {
   it('records the order, gives the party its boost period and makes it popular while the period runs', async () => {
@@ -49,7 +59,11 @@ describe('create_order', () => {
 
     const placed = await postForm(s.url, '/v1/order/create_order', orderForm(partyId), token);
     expect(placed.status).toBe(200);
-    expect(placed.json).toMatchObject({ status: 1, message: 'Order Placed Successfully.', data: { party_id: partyId, pr_start_date: '2026-01-01', pr_end_date: '2026-01-05' } });
+    expect(placed.json).toMatchObject({
+      status: 1,
+      message: 'Order Placed Successfully.',
+      data: { party_id: partyId, pr_start_date: '2026-01-01', pr_end_date: '2026-01-05' },
+    });
 
     const list = await popular(token);
     expect(list.data).toEqual([expect.objectContaining({ id: partyId, papular_status: '1', pr_start_date: '2026-01-01', pr_end_date: '2026-01-05' })]);
@@ -81,7 +95,11 @@ describe('create_order', () => {
     ['a day that does not exist', orderForm('PARTY', '01-01-2026', '31-02-2026'), 'pr_end_date must be a date dd-MM-yyyy'],
     ['empty dates', orderForm('PARTY', '', ''), 'Choose the popular start and end dates'],
     ['an end before the start', orderForm('PARTY', '05-01-2026', '01-01-2026'), 'pr_end_date is before pr_start_date'],
-    ['an amount that is not a number', orderForm('PARTY').map(([k, v]): [string, string] => [k, k === 'amount' ? '499; DROP TABLE orders' : v]), 'amount must be a whole number of rupees'],
+    [
+      'an amount that is not a number',
+      orderForm('PARTY').map(([k, v]): [string, string] => [k, k === 'amount' ? '499; DROP TABLE orders' : v]),
+      'amount must be a whole number of rupees',
+    ],
     ['an unknown party', orderForm('999999'), 'Party not found for this organisation'],
     ['a party id that is no number', orderForm("1' OR '1'='1"), 'Party not found for this organisation'],
   ])('refuses %s with status 0, never a 500', async (_name, fields, message) => {
@@ -93,7 +111,7 @@ describe('create_order', () => {
     expect(refused.json).toEqual({ status: 0, message });
   });
 
-  it('takes only the price of a day and periods within the party from today on; the party\'s period only grows', async () => {
+  it("takes only the price of a day and periods within the party from today on; the party's period only grows", async () => {
     // Today is 2026-01-01; the party has been running since 20 December and ends on 20 January.
     const { token, partyId } = await organisationWithParty('9300000005', { start_date: '2025-12-20T21:00:00.000Z', end_date: '2026-01-20' });
     const period = async () => {
@@ -102,9 +120,28 @@ describe('create_order', () => {
     };
     const steps: Array<{ order: string; amount?: string; start: string; end: string; message: string; after: string }> = [
       { order: 'amount 0', amount: '0', start: '01-01-2026', end: '05-01-2026', message: 'amount must be "499", the price of one day', after: 'none' },
-      { order: 'the price of five days', amount: '2495', start: '01-01-2026', end: '05-01-2026', message: 'amount must be "499", the price of one day', after: 'none' },
-      { order: 'past the party', start: '15-01-2026', end: '21-01-2026', message: "The popular period must lie within the party's dates (2025-12-20 to 2026-01-20)", after: 'none' },
-      { order: 'before the party', start: '19-12-2025', end: '02-01-2026', message: "The popular period must lie within the party's dates (2025-12-20 to 2026-01-20)", after: 'none' },
+      {
+        order: 'the price of five days',
+        amount: '2495',
+        start: '01-01-2026',
+        end: '05-01-2026',
+        message: 'amount must be "499", the price of one day',
+        after: 'none',
+      },
+      {
+        order: 'past the party',
+        start: '15-01-2026',
+        end: '21-01-2026',
+        message: "The popular period must lie within the party's dates (2025-12-20 to 2026-01-20)",
+        after: 'none',
+      },
+      {
+        order: 'before the party',
+        start: '19-12-2025',
+        end: '02-01-2026',
+        message: "The popular period must lie within the party's dates (2025-12-20 to 2026-01-20)",
+        after: 'none',
+      },
       { order: 'in the past', start: '31-12-2025', end: '02-01-2026', message: 'The popular period cannot start before today', after: 'none' },
       { order: 'reversed', start: '05-01-2026', end: '01-01-2026', message: 'pr_end_date is before pr_start_date', after: 'none' },
       { order: 'inside', start: '01-01-2026', end: '10-01-2026', message: 'Order Placed Successfully.', after: '2026-01-01 to 2026-01-10' },
@@ -145,7 +182,7 @@ describe('create_order', () => {
     expect(again.json).toEqual(first.json);
   });
 
-  it('keeps another organisation\'s party out of reach and needs a signed-in account', async () => {
+  it("keeps another organisation's party out of reach and needs a signed-in account", async () => {
     const a = await organisationWithParty('9300000003');
     const b = await organisationWithParty('9300000004');
     const refused = await postForm(s.url, '/v1/order/create_order', orderForm(a.partyId), b.token);

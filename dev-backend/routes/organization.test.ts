@@ -39,7 +39,7 @@ describe('organisation endpoints', () => {
     expect(typeof record?.id).toBe('string');
   });
 
-  it('updates only the caller\'s own organisation, and deletes it', async () => {
+  it("updates only the caller's own organisation, and deletes it", async () => {
     await postMultipart(s.url, '/v1/party/add_organization', organisationForm(), token);
     const [record] = (await details()).json.data as { id: string }[];
     const id = record?.id ?? '';
@@ -62,9 +62,7 @@ describe('organisation endpoints', () => {
 
     const listed = await fetch(`${s.url}/operator/api/deactivations`, { headers: operatorHeaders() });
     const { requests } = (await listed.json()) as { requests: Record<string, unknown>[] };
-    expect(requests).toEqual([
-      expect.objectContaining({ organisation_id: Number(id), organisation_name: 'SKYLINE 2', phone: '9876543210' }),
-    ]);
+    expect(requests).toEqual([expect.objectContaining({ organisation_id: Number(id), organisation_name: 'SKYLINE 2', phone: '9876543210' })]);
     // A retry after a lost answer is the request already saved; it saves nothing more.
     const again = await postForm(s.url, '/v1/party/delete_organization', [['organization_id', id]], token);
     expect(again).toMatchObject({ status: 200, json: { status: 1 } });

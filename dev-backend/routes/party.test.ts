@@ -21,41 +21,117 @@ async function organisation(phone: string): Promise<{ token: string; id: string 
 }
 
 const listing = (org: { token: string; id: string }, status: string) =>
-  postForm(s.url, '/v1/party/get_user_organization_party_by_id', [['organization_id', org.id], ['status', status]], org.token);
+  postForm(
+    s.url,
+    '/v1/party/get_user_organization_party_by_id',
+    [
+      ['organization_id', org.id],
+      ['status', status],
+    ],
+    org.token,
+  );
 
-describe('an organisation\'s parties', () => {
+describe("an organisation's parties", () => {
   it('lists every party by start date with every key of the record, and the popular ones by boost period', async () => {
     const org = await organisation('9000000001');
     expect((await listing(org, '0')).json).toEqual({ status: 0, message: 'Party Not Found.' });
 
     // The stand-in's clock is 2026-01-01 12:00 UTC; boost periods are calendar days.
     const late = await operatorPost(`/organisations/${org.id}/parties`, {
-      title: 'Late One', start_date: '2026-01-05', start_time: '22:00', cover_photo: 'http://127.0.0.1:9/c.jpg',
-      city: 'Pune', state: 'Maharashtra', pincode: '411001', amenities: ['DJ', 'Bar'],
+      title: 'Late One',
+      start_date: '2026-01-05',
+      start_time: '22:00',
+      cover_photo: 'http://127.0.0.1:9/c.jpg',
+      city: 'Pune',
+      state: 'Maharashtra',
+      pincode: '411001',
+      amenities: ['DJ', 'Bar'],
     });
     expect(late.status).toBe(200);
     await operatorPost(`/organisations/${org.id}/parties`, {
-      title: 'Boosted', start_date: '2026-01-02T18:00:00', approval_status: '1', image_status: '1',
-      pr_start_date: '2025-12-31', pr_end_date: '2026-01-01', like: 7,
+      title: 'Boosted',
+      start_date: '2026-01-02T18:00:00',
+      approval_status: '1',
+      image_status: '1',
+      pr_start_date: '2025-12-31',
+      pr_end_date: '2026-01-01',
+      like: 7,
     });
-    await operatorPost(`/organisations/${org.id}/parties`, { title: 'Boost over', start_date: '2026-01-03', pr_start_date: '2025-12-01', pr_end_date: '2025-12-31' });
+    await operatorPost(`/organisations/${org.id}/parties`, {
+      title: 'Boost over',
+      start_date: '2026-01-03',
+      pr_start_date: '2025-12-01',
+      pr_end_date: '2025-12-31',
+    });
 
     const all = await listing(org, '0');
     expect(all.json.message).toBe('Party Data Found.');
     const rows = all.json.data as Array<Record<string, unknown>>;
     expect(rows.map((p) => p.title)).toEqual(['Boosted', 'Boost over', 'Late One']);
-    expect(Object.keys(rows[2])).toEqual(expect.arrayContaining([
-      'id', 'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'cover_photo', 'image_status',
-      'approval_status', 'papular_status', 'pr_start_date', 'pr_end_date', 'like', 'view', 'ongoing', 'gender', 'start_age',
-      'end_age', 'phone_number', 'person_limit', 'offers', 'ladies', 'stag', 'couples', 'others', 'latitude', 'longitude',
-      'city_id', 'party_amenitie', 'city', 'state', 'pincode',
-    ]));
+    expect(Object.keys(rows[2])).toEqual(
+      expect.arrayContaining([
+        'id',
+        'title',
+        'description',
+        'start_date',
+        'end_date',
+        'start_time',
+        'end_time',
+        'cover_photo',
+        'image_status',
+        'approval_status',
+        'papular_status',
+        'pr_start_date',
+        'pr_end_date',
+        'like',
+        'view',
+        'ongoing',
+        'gender',
+        'start_age',
+        'end_age',
+        'phone_number',
+        'person_limit',
+        'offers',
+        'ladies',
+        'stag',
+        'couples',
+        'others',
+        'latitude',
+        'longitude',
+        'city_id',
+        'party_amenitie',
+        'city',
+        'state',
+        'pincode',
+      ]),
+    );
     expect(rows[2]).toMatchObject({
-      end_date: '2026-01-05', papular_status: '0', pr_start_date: null, image_status: '0', like: '0',
-      pincode: '411001', party_amenitie: [{ name: 'DJ' }, { name: 'Bar' }],
+      end_date: '2026-01-05',
+      papular_status: '0',
+      pr_start_date: null,
+      image_status: '0',
+      like: '0',
+      pincode: '411001',
+      party_amenitie: [{ name: 'DJ' }, { name: 'Bar' }],
     });
-    for (const key of ['title', 'description', 'phone_number', 'start_date', 'end_date', 'start_time', 'end_time', 'person_limit',
-      'start_age', 'end_age', 'offers', 'ladies', 'stag', 'others', 'couples']) expect(typeof rows[0][key], key).toBe('string');
+    for (const key of [
+      'title',
+      'description',
+      'phone_number',
+      'start_date',
+      'end_date',
+      'start_time',
+      'end_time',
+      'person_limit',
+      'start_age',
+      'end_age',
+      'offers',
+      'ladies',
+      'stag',
+      'others',
+      'couples',
+    ])
+      expect(typeof rows[0][key], key).toBe('string');
 
     const popular = await listing(org, '5');
     expect((popular.json.data as Array<{ title: string; papular_status: string }>).map((p) => [p.title, p.papular_status])).toEqual([['Boosted', '1']]);
@@ -67,14 +143,38 @@ describe('an organisation\'s parties', () => {
     s.clock.now -= 24 * 3600_000;
   });
 
-  it('lists only the caller\'s own organisation and refuses unknown listings', async () => {
+  it("lists only the caller's own organisation and refuses unknown listings", async () => {
     const mine = await organisation('9000000002');
     const theirs = await organisation('9000000003');
     await operatorPost(`/organisations/${theirs.id}/parties`, { title: 'Secret', start_date: '2026-02-01' });
     const cases: Array<[string, Array<[string, string]>, string | undefined, number]> = [
-      ['another organisation', [['organization_id', theirs.id], ['status', '0']], mine.token, 404],
-      ['no token', [['organization_id', mine.id], ['status', '0']], undefined, 401],
-      ['unknown status', [['organization_id', mine.id], ['status', '3']], mine.token, 400],
+      [
+        'another organisation',
+        [
+          ['organization_id', theirs.id],
+          ['status', '0'],
+        ],
+        mine.token,
+        404,
+      ],
+      [
+        'no token',
+        [
+          ['organization_id', mine.id],
+          ['status', '0'],
+        ],
+        undefined,
+        401,
+      ],
+      [
+        'unknown status',
+        [
+          ['organization_id', mine.id],
+          ['status', '3'],
+        ],
+        mine.token,
+        400,
+      ],
       ['no status', [['organization_id', mine.id]], mine.token, 400],
     ];
     for (const [name, fields, token, http] of cases) {
@@ -109,10 +209,14 @@ describe('an organisation\'s parties', () => {
       const a = await operatorPost(`/organisations/${org.id}/parties`, { title, start_date: '2026-03-01' });
       ids.push(Number((a.json.party as { id: string }).id));
     }
-    expect((await operatorPost('/parties/review', { party_ids: ids.slice(0, 2), approval_status: '1', image_status: '1', view: '12' })).json).toEqual({ updated: 2 });
+    expect((await operatorPost('/parties/review', { party_ids: ids.slice(0, 2), approval_status: '1', image_status: '1', view: '12' })).json).toEqual({
+      updated: 2,
+    });
     const rows = (await listing(org, '0')).json.data as Array<Record<string, string>>;
     expect(rows.map((p) => [p.title, p.approval_status, p.image_status, p.view])).toEqual([
-      ['A', '1', '1', '12'], ['B', '1', '1', '12'], ['C', '0', '0', '0'],
+      ['A', '1', '1', '12'],
+      ['B', '1', '1', '12'],
+      ['C', '0', '0', '0'],
     ]);
   });
 });

@@ -19,19 +19,50 @@ async function organisation(phone: string): Promise<{ token: string; id: string 
 /** The 27 fields of the app's create form, in its order. */
 function addForm(organizationId: string, overrides: Record<string, string> = {}): Fields {
   const values: Record<string, string> = {
-    title: 'Neon Night', description: 'Glow party', start_date: '25-12-2026', end_date: '26-12-2026', start_time: '21:00',
-    end_time: '02:30', latitude: '12 MG Road', longitude: 'Pune , Maharashtra , India', city: 'Pune', state: 'Maharashtra',
-    country: 'India', pincode: '411001', type: '1', gender: 'ladies,stag', start_age: '21', end_age: '45',
-    phone_number: '9876543210', person_limit: '200', status: '0', organization_id: organizationId, party_amenitie_id: ' 1, 5',
-    offers: 'Free shot', ladies: '0', stag: '500', couples: '800', others: '300', cover_photo: 'http://127.0.0.1:9/c.jpg',
+    title: 'Neon Night',
+    description: 'Glow party',
+    start_date: '25-12-2026',
+    end_date: '26-12-2026',
+    start_time: '21:00',
+    end_time: '02:30',
+    latitude: '12 MG Road',
+    longitude: 'Pune , Maharashtra , India',
+    city: 'Pune',
+    state: 'Maharashtra',
+    country: 'India',
+    pincode: '411001',
+    type: '1',
+    gender: 'ladies,stag',
+    start_age: '21',
+    end_age: '45',
+    phone_number: '9876543210',
+    person_limit: '200',
+    status: '0',
+    organization_id: organizationId,
+    party_amenitie_id: ' 1, 5',
+    offers: 'Free shot',
+    ladies: '0',
+    stag: '500',
+    couples: '800',
+    others: '300',
+    cover_photo: 'http://127.0.0.1:9/c.jpg',
     ...overrides,
   };
   return Object.entries(values);
 }
 
 const listing = async (org: { token: string; id: string }) =>
-  ((await postForm(s.url, '/v1/party/get_user_organization_party_by_id', [['organization_id', org.id], ['status', '0']], org.token)).json.data ??
-    []) as Array<Record<string, unknown>>;
+  ((
+    await postForm(
+      s.url,
+      '/v1/party/get_user_organization_party_by_id',
+      [
+        ['organization_id', org.id],
+        ['status', '0'],
+      ],
+      org.token,
+    )
+  ).json.data ?? []) as Array<Record<string, unknown>>;
 
 describe('party add and update', () => {
   it('stores a new party with ISO dates and amenity names, pending review; an update changes only what was sent', async () => {
@@ -40,9 +71,21 @@ describe('party add and update', () => {
     expect(added).toMatchObject({ status: 200, json: { status: 1, message: 'Party Create Successfully.' } });
     const [party] = await listing(org);
     expect(party).toMatchObject({
-      title: 'Neon Night', start_date: '2026-12-25', end_date: '2026-12-26', start_time: '21:00', gender: 'ladies,stag',
-      latitude: '12 MG Road', longitude: 'Pune , Maharashtra , India', city: 'Pune', state: 'Maharashtra', pincode: '411001',
-      ladies: '0', stag: '500', approval_status: '0', image_status: '0', papular_status: '0',
+      title: 'Neon Night',
+      start_date: '2026-12-25',
+      end_date: '2026-12-26',
+      start_time: '21:00',
+      gender: 'ladies,stag',
+      latitude: '12 MG Road',
+      longitude: 'Pune , Maharashtra , India',
+      city: 'Pune',
+      state: 'Maharashtra',
+      pincode: '411001',
+      ladies: '0',
+      stag: '500',
+      approval_status: '0',
+      image_status: '0',
+      papular_status: '0',
       party_amenitie: [{ name: 'DJ Console' }, { name: 'Full Bar' }],
     });
 
@@ -74,7 +117,11 @@ describe('party add and update', () => {
     const other = await organisation('9300000002');
     await postMultipart(s.url, '/v1/party/add', addForm(owner.id), owner.token);
     const [party] = await listing(owner);
-    for (const [org, partyId] of [[other, String(party?.id)], [owner, '987654'], [owner, '1 OR 1=1']] as const) {
+    for (const [org, partyId] of [
+      [other, String(party?.id)],
+      [owner, '987654'],
+      [owner, '1 OR 1=1'],
+    ] as const) {
       const form = addForm(org.id, { title: 'Taken over' });
       form.push(['party_id', partyId]);
       expect((await postMultipart(s.url, '/v1/party/update', form, org.token)).json).toEqual({

@@ -11,9 +11,28 @@ export const AMENITIES_FOUND = 'Party Amenities Found.';
 
 // The form fields the app sends that a party keeps as they are.
 const TEXT_FIELDS: readonly PartyTextColumn[] = [
-  'title', 'description', 'start_time', 'end_time', 'latitude', 'longitude', 'city', 'state', 'country', 'pincode',
-  'type', 'gender', 'start_age', 'end_age', 'phone_number', 'person_limit', 'offers', 'ladies', 'stag', 'couples',
-  'others', 'cover_photo',
+  'title',
+  'description',
+  'start_time',
+  'end_time',
+  'latitude',
+  'longitude',
+  'city',
+  'state',
+  'country',
+  'pincode',
+  'type',
+  'gender',
+  'start_age',
+  'end_age',
+  'phone_number',
+  'person_limit',
+  'offers',
+  'ladies',
+  'stag',
+  'couples',
+  'others',
+  'cover_photo',
 ];
 const LIMITS: Partial<Record<string, number>> = { title: 200, phone_number: 20, pincode: 12 };
 

@@ -148,8 +148,7 @@ describe('device token binding', () => {
 describe('unverified sessions', () => {
   it('are removed once their OTP has expired, so logins cannot pile them up', async () => {
     const s = await server();
-    const unverified = () =>
-      (s.app.zb.db.prepare('SELECT COUNT(*) AS n FROM pending_logins').get() as { n: number }).n;
+    const unverified = () => (s.app.zb.db.prepare('SELECT COUNT(*) AS n FROM pending_logins').get() as { n: number }).n;
     const verified = await signIn(s, '9000000000', 'Kept');
     const stale = [];
     for (let i = 1; i <= 5; i++) stale.push(await login(s, `900000000${i}`, `Club ${i}`));

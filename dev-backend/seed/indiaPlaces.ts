@@ -49,8 +49,19 @@ async function load(): Promise<Places> {
 
 function place(id: string, name: string, iso2: string, type: string | null, latitude?: string | null, longitude?: string | null): PlaceRecord {
   return {
-    id, name, country_id: '101', country_code: 'IN', fips_code: null, iso2, type,
-    latitude: latitude ?? '', longitude: longitude ?? '', created_at: STAMP, updated_at: STAMP, flag: '1', wikiDataId: '',
+    id,
+    name,
+    country_id: '101',
+    country_code: 'IN',
+    fips_code: null,
+    iso2,
+    type,
+    latitude: latitude ?? '',
+    longitude: longitude ?? '',
+    created_at: STAMP,
+    updated_at: STAMP,
+    flag: '1',
+    wikiDataId: '',
   };
 }
 

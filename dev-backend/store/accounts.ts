@@ -35,9 +35,7 @@ export class AccountStore {
        ON CONFLICT(token) DO UPDATE SET account_id = excluded.account_id, updated_at = excluded.updated_at`,
     );
     this.all = db.prepare<[], Account>('SELECT id, phone, username, created_at FROM accounts ORDER BY id');
-    this.devicesOf = db.prepare<[number], { token: string }>(
-      'SELECT token FROM device_tokens WHERE account_id = ? ORDER BY updated_at DESC, token',
-    );
+    this.devicesOf = db.prepare<[number], { token: string }>('SELECT token FROM device_tokens WHERE account_id = ? ORDER BY updated_at DESC, token');
     this.dropOldDevices = db.prepare<[number, number, number]>(
       `DELETE FROM device_tokens WHERE account_id = ? AND token NOT IN (
          SELECT token FROM device_tokens WHERE account_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,

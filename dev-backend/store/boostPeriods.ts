@@ -36,9 +36,7 @@ export class BoostPeriods {
   private readonly endedWithLaterOrders;
 
   constructor(db: Db) {
-    this.ordersOf = db.prepare<[number], { start: string; end: string }>(
-      'SELECT pr_start_date AS start, pr_end_date AS end FROM orders WHERE party_id = ?',
-    );
+    this.ordersOf = db.prepare<[number], { start: string; end: string }>('SELECT pr_start_date AS start, pr_end_date AS end FROM orders WHERE party_id = ?');
     this.storedOf = db.prepare<[number], { start: string | null; end: string | null }>(
       'SELECT pr_start_date AS start, pr_end_date AS end FROM parties WHERE id = ?',
     );

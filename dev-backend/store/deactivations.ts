@@ -23,9 +23,7 @@ export class DeactivationStore {
       `SELECT d.id, d.account_id, d.organisation_id, d.organisation_name, a.phone, d.requested_at
        FROM deactivation_requests d JOIN accounts a ON a.id = d.account_id ORDER BY d.id`,
     );
-    this.byToken = db.prepare<[string], { organisation_id: number }>(
-      'SELECT organisation_id FROM deactivation_requests WHERE token_hash = ? LIMIT 1',
-    );
+    this.byToken = db.prepare<[string], { organisation_id: number }>('SELECT organisation_id FROM deactivation_requests WHERE token_hash = ? LIMIT 1');
   }
 
   /** The organisation whose deactivation the session of this token asked for (and was ended by). */

@@ -60,15 +60,7 @@ export interface OrganisationReview {
   ongoing_count?: number;
 }
 
-const REVIEW_COLUMNS = [
-  'approval_status',
-  'profile_pic_approval_status',
-  'bluetick_status',
-  'rating',
-  'like_count',
-  'view_count',
-  'ongoing_count',
-] as const;
+const REVIEW_COLUMNS = ['approval_status', 'profile_pic_approval_status', 'bluetick_status', 'rating', 'like_count', 'view_count', 'ongoing_count'] as const;
 
 export class OrganisationStore {
   private readonly byAccount;
@@ -86,7 +78,10 @@ export class OrganisationStore {
   constructor(private readonly db: Db) {
     this.byAccount = db.prepare<[number], OrganisationRow>('SELECT * FROM organisations WHERE account_id = ?');
     this.byId = db.prepare<[number], OrganisationRow>('SELECT * FROM organisations WHERE id = ?');
-    this.insert = db.prepare<[number, string, string, string, string, string, string, string, string, string, string, string, string, number, number], { id: number }>(
+    this.insert = db.prepare<
+      [number, string, string, string, string, string, string, string, string, string, string, string, string, number, number],
+      { id: number }
+    >(
       `INSERT INTO organisations (account_id, name, description, branch, profile_pic, timeline_pic, city_id, country, state, city,
          latitude, longitude, type, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
@@ -98,16 +93,12 @@ export class OrganisationStore {
     );
     this.remove = db.prepare<[number]>('DELETE FROM organisations WHERE id = ?');
     this.clearAmenities = db.prepare<[number]>('DELETE FROM organisation_amenities WHERE organisation_id = ?');
-    this.addAmenity = db.prepare<[number, number, number]>(
-      'INSERT INTO organisation_amenities (organisation_id, amenity_id, position) VALUES (?, ?, ?)',
-    );
+    this.addAmenity = db.prepare<[number, number, number]>('INSERT INTO organisation_amenities (organisation_id, amenity_id, position) VALUES (?, ?, ?)');
     this.amenitiesOf = db.prepare<[number], { id: number; name: string }>(
       `SELECT c.id, c.name FROM organisation_amenities a JOIN organisation_amenity_catalogue c ON c.id = a.amenity_id
        WHERE a.organisation_id = ? ORDER BY a.position`,
     );
-    this.catalogueAll = db.prepare<[], { id: number; name: string }>(
-      'SELECT id, name FROM organisation_amenity_catalogue ORDER BY position, id',
-    );
+    this.catalogueAll = db.prepare<[], { id: number; name: string }>('SELECT id, name FROM organisation_amenity_catalogue ORDER BY position, id');
     this.catalogueIds = db.prepare<[], { id: number }>('SELECT id FROM organisation_amenity_catalogue');
     this.all = db.prepare<[], OrganisationRow>('SELECT * FROM organisations ORDER BY id');
   }
@@ -138,8 +129,23 @@ export class OrganisationStore {
 
   create(accountId: number, f: OrganisationFields, now: number): number {
     return this.db.transaction(() => {
-      const row = this.insert.get(accountId, f.name, f.description, f.branch, f.profile_pic, f.timeline_pic, f.city_id,
-        f.country, f.state, f.city, f.latitude, f.longitude, f.type, now, now);
+      const row = this.insert.get(
+        accountId,
+        f.name,
+        f.description,
+        f.branch,
+        f.profile_pic,
+        f.timeline_pic,
+        f.city_id,
+        f.country,
+        f.state,
+        f.city,
+        f.latitude,
+        f.longitude,
+        f.type,
+        now,
+        now,
+      );
       if (!row) throw new Error('Organisation insert returned no row');
       this.setAmenities(row.id, f.amenityIds);
       return row.id;
@@ -148,8 +154,22 @@ export class OrganisationStore {
 
   replace(id: number, f: OrganisationFields, now: number): void {
     this.db.transaction(() => {
-      this.update.run(f.name, f.description, f.branch, f.profile_pic, f.timeline_pic, f.city_id, f.country, f.state,
-        f.city, f.latitude, f.longitude, f.type, now, id);
+      this.update.run(
+        f.name,
+        f.description,
+        f.branch,
+        f.profile_pic,
+        f.timeline_pic,
+        f.city_id,
+        f.country,
+        f.state,
+        f.city,
+        f.latitude,
+        f.longitude,
+        f.type,
+        now,
+        id,
+      );
       this.setAmenities(id, f.amenityIds);
     })();
   }
@@ -162,7 +182,6 @@ export class OrganisationStore {
   review(id: number, review: OrganisationReview, now: number): void {
     updateColumns(this.db, 'organisations', REVIEW_COLUMNS, review, id, now);
   }
-
 
   private setAmenities(organisationId: number, ids: number[]): void {
     this.clearAmenities.run(organisationId);

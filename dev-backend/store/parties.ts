@@ -44,9 +44,33 @@ export interface PartyRow {
 
 /** The text columns a new party is made from; anything left out takes the column default. */
 export const PARTY_TEXT_COLUMNS = [
-  'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'cover_photo',
-  'image_status', 'approval_status', 'gender', 'start_age', 'end_age', 'phone_number', 'person_limit', 'offers',
-  'ladies', 'stag', 'couples', 'others', 'latitude', 'longitude', 'city_id', 'city', 'state', 'pincode', 'country', 'type',
+  'title',
+  'description',
+  'start_date',
+  'end_date',
+  'start_time',
+  'end_time',
+  'cover_photo',
+  'image_status',
+  'approval_status',
+  'gender',
+  'start_age',
+  'end_age',
+  'phone_number',
+  'person_limit',
+  'offers',
+  'ladies',
+  'stag',
+  'couples',
+  'others',
+  'latitude',
+  'longitude',
+  'city_id',
+  'city',
+  'state',
+  'pincode',
+  'country',
+  'type',
 ] as const;
 
 export type PartyTextColumn = (typeof PARTY_TEXT_COLUMNS)[number];
@@ -89,9 +113,7 @@ export class PartyStore {
 
   constructor(private readonly db: Db) {
     this.byOrganisation = db.prepare<[number], PartyRow>('SELECT * FROM parties WHERE organisation_id = ? ORDER BY start_date, id');
-    this.popularOf = db.prepare<[number], PartyRow>(
-      "SELECT * FROM parties WHERE organisation_id = ? AND papular_status = '1' ORDER BY pr_start_date, id",
-    );
+    this.popularOf = db.prepare<[number], PartyRow>("SELECT * FROM parties WHERE organisation_id = ? AND papular_status = '1' ORDER BY pr_start_date, id");
     this.byId = db.prepare<[number], PartyRow>('SELECT * FROM parties WHERE id = ?');
     this.all = db.prepare<[], PartyRow>('SELECT * FROM parties ORDER BY organisation_id, start_date, id');
     this.amenitiesOf = db.prepare<[number], { name: string }>('SELECT name FROM party_amenities WHERE party_id = ? ORDER BY position');

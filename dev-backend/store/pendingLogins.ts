@@ -50,8 +50,14 @@ export class PendingLoginStore {
     this.db.transaction(() => {
       this.dropStale.run(login.now);
       this.insert.run(
-        sha256Hex(login.token), login.phone, login.username, login.deviceToken,
-        otpHmac(login.token, login.code), login.now, login.now + login.ttlMs, login.attempts,
+        sha256Hex(login.token),
+        login.phone,
+        login.username,
+        login.deviceToken,
+        otpHmac(login.token, login.code),
+        login.now,
+        login.now + login.ttlMs,
+        login.attempts,
       );
     })();
   }

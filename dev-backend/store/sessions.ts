@@ -16,9 +16,7 @@ export class SessionStore {
   private readonly dropAccount;
 
   constructor(db: Db) {
-    this.insert = db.prepare<[string, number, number, number]>(
-      'INSERT INTO sessions (token_hash, account_id, created_at, verified_at) VALUES (?, ?, ?, ?)',
-    );
+    this.insert = db.prepare<[string, number, number, number]>('INSERT INTO sessions (token_hash, account_id, created_at, verified_at) VALUES (?, ?, ?, ?)');
     this.byHash = db.prepare<[string], Session>(
       'SELECT id, account_id, created_at, verified_at FROM sessions WHERE token_hash = ? AND verified_at IS NOT NULL',
     );

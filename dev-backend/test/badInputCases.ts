@@ -41,15 +41,42 @@ export interface RouteCase {
 }
 
 const enc = encodeURIComponent;
-const login = (): Fields => [['phone', '9876500001'], ['username', 'Fuzz Club'], ['device_token', 'fuzz-device'], ['user_type', 'Organization']];
+const login = (): Fields => [
+  ['phone', '9876500001'],
+  ['username', 'Fuzz Club'],
+  ['device_token', 'fuzz-device'],
+  ['user_type', 'Organization'],
+];
 /** The app's party form, in its order. */
 export function partyFields(organisationId: string): Fields {
   return Object.entries({
-    title: 'Neon Night', description: 'Glow party', start_date: '25-12-2026', end_date: '26-12-2026', start_time: '21:00',
-    end_time: '02:30', latitude: '12 MG Road', longitude: 'Pune , Maharashtra , India', city: 'Pune', state: 'Maharashtra',
-    country: 'India', pincode: '411001', type: '1', gender: 'ladies,stag', start_age: '21', end_age: '45',
-    phone_number: '9876543210', person_limit: '200', status: '0', organization_id: organisationId, party_amenitie_id: ' 1, 5',
-    offers: 'Free shot', ladies: '0', stag: '500', couples: '800', others: '300', cover_photo: 'http://127.0.0.1:9/c.jpg',
+    title: 'Neon Night',
+    description: 'Glow party',
+    start_date: '25-12-2026',
+    end_date: '26-12-2026',
+    start_time: '21:00',
+    end_time: '02:30',
+    latitude: '12 MG Road',
+    longitude: 'Pune , Maharashtra , India',
+    city: 'Pune',
+    state: 'Maharashtra',
+    country: 'India',
+    pincode: '411001',
+    type: '1',
+    gender: 'ladies,stag',
+    start_age: '21',
+    end_age: '45',
+    phone_number: '9876543210',
+    person_limit: '200',
+    status: '0',
+    organization_id: organisationId,
+    party_amenitie_id: ' 1, 5',
+    offers: 'Free shot',
+    ladies: '0',
+    stag: '500',
+    couples: '800',
+    others: '300',
+    cover_photo: 'http://127.0.0.1:9/c.jpg',
   });
 }
 // Stored objects are write-once, so each good upload takes a new name.
@@ -66,7 +93,10 @@ export const ROUTES: RouteCase[] = [
     auth: 'pending',
     body: 'form',
     path: () => '/v1/account/otp_verify',
-    fields: () => [['otp', '0000'], ['user_type', 'Organization']],
+    fields: () => [
+      ['otp', '0000'],
+      ['user_type', 'Organization'],
+    ],
   },
   { route: 'POST /v1/party/organization_details', auth: 'account', body: 'none', path: () => '/v1/party/organization_details' },
   { route: 'GET /v1/party/organization_amenities', auth: 'account', body: 'none', path: () => '/v1/party/organization_amenities' },
@@ -91,7 +121,10 @@ export const ROUTES: RouteCase[] = [
     auth: 'account',
     body: 'form',
     path: () => '/v1/party/get_user_organization_party_by_id',
-    fields: (k) => [['organization_id', k.organisationId], ['status', '0']],
+    fields: (k) => [
+      ['organization_id', k.organisationId],
+      ['status', '0'],
+    ],
   },
   { route: 'GET /v1/party/party_amenities', auth: 'account', body: 'none', path: () => '/v1/party/party_amenities' },
   {
@@ -118,7 +151,13 @@ export const ROUTES: RouteCase[] = [
     auth: 'account',
     body: 'form',
     path: () => '/v1/order/create_order',
-    fields: (k) => [['party_id', k.partyId], ['amount', '499'], ['papular_status', '1'], ['pr_start_date', '25-12-2026'], ['pr_end_date', '26-12-2026']],
+    fields: (k) => [
+      ['party_id', k.partyId],
+      ['amount', '499'],
+      ['papular_status', '1'],
+      ['pr_start_date', '25-12-2026'],
+      ['pr_end_date', '26-12-2026'],
+    ],
   },
   { route: 'GET /checkout/checkout.js', auth: 'none', body: 'none', path: () => '/checkout/checkout.js' },
   { route: 'POST /v1/notification/get_all_notification', auth: 'account', body: 'none', path: () => '/v1/notification/get_all_notification' },
@@ -143,7 +182,10 @@ export const ROUTES: RouteCase[] = [
     auth: 'key',
     body: 'form',
     path: () => '/securetoken.googleapis.com/v1/token?key=local',
-    fields: (k) => [['grant_type', 'refresh_token'], ['refresh_token', k.refreshToken]],
+    fields: (k) => [
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', k.refreshToken],
+    ],
   },
   { route: 'POST /v0/b/:bucket/o', auth: 'firebase', body: 'related', path: PROFILE, pathLike: ['bucket'] },
   {
@@ -154,8 +196,21 @@ export const ROUTES: RouteCase[] = [
     pathLike: ['name', 'bucket'],
   },
   { route: 'GET /v0/b/:bucket/o', auth: 'firebase', body: 'none', path: (k) => `/v0/b/${enc(k.bucket)}/o?prefix=fuzz%2F`, pathLike: ['bucket'] },
-  { route: 'PATCH /v0/b/:bucket/o/:name', auth: 'firebase', body: 'json', path: (k) => `/v0/b/${enc(k.bucket)}/o/${enc(k.objectName)}`, json: () => ({ contentType: 'image/png' }), pathLike: ['name', 'bucket'] },
-  { route: 'DELETE /v0/b/:bucket/o/:name', auth: 'firebase', body: 'none', path: (k) => `/v0/b/${enc(k.bucket)}/o/${enc(k.objectName)}`, pathLike: ['name', 'bucket'] },
+  {
+    route: 'PATCH /v0/b/:bucket/o/:name',
+    auth: 'firebase',
+    body: 'json',
+    path: (k) => `/v0/b/${enc(k.bucket)}/o/${enc(k.objectName)}`,
+    json: () => ({ contentType: 'image/png' }),
+    pathLike: ['name', 'bucket'],
+  },
+  {
+    route: 'DELETE /v0/b/:bucket/o/:name',
+    auth: 'firebase',
+    body: 'none',
+    path: (k) => `/v0/b/${enc(k.bucket)}/o/${enc(k.objectName)}`,
+    pathLike: ['name', 'bucket'],
+  },
   {
     route: 'GET /v0/b/:bucket/o/:name (download)',
     auth: 'none',

@@ -95,12 +95,25 @@ export const KINDS: BadInputKind[] = [
       const query = route.path(k).includes('?') ? [{ ...good, path: route.path(k).replace(/=([^&]*)/, '=%C3%28%FF') }] : [];
       // One spoilt field at a time, the others good, so no other check refuses first.
       const fields = fieldsOf(route, k);
-      const spoilt = (i: number) => fields.map(([key, value], j): [string, string | Buffer] => [key, i === j ? Buffer.concat([Buffer.from(value), badUtf8]) : value]);
+      const spoilt = (i: number) =>
+        fields.map(([key, value], j): [string, string | Buffer] => [key, i === j ? Buffer.concat([Buffer.from(value), badUtf8]) : value]);
       switch (route.body) {
         case 'form':
           return [
             ...fields.map((_, i) =>
-              withBody(good, Buffer.concat(spoilt(i).map(([key, value]) => Buffer.concat([Buffer.from(`${encodeURIComponent(key)}=`), typeof value === 'string' ? Buffer.from(encodeURIComponent(value)) : value, Buffer.from('&')]))), FORM),
+              withBody(
+                good,
+                Buffer.concat(
+                  spoilt(i).map(([key, value]) =>
+                    Buffer.concat([
+                      Buffer.from(`${encodeURIComponent(key)}=`),
+                      typeof value === 'string' ? Buffer.from(encodeURIComponent(value)) : value,
+                      Buffer.from('&'),
+                    ]),
+                  ),
+                ),
+                FORM,
+              ),
             ),
             withBody(good, fields.map(([key, value]) => `${key}=${encodeURIComponent(value)}%C3%28`).join('&'), FORM),
             ...query,
@@ -114,7 +127,11 @@ export const KINDS: BadInputKind[] = [
             const at = text.indexOf(`${JSON.stringify(m)}:${JSON.stringify(v)}`) + JSON.stringify(m).length + 2;
             return Buffer.concat([Buffer.from(text.slice(0, at)), badUtf8, Buffer.from(text.slice(at))]);
           });
-          return [...bodies.map((b) => withBody(good, b, 'application/json')), withBody(good, Buffer.concat([Buffer.from('{"title":"'), badUtf8, Buffer.from('"}')]), 'application/json'), ...params];
+          return [
+            ...bodies.map((b) => withBody(good, b, 'application/json')),
+            withBody(good, Buffer.concat([Buffer.from('{"title":"'), badUtf8, Buffer.from('"}')]), 'application/json'),
+            ...params,
+          ];
         }
         default:
           return [...params, ...query];
@@ -153,7 +170,9 @@ export const KINDS: BadInputKind[] = [
         case 'json':
           return [withBody(good, JSON.stringify({ title: big }), 'application/json')];
         case 'related':
-          return [withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', Buffer.alloc(11 * 1024 * 1024, 0xff), k.firebaseUid), RELATED)];
+          return [
+            withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', Buffer.alloc(11 * 1024 * 1024, 0xff), k.firebaseUid), RELATED),
+          ];
         default:
           return [];
       }
@@ -164,7 +183,11 @@ export const KINDS: BadInputKind[] = [
     requests: (route, k) => {
       if (hasFields(route)) {
         return [0, 3, 6].map((shift) =>
-          goodRequest(route, k, fieldsOf(route, k).map(([key], i): [string, string] => [key, WRONG_VALUES[(i + shift) % WRONG_VALUES.length] ?? ''])),
+          goodRequest(
+            route,
+            k,
+            fieldsOf(route, k).map(([key], i): [string, string] => [key, WRONG_VALUES[(i + shift) % WRONG_VALUES.length] ?? '']),
+          ),
         );
       }
       if (route.body === 'json') {
@@ -184,7 +207,14 @@ export const KINDS: BadInputKind[] = [
       const good = goodRequest(route, k);
       if (hasFields(route)) {
         const fields = fieldsOf(route, k);
-        return [goodRequest(route, k, []), goodRequest(route, k, fields.map(([key]): [string, string] => [key, '']))];
+        return [
+          goodRequest(route, k, []),
+          goodRequest(
+            route,
+            k,
+            fields.map(([key]): [string, string] => [key, '']),
+          ),
+        ];
       }
       if (route.body === 'json') return [withBody(good, '{}', 'application/json')];
       if (route.body === 'related') return [withBody(good, '', RELATED), { ...good, path: route.path(k).replace(/\?name=[^&]*/, '') }];
@@ -205,7 +235,9 @@ export const KINDS: BadInputKind[] = [
       }
       if (route.body === 'json') {
         const text = JSON.stringify(jsonOf(route, k));
-        const dup = Object.keys(jsonOf(route, k)).map((m) => `${JSON.stringify(m)}:{"x":[]}`).join(',');
+        const dup = Object.keys(jsonOf(route, k))
+          .map((m) => `${JSON.stringify(m)}:{"x":[]}`)
+          .join(',');
         return [withBody(good, dup === '' ? text : `{${dup},${text.slice(1)}`, 'application/json')];
       }
       const path = route.path(k);
@@ -226,7 +258,13 @@ export const KINDS: BadInputKind[] = [
           for (const raw of ['..%2F..%2Fetc%2Fpasswd', '%2e%2e', '..', 'a%00b']) out.push({ ...good, path: withParam(route, k, param, raw) });
         } else if (hasFields(route)) {
           for (const value of TRAVERSALS) {
-            out.push(goodRequest(route, k, fieldsOf(route, k).map(([key, v]): [string, string] => [key, key === param ? value : v])));
+            out.push(
+              goodRequest(
+                route,
+                k,
+                fieldsOf(route, k).map(([key, v]): [string, string] => [key, key === param ? value : v]),
+              ),
+            );
           }
         } else {
           const path = route.path(k);
@@ -234,7 +272,12 @@ export const KINDS: BadInputKind[] = [
         }
       }
       if (route.body === 'related') {
-        for (const name of ['../fuzz/organization/profileImage.jpg', 'fuzz/organization/../../../etc/passwd', '/etc/passwd', 'fuzz/organization/profileImage.jpg/..']) {
+        for (const name of [
+          '../fuzz/organization/profileImage.jpg',
+          'fuzz/organization/../../../etc/passwd',
+          '/etc/passwd',
+          'fuzz/organization/profileImage.jpg/..',
+        ]) {
           out.push({ ...good, path: route.path(k).replace(/name=[^&]*/, `name=${encodeURIComponent(name)}`) });
         }
       }
@@ -269,7 +312,12 @@ export const KINDS: BadInputKind[] = [
             { ...good, path: route.path(k).replace(/\?key=[^&]*/, '') },
             ...(route.json?.(k)['idToken'] !== undefined ? forgedJwt(k).map((t) => goodRequest(route, k, undefined, { idToken: t })) : []),
             ...(route.fields?.(k).some(([key]) => key === 'refresh_token')
-              ? [goodRequest(route, k, [['grant_type', 'refresh_token'], ['refresh_token', 'f'.repeat(64)]])]
+              ? [
+                  goodRequest(route, k, [
+                    ['grant_type', 'refresh_token'],
+                    ['refresh_token', 'f'.repeat(64)],
+                  ]),
+                ]
               : []),
           ];
         default:
@@ -298,8 +346,20 @@ export const KINDS: BadInputKind[] = [
         withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', Buffer.from('<html><script>1</script></html>'), k.firebaseUid), RELATED),
         withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', Buffer.alloc(0), k.firebaseUid), RELATED),
         withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'text/html', JPEG, k.firebaseUid), RELATED),
-        { ...good, headers: { ...good.headers, 'x-goog-upload-protocol': 'resumable', 'x-goog-upload-command': 'start', 'x-goog-upload-header-content-length': '-5' } },
-        { ...good, headers: { ...good.headers, 'x-goog-upload-protocol': 'resumable', 'x-goog-upload-command': 'start', 'x-goog-upload-header-content-length': '999999999999', 'x-goog-upload-header-content-type': 'image/jpeg' } },
+        {
+          ...good,
+          headers: { ...good.headers, 'x-goog-upload-protocol': 'resumable', 'x-goog-upload-command': 'start', 'x-goog-upload-header-content-length': '-5' },
+        },
+        {
+          ...good,
+          headers: {
+            ...good.headers,
+            'x-goog-upload-protocol': 'resumable',
+            'x-goog-upload-command': 'start',
+            'x-goog-upload-header-content-length': '999999999999',
+            'x-goog-upload-header-content-type': 'image/jpeg',
+          },
+        },
         { ...good, path: `${route.path(k)}&upload_id=${'0'.repeat(36)}` },
       ];
     },

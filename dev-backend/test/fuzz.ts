@@ -15,7 +15,7 @@ export function seededRandom(seed: number): Random {
   };
 }
 
-const pick = <T,>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)];
+const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)];
 
 const CONTENT_TYPES = [FORM, MULTIPART, RELATED, 'application/json', 'text/plain', 'application/octet-stream', 'multipart/form-data', '', 'image/jpeg'];
 const PIECES = ['%', '%zz', '%00', '%ff', '..', '/', '\\', '&', '=', '"', "'", '\u0000', '\ud800', '🎉', 'नमस्ते', '{', '[', '-1', '9'.repeat(30), 'null'];
@@ -46,15 +46,27 @@ const MUTATIONS: Mutation[] = [
   (req, random) => ({ ...req, body: Buffer.from(req.body ?? '').subarray(0, Math.floor(random() * Buffer.byteLength(req.body ?? ''))) }),
   (req, random) => {
     const text = Buffer.from(req.body ?? '').toString('latin1');
-    return { ...req, body: Buffer.from(text.replace(/=[^&\r\n]*/g, () => `=${encodeURIComponent(randomText(random).replace(/[\ud800-\udfff]/g, 'x'))}`), 'latin1') };
+    return {
+      ...req,
+      body: Buffer.from(
+        text.replace(/=[^&\r\n]*/g, () => `=${encodeURIComponent(randomText(random).replace(/[\ud800-\udfff]/g, 'x'))}`),
+        'latin1',
+      ),
+    };
   },
   (req, random) => {
     const headers = { ...req.headers };
     const name = pick(random, ['x-access-token', 'x-operator-key', 'authorization', 'x-goog-upload-protocol', 'x-goog-upload-command']);
-    headers[name] = Buffer.from(randomText(random)).toString('latin1').replace(/[\r\n\u0000-\u001f\u007f-\uffff]/g, '') || 'x';
+    headers[name] =
+      Buffer.from(randomText(random))
+        .toString('latin1')
+        .replace(/[\r\n\u0000-\u001f\u007f-\uffff]/g, '') || 'x';
     return { ...req, headers };
   },
-  (req, random) => ({ ...req, path: `${req.path}${req.path.includes('?') ? '&' : '?'}${pick(random, PIECES)}=${pick(random, PIECES)}`.replace(/[^\x21-\x7e]/g, '%41') }),
+  (req, random) => ({
+    ...req,
+    path: `${req.path}${req.path.includes('?') ? '&' : '?'}${pick(random, PIECES)}=${pick(random, PIECES)}`.replace(/[^\x21-\x7e]/g, '%41'),
+  }),
   (req, random) => ({ ...req, path: req.path.replace(/\/[^/?]*(?=[/?]|$)/, `/${encodeURIComponent(randomText(random).replace(/[\ud800-\udfff]/g, 'x'))}`) }),
   (req, random) => ({ ...req, method: pick(random, ['GET', 'POST', 'PUT', 'DELETE', 'PATCH']) }),
 ];

@@ -87,7 +87,15 @@ export async function login(s: Running, phone = '9876543210', username = 'Asha E
 }
 
 export async function verify(s: Running, token: string, otp: string): Promise<Answer> {
-  return postForm(s.url, '/v1/account/otp_verify', [['otp', otp], ['user_type', 'Organization']], token);
+  return postForm(
+    s.url,
+    '/v1/account/otp_verify',
+    [
+      ['otp', otp],
+      ['user_type', 'Organization'],
+    ],
+    token,
+  );
 }
 
 /** Logs in and passes the OTP check; returns the now fully valid token. */

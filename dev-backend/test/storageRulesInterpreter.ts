@@ -46,7 +46,8 @@ const OPS: Readonly<Record<string, readonly RuleOp[]>> = {
   delete: ['delete'],
 };
 
-const TOKEN = /\s+|\/\/[^\n]*|(?<number>\d+(?:\.\d+)?)|(?<string>'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*")|(?<word>[A-Za-z_][A-Za-z0-9_]*)|(?<symbol>==|!=|<=|>=|&&|\|\||[{}()[\],;:.=<>!*+\-/%])/y;
+const TOKEN =
+  /\s+|\/\/[^\n]*|(?<number>\d+(?:\.\d+)?)|(?<string>'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*")|(?<word>[A-Za-z_][A-Za-z0-9_]*)|(?<symbol>==|!=|<=|>=|&&|\|\||[{}()[\],;:.=<>!*+\-/%])/y;
 
 function tokenize(source: string): string[] {
   const tokens: string[] = [];
@@ -153,13 +154,7 @@ class Parser {
     return this.binary(0);
   }
 
-  private static readonly LEVELS: readonly (readonly string[])[] = [
-    ['||'],
-    ['&&'],
-    ['==', '!=', '<', '<=', '>', '>=', 'in'],
-    ['+', '-'],
-    ['*', '/', '%'],
-  ];
+  private static readonly LEVELS: readonly (readonly string[])[] = [['||'], ['&&'], ['==', '!=', '<', '<=', '>', '>=', 'in'], ['+', '-'], ['*', '/', '%']];
 
   private binary(level: number): Expr {
     const ops = Parser.LEVELS[level];
@@ -253,8 +248,7 @@ interface Scope {
   functions: ReadonlyMap<string, RuleFunction>;
 }
 
-const isMap = (value: Value): value is { readonly [key: string]: Value } =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isMap = (value: Value): value is { readonly [key: string]: Value } => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function number(value: Value): number {
   if (typeof value !== 'number') throw new RuleError('A number was expected');
@@ -391,10 +385,13 @@ export function parseStorageRules(source: string): StorageRules {
   return {
     allows(request) {
       const vars = new Map<string, Value>([
-        ['request', {
-          auth: request.uid === null ? null : { uid: request.uid, token: {} },
-          ...(request.upload ? { resource: { name: request.name, bucket: request.bucket, ...request.upload } } : {}),
-        }],
+        [
+          'request',
+          {
+            auth: request.uid === null ? null : { uid: request.uid, token: {} },
+            ...(request.upload ? { resource: { name: request.name, bucket: request.bucket, ...request.upload } } : {}),
+          },
+        ],
         ['resource', request.stored ? { name: request.name, bucket: request.bucket, metadata: request.stored.metadata } : null],
       ]);
       const visit = (block: MatchBlock, path: readonly string[], outer: Scope): boolean => {

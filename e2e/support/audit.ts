@@ -30,7 +30,12 @@ export async function recordPolicyViolations(context: BrowserContext, page: Page
 const IONIC_CALENDAR_FAULTS = ['aria-allowed-attr', 'label-content-name-mismatch'];
 
 type AxeWindow = {
-  axe: { run(context: Document, options: object): Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: unknown[]; any: Array<{ data: unknown }> }> }> }> };
+  axe: {
+    run(
+      context: Document,
+      options: object,
+    ): Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: unknown[]; any: Array<{ data: unknown }> }> }> }>;
+  };
   __axeFound?: string[];
 };
 
@@ -51,7 +56,11 @@ async function until(page: Page, check: () => boolean, clockPaused: boolean): Pr
  */
 export async function auditScreen(page: Page, screen: string, { clockPaused = false } = {}): Promise<ScreenFinding[]> {
   // Colours read mid-transition are not what the user sees once the screen is in.
-  await until(page, () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), clockPaused);
+  await until(
+    page,
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    clockPaused,
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   await page.evaluate((calendarFaults) => {
     const w = window as unknown as AxeWindow;
@@ -62,7 +71,10 @@ export async function auditScreen(page: Page, screen: string, { clockPaused = fa
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => ({ ...v, nodes: calendarFaults.includes(v.id) ? v.nodes.filter((n) => !inCalendar(n.target)) : v.nodes }))
         .filter((v) => v.nodes.length > 0)
-        .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${JSON.stringify(n.target)}${v.id === 'color-contrast' ? ` ${JSON.stringify(n.any[0]?.data)}` : ''}`).join(', ')}`);
+        .map(
+          (v) =>
+            `${v.id} (${v.impact}): ${v.nodes.map((n) => `${JSON.stringify(n.target)}${v.id === 'color-contrast' ? ` ${JSON.stringify(n.any[0]?.data)}` : ''}`).join(', ')}`,
+        );
     });
   }, IONIC_CALENDAR_FAULTS);
   await until(page, () => (window as unknown as AxeWindow).__axeFound !== undefined, clockPaused);

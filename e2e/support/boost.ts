@@ -28,14 +28,18 @@ export interface BoostableParty extends SignedInOrganisation {
 export async function boostableParty(phone: string, title: string, stack: StackInfo = inject('stack')): Promise<BoostableParty> {
   const organisation = await organisationFor(phone, {}, stack);
   await review(organisation.organisationId, { approval_status: '1' }, stack);
-  const partyId = await createParty(organisation.organisationId, {
-    title,
-    description: 'Live dj on the roof',
-    start_date: localDay(0),
-    end_date: localDay(20),
-    approval_status: '1',
-    image_status: '1',
-  }, stack);
+  const partyId = await createParty(
+    organisation.organisationId,
+    {
+      title,
+      description: 'Live dj on the roof',
+      start_date: localDay(0),
+      end_date: localDay(20),
+      approval_status: '1',
+      image_status: '1',
+    },
+    stack,
+  );
   return { ...organisation, partyId, title };
 }
 

@@ -128,11 +128,7 @@ function leaksInUrls(urls: string[], tokens: Set<string>, firebase: Set<string>,
     const where = `request address ${url.origin}${url.pathname}`;
     for (const token of tokens) if (decoded.includes(token)) leaks.push(`access token in the ${where}`);
     for (const token of firebase) if (decoded.includes(token)) leaks.push(`Firebase token in the ${where}`);
-    const pieces = [
-      ...url.pathname.split('/').map(safeDecode),
-      ...[...url.searchParams].flat(),
-      ...url.hash.replace(/^#/, '').split(/[/&=]/).map(safeDecode),
-    ];
+    const pieces = [...url.pathname.split('/').map(safeDecode), ...[...url.searchParams].flat(), ...url.hash.replace(/^#/, '').split(/[/&=]/).map(safeDecode)];
     if (pieces.some((piece) => piece.trim() === otp) || besideOtpWord(otp).test(decoded)) leaks.push(`OTP in the ${where}`);
   }
   return leaks;
@@ -241,7 +237,7 @@ async function readOrigin(context: BrowserContext, origin: string): Promise<Foun
         out.push({ where: 'localStorage key name', text: key }, { where: `localStorage "${key}"`, text: localStorage.getItem(key) ?? '' });
       }
       for (const cookie of document.cookie.split(';')) out.push({ where: 'document.cookie', text: cookie.split('=').slice(1).join('=') });
-      const request = <T,>(req: IDBRequest<T>) =>
+      const request = <T>(req: IDBRequest<T>) =>
         new Promise<T>((resolve, reject) => {
           req.onsuccess = () => resolve(req.result);
           req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));

@@ -18,7 +18,11 @@ export interface SignedInOrganisation {
 }
 
 /** An account with an organisation, its id as the operator sees it; on the shared stand-in unless told another. */
-export async function organisationFor(phone: string, overrides: Record<string, string> = {}, stack: StackInfo = inject('stack')): Promise<SignedInOrganisation> {
+export async function organisationFor(
+  phone: string,
+  overrides: Record<string, string> = {},
+  stack: StackInfo = inject('stack'),
+): Promise<SignedInOrganisation> {
   const token = await apiSignIn(phone, `Org ${phone}`, stack);
   await apiCreateOrganisation(token, overrides, stack);
   const { organisations } = (await operator('/organisations', undefined, stack)) as { organisations: Array<{ id: string; phone: string }> };
@@ -35,7 +39,9 @@ export async function openDashboard(page: Page, token: string, appUrl = inject('
 
 /** Resolves when the dashboard has finished its next poll pass (the popular listing answered). */
 export function nextPass(page: Page): Promise<unknown> {
-  return page.waitForResponse((r) => r.url().endsWith('/v1/party/get_user_organization_party_by_id') && (r.request().postData() ?? '').includes('status=5'), { timeout: 15_000 });
+  return page.waitForResponse((r) => r.url().endsWith('/v1/party/get_user_organization_party_by_id') && (r.request().postData() ?? '').includes('status=5'), {
+    timeout: 15_000,
+  });
 }
 
 export const review = (organisationId: number, changes: Record<string, unknown>, stack: StackInfo = inject('stack')) =>

@@ -88,9 +88,11 @@ export async function step(t: Trial, act: () => Promise<void>, arrived: () => Lo
     t.hit().then(() => false),
   ]);
   if (moved) return;
-  await wayOn().waitFor({ timeout: WAY_ON_MS }).catch(() => {
-    throw new Error('spinner without a way on');
-  });
+  await wayOn()
+    .waitFor({ timeout: WAY_ON_MS })
+    .catch(() => {
+      throw new Error('spinner without a way on');
+    });
   await t.lift();
   await again();
   await arrived().waitFor({ timeout: FLOW_MS });
@@ -110,7 +112,11 @@ export async function choosePhoto(page: Page, slot: string, png: Buffer): Promis
 export async function chooseLocation(page: Page, which: string, name: string): Promise<void> {
   await onTop(page, `location-${which}`).click();
   await page.getByTestId(`location-${which}-search`).fill(name);
-  await page.getByTestId(`location-${which}-option`).filter({ hasText: new RegExp(`^\\W*${name}$`) }).first().click();
+  await page
+    .getByTestId(`location-${which}-option`)
+    .filter({ hasText: new RegExp(`^\\W*${name}$`) })
+    .first()
+    .click();
   await expect.poll(() => onTop(page, `location-${which}`).textContent()).toContain(name);
 }
 
@@ -153,7 +159,7 @@ async function trial(stack: Stack, browser: Browser, flow: Flow, endpoint: strin
   try {
     await flow.run({ page, phone: nextPhone(stack), stack, endpoint, hit: () => hit, arm, lift, lifted: () => lifted });
   } catch (error) {
-    problems.push(error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error));
+    problems.push(error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error));
   } finally {
     await lift();
     await context.close();
@@ -181,15 +187,19 @@ export function faultSuite(title: string, flows: Flow[]): void {
 
   describe(`${title} survive each fault of each endpoint, and complete once it is lifted`, () => {
     for (const flow of flows) {
-      it.each(flow.endpoints)(`${flow.name}: %s`, async (endpoint) => {
-        const failures: string[] = [];
-        for (const fault of FAULTS) {
-          const why = await trial(stack, browser, flow, endpoint, fault);
-          table.push({ endpoint: `${flow.name} ${endpoint}`, fault, survived: why === null, why: why ?? '' });
-          if (why !== null) failures.push(`${fault}: ${why}`);
-        }
-        expect(failures).toEqual([]);
-      }, 600_000);
+      it.each(flow.endpoints)(
+        `${flow.name}: %s`,
+        async (endpoint) => {
+          const failures: string[] = [];
+          for (const fault of FAULTS) {
+            const why = await trial(stack, browser, flow, endpoint, fault);
+            table.push({ endpoint: `${flow.name} ${endpoint}`, fault, survived: why === null, why: why ?? '' });
+            if (why !== null) failures.push(`${fault}: ${why}`);
+          }
+          expect(failures).toEqual([]);
+        },
+        600_000,
+      );
     }
   });
 }

@@ -15,5 +15,4 @@ export async function holdMatching(page: Page, pattern: string): Promise<{ relea
 }
 
 /** Settles once the page has drawn what its last change asked for. */
-export const drawn = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+export const drawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));

@@ -59,14 +59,27 @@ export async function startStack(options: { buildDir?: string; manifest?: boolea
     });
     const apiUrl = `http://127.0.0.1:${await readPortFile(portFile)}`;
     // Fault files build their own stacks at the same time, each into a folder of its own.
-    await runNode(['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock', ...(options.manifest ? ['--manifest'] : [])], {
-      VITE_API_BASE_URL: apiUrl,
-      ...LOCAL_RELEASE_SETTINGS,
-      VITE_FIREBASE_EMULATOR_HOST: new URL(apiUrl).host,
-      ...(options.requestTimeoutMs === undefined ? {} : { VITE_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) }),
-      // The test runner sets NODE_ENV=test, which would give a development React build.
-      NODE_ENV: 'production',
-    });
+    await runNode(
+      [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+        '--bypass-lock',
+        ...(options.manifest ? ['--manifest'] : []),
+      ],
+      {
+        VITE_API_BASE_URL: apiUrl,
+        ...LOCAL_RELEASE_SETTINGS,
+        VITE_FIREBASE_EMULATOR_HOST: new URL(apiUrl).host,
+        ...(options.requestTimeoutMs === undefined ? {} : { VITE_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) }),
+        // The test runner sets NODE_ENV=test, which would give a development React build.
+        NODE_ENV: 'production',
+      },
+    );
     const started = { backend, app };
     return {
       appUrl,

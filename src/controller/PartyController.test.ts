@@ -18,8 +18,19 @@ async function pickerRig() {
 }
 
 const place = (name: string, id = '1') => ({
-  id, name, country_id: '101', country_code: 'IN', fips_code: null, iso2: 'MH', type: 'state', latitude: '19.7', longitude: '75.7',
-  created_at: '2023-01-01', updated_at: '2023-01-01', flag: '1', wikiDataId: 'Q1191',
+  id,
+  name,
+  country_id: '101',
+  country_code: 'IN',
+  fips_code: null,
+  iso2: 'MH',
+  type: 'state',
+  latitude: '19.7',
+  longitude: '75.7',
+  created_at: '2023-01-01',
+  updated_at: '2023-01-01',
+  flag: '1',
+  wikiDataId: 'Q1191',
 });
 
 describe('party form pickers', () => {
@@ -73,9 +84,7 @@ describe('boost period', () => {
     expect(r.pickers.dates[0]).toEqual({ first: day(8), initial: day(8), last: day(20) });
     expect([r.controller.popularStartDateController.text, r.controller.popularEndDateController.text]).toEqual(texts);
     expect(r.controller.numberOfDays).toBe(days);
-    expect(r.pickers.alerts).toEqual(
-      dialog ? [{ title: 'Invalid Date', message: 'The end date cannot be earlier than the start date.', button: 'OK' }] : [],
-    );
+    expect(r.pickers.alerts).toEqual(dialog ? [{ title: 'Invalid Date', message: 'The end date cannot be earlier than the start date.', button: 'OK' }] : []);
   });
 });
 
@@ -106,7 +115,7 @@ describe('states and cities', () => {
     expect(r.controller.stateRecords.map((s) => s.name)).toEqual(['Goa']);
   });
 
-  it("keeps only the cities of the state chosen last, whatever order the answers arrive in", async () => {
+  it('keeps only the cities of the state chosen last, whatever order the answers arrive in', async () => {
     rig = await partyRig();
     const r = rig;
     r.server.respond((request) => {
@@ -126,10 +135,29 @@ describe('states and cities', () => {
 
 describe('form values and selections', () => {
   const party = {
-    id: '42', title: 'Neon', description: 'Glow', phone_number: '98', start_date: '2026-12-25', end_date: '2026-12-26',
-    start_time: '21:00', end_time: '02:00', person_limit: '200', start_age: '21', end_age: '45', offers: 'Shot', ladies: '0',
-    stag: '500', others: '', couples: '800', cover_photo: 'https://files.example/c.jpg', latitude: '12 MG Road',
-    pincode: '411001', state: 'Maharashtra', city: 'Pune', gender: 'ladies,stag', papular_status: '1',
+    id: '42',
+    title: 'Neon',
+    description: 'Glow',
+    phone_number: '98',
+    start_date: '2026-12-25',
+    end_date: '2026-12-26',
+    start_time: '21:00',
+    end_time: '02:00',
+    person_limit: '200',
+    start_age: '21',
+    end_age: '45',
+    offers: 'Shot',
+    ladies: '0',
+    stag: '500',
+    others: '',
+    couples: '800',
+    cover_photo: 'https://files.example/c.jpg',
+    latitude: '12 MG Road',
+    pincode: '411001',
+    state: 'Maharashtra',
+    city: 'Pune',
+    gender: 'ladies,stag',
+    papular_status: '1',
     party_amenitie: [{ name: 'Full Bar' }, { name: 'Gone' }],
   };
 
@@ -141,12 +169,23 @@ describe('form values and selections', () => {
     c.startEditing(party, true);
     c.fillFieldPreFilled();
     expect([c.titleController.text, c.startDateController.text, c.couplesFeeController.text, c.coverPhotoUrl]).toEqual([
-      'Neon', '2026-12-25', '800', 'https://files.example/c.jpg',
+      'Neon',
+      '2026-12-25',
+      '800',
+      'https://files.example/c.jpg',
     ]);
     expect([c.addressController.text, c.pinCodeController.text, c.state, c.city]).toEqual(['12 MG Road', '411001', 'Maharashtra', 'Pune']);
     expect(c.selectedGenders).toEqual(['Ladies', 'Stag']);
     expect(c.selectedAmenityIds).toEqual([]);
-    const catalogue = [{ amenities: [{ id: '5', name: 'Full Bar' }] }, { amenities: [{ id: '8', name: 'Full Bar' }, { id: '9', name: 'Buffet' }] }];
+    const catalogue = [
+      { amenities: [{ id: '5', name: 'Full Bar' }] },
+      {
+        amenities: [
+          { id: '8', name: 'Full Bar' },
+          { id: '9', name: 'Buffet' },
+        ],
+      },
+    ];
     c.markAmenityNames(catalogue);
     c.markAmenityNames(catalogue);
     expect(c.selectedAmenityIds).toEqual(['5', '8']);

@@ -495,10 +495,21 @@ export class PartyController implements Lifecycle {
   /** The fifteen values the edit form fills, in the order it fills them. */
   private prefilledFields(): TextFieldController[] {
     return [
-      this.titleController, this.descriptionController, this.mobileNumberController, this.startDateController,
-      this.endDateController, this.startTimeController, this.endTimeController, this.personLimitController,
-      this.startAgeController, this.endAgeController, this.offersController, this.ladiesFeeController,
-      this.stagFeeController, this.othersFeeController, this.couplesFeeController,
+      this.titleController,
+      this.descriptionController,
+      this.mobileNumberController,
+      this.startDateController,
+      this.endDateController,
+      this.startTimeController,
+      this.endTimeController,
+      this.personLimitController,
+      this.startAgeController,
+      this.endAgeController,
+      this.offersController,
+      this.ladiesFeeController,
+      this.stagFeeController,
+      this.othersFeeController,
+      this.couplesFeeController,
     ];
   }
 

@@ -10,14 +10,63 @@ afterEach(async () => {
 });
 
 const ADD_KEYS = [
-  'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'latitude', 'longitude', 'city', 'state',
-  'country', 'pincode', 'type', 'gender', 'start_age', 'end_age', 'phone_number', 'person_limit', 'status',
-  'organization_id', 'party_amenitie_id', 'offers', 'ladies', 'stag', 'couples', 'others', 'cover_photo',
+  'title',
+  'description',
+  'start_date',
+  'end_date',
+  'start_time',
+  'end_time',
+  'latitude',
+  'longitude',
+  'city',
+  'state',
+  'country',
+  'pincode',
+  'type',
+  'gender',
+  'start_age',
+  'end_age',
+  'phone_number',
+  'person_limit',
+  'status',
+  'organization_id',
+  'party_amenitie_id',
+  'offers',
+  'ladies',
+  'stag',
+  'couples',
+  'others',
+  'cover_photo',
 ];
 const UPDATE_KEYS = [
-  'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'latitude', 'longitude', 'city', 'state',
-  'country', 'pincode', 'type', 'gender', 'start_age', 'end_age', 'person_limit', 'status', 'organization_id',
-  'party_amenitie_id', 'phone_number', 'offers', 'ladies', 'stag', 'couples', 'others', 'party_id', 'cover_photo',
+  'title',
+  'description',
+  'start_date',
+  'end_date',
+  'start_time',
+  'end_time',
+  'latitude',
+  'longitude',
+  'city',
+  'state',
+  'country',
+  'pincode',
+  'type',
+  'gender',
+  'start_age',
+  'end_age',
+  'person_limit',
+  'status',
+  'organization_id',
+  'party_amenitie_id',
+  'phone_number',
+  'offers',
+  'ladies',
+  'stag',
+  'couples',
+  'others',
+  'party_id',
+  'cover_photo',
 ];
 
 async function filledRig() {
@@ -25,11 +74,23 @@ async function filledRig() {
   rig.server.respond(() => json({ status: 1, message: 'Party Create Successfully.' }));
   const c = rig.controller;
   const texts: Array<[{ setText(t: string): void }, string]> = [
-    [c.titleController, 'Neon Night'], [c.descriptionController, 'Glow & dance'], [c.startDateController, '25-12-2026'],
-    [c.endDateController, '26-12-2026'], [c.startTimeController, '21:00'], [c.endTimeController, '02:30'],
-    [c.addressController, '12 MG Road'], [c.pinCodeController, '411001'], [c.startAgeController, '21'], [c.endAgeController, '45'],
-    [c.mobileNumberController, '9876543210'], [c.personLimitController, '200'], [c.offersController, 'Free shot'],
-    [c.ladiesFeeController, '0'], [c.stagFeeController, '500'], [c.couplesFeeController, '800'], [c.othersFeeController, '300'],
+    [c.titleController, 'Neon Night'],
+    [c.descriptionController, 'Glow & dance'],
+    [c.startDateController, '25-12-2026'],
+    [c.endDateController, '26-12-2026'],
+    [c.startTimeController, '21:00'],
+    [c.endTimeController, '02:30'],
+    [c.addressController, '12 MG Road'],
+    [c.pinCodeController, '411001'],
+    [c.startAgeController, '21'],
+    [c.endAgeController, '45'],
+    [c.mobileNumberController, '9876543210'],
+    [c.personLimitController, '200'],
+    [c.offersController, 'Free shot'],
+    [c.ladiesFeeController, '0'],
+    [c.stagFeeController, '500'],
+    [c.couplesFeeController, '800'],
+    [c.othersFeeController, '300'],
   ];
   for (const [field, text] of texts) field.setText(text);
   c.coverPhotoUrl = 'https://files.example/c.jpg';
@@ -58,8 +119,17 @@ describe('party create and update on the wire', () => {
     const fields = await sent(r);
     expect(fields.map(([k]) => k)).toEqual(ADD_KEYS);
     expect(Object.fromEntries(fields)).toMatchObject({
-      latitude: '12 MG Road', longitude: 'Pune , Maharashtra , India', city: 'Pune', state: 'Maharashtra', country: 'India',
-      type: '1', gender: 'ladies,stag', status: '0', organization_id: '17', party_amenitie_id: ' 3, 7', description: 'Glow & dance',
+      latitude: '12 MG Road',
+      longitude: 'Pune , Maharashtra , India',
+      city: 'Pune',
+      state: 'Maharashtra',
+      country: 'India',
+      type: '1',
+      gender: 'ladies,stag',
+      status: '0',
+      organization_id: '17',
+      party_amenitie_id: ' 3, 7',
+      description: 'Glow & dance',
       cover_photo: 'https://files.example/c.jpg',
     });
     expect(r.snackbar.shown).toEqual([{ title: '', message: 'Party is under review.', position: 'bottom', variant: 'success' }]);
@@ -68,9 +138,38 @@ describe('party create and update on the wire', () => {
 
   it.each([
     ['none selected', [], '', [], ' '],
-    ['Ladies then Stag', [['Ladies', true], ['Stag', true]], 'ladies,stag', ['5'], ' 5'],
-    ['Stag, Ladies, Stag off', [['Stag', true], ['Ladies', true], ['Stag', false]], 'ladies', ['5', '9', '12'], ' 5, 9, 12'],
-    ['Ladies, Stag, Couple', [['Ladies', true], ['Stag', true], ['Couple', true]], 'ladies,stag,couple', [], ' '],
+    [
+      'Ladies then Stag',
+      [
+        ['Ladies', true],
+        ['Stag', true],
+      ],
+      'ladies,stag',
+      ['5'],
+      ' 5',
+    ],
+    [
+      'Stag, Ladies, Stag off',
+      [
+        ['Stag', true],
+        ['Ladies', true],
+        ['Stag', false],
+      ],
+      'ladies',
+      ['5', '9', '12'],
+      ' 5, 9, 12',
+    ],
+    [
+      'Ladies, Stag, Couple',
+      [
+        ['Ladies', true],
+        ['Stag', true],
+        ['Couple', true],
+      ],
+      'ladies,stag,couple',
+      [],
+      ' ',
+    ],
   ] as const)('encodes who can join and the amenities: %s', async (_, toggles, gender, ids, amenityText) => {
     const r = await filledRig();
     for (const [label, on] of toggles) r.controller.toggleGender(label, on);

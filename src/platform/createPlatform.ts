@@ -28,16 +28,12 @@ async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: bool
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
   const [secret, notifier, push, exitApp, picker, filePicker, linkOpener, activity] = await Promise.all([
-    native
-      ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap())
-      : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
+    native ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap()) : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
     native
       ? import('./notifications/capacitorNotifier').then((m) => new m.CapacitorNotifier())
       : import('./notifications/browserNotifier').then((m) => new m.BrowserNotifier()),
     pushFor(config, firebaseApp, native),
-    native
-      ? import('@capacitor/app').then((m) => () => void m.App.exitApp())
-      : Promise.resolve(() => window.history.back()),
+    native ? import('@capacitor/app').then((m) => () => void m.App.exitApp()) : Promise.resolve(() => window.history.back()),
     native
       ? import('./pickers/capacitorImagePicker').then((m) => new m.CapacitorImagePicker())
       : import('./pickers/browserImagePicker').then((m) => new m.BrowserImagePicker()),

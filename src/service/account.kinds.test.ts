@@ -24,15 +24,19 @@ describe('login answer: the kinds of each member', () => {
 describe('OTP answer: the kinds of its message', () => {
   const check = (message: unknown, status: number) => service.answering(put({ status: 1 }, 'message', message), (api) => otpVerify(api, '1234'), status);
 
-  it.each(kinds({ text: { accepted: true, message: 'OTP verified successfully' }, 'empty text': { accepted: false, message: '' } }, { text: 'OTP verified successfully' }))(
-    'with HTTP 200 a $kind message is $read',
-    async ({ value, read }) => {
-      // Anything but text is no verdict on the code: the answer counts as lost, and the retry learns whether it passed.
-      expect(await check(value, 200)).toEqual(
-        read === REFUSED ? { kind: 'failed', status: 200, reason: 'answer not understood' } : { kind: 'found', record: read, message: (read as { message: string }).message },
-      );
-    },
-  );
+  it.each(
+    kinds(
+      { text: { accepted: true, message: 'OTP verified successfully' }, 'empty text': { accepted: false, message: '' } },
+      { text: 'OTP verified successfully' },
+    ),
+  )('with HTTP 200 a $kind message is $read', async ({ value, read }) => {
+    // Anything but text is no verdict on the code: the answer counts as lost, and the retry learns whether it passed.
+    expect(await check(value, 200)).toEqual(
+      read === REFUSED
+        ? { kind: 'failed', status: 200, reason: 'answer not understood' }
+        : { kind: 'found', record: read, message: (read as { message: string }).message },
+    );
+  });
 
   it.each(kinds(ANY_KIND_AS_TEXT))('with another status a $kind message is shown as "$read"', async ({ value, read }) => {
     expect(await check(value, 409)).toEqual({ kind: 'refused', message: read });

@@ -36,10 +36,7 @@ export function isOtpAccepted(message: string): boolean {
   return message.includes('successfully') || message.includes('SUCCESSFULLY');
 }
 
-export async function login(
-  api: ApiClient,
-  fields: { phone: string; username: string; deviceToken: string },
-): Promise<Outcome<LoginRecord>> {
+export async function login(api: ApiClient, fields: { phone: string; username: string; deviceToken: string }): Promise<Outcome<LoginRecord>> {
   const result = await api.request('/v1/account/login', {
     token: false,
     body: {

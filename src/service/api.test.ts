@@ -60,7 +60,14 @@ describe('request frame on the wire', () => {
   it('sends multipart fields as text parts in order', async () => {
     await api.request('/v1/party/add', {
       token: true,
-      body: { kind: 'multipart', fields: [['title', 'Nuit Blanche'], ['city', 'Pune'], ['note', 'a & b ₹']] },
+      body: {
+        kind: 'multipart',
+        fields: [
+          ['title', 'Nuit Blanche'],
+          ['city', 'Pune'],
+          ['note', 'a & b ₹'],
+        ],
+      },
     });
     const [request] = server.requests;
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

@@ -33,9 +33,7 @@ export type ApiResult =
   | { kind: 'network'; error: string };
 
 /** An answer's text before it is parsed, or why there is none. */
-export type TextResult =
-  | { kind: 'text'; status: number; reason: string; text: string }
-  | { kind: 'network'; error: string };
+export type TextResult = { kind: 'text'; status: number; reason: string; text: string } | { kind: 'network'; error: string };
 
 const NO_BODY: HttpBody = { kind: 'none' };
 

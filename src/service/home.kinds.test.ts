@@ -3,9 +3,19 @@ import { kinds, put, REFUSED, SAMPLES, type Kind } from '../test/jsonKinds';
 import { decodeStateCityModel } from './home';
 
 const GOA = {
-  id: '4009', name: 'Goa', country_id: '101', country_code: 'IN', fips_code: '33', iso2: 'GA', type: 'state',
-  latitude: '15.29', longitude: '74.12', created_at: '2019-10-05T23:18:18.000000Z', updated_at: '2022-08-29T10:31:44.000000Z',
-  flag: '1', wikiDataId: 'Q1171',
+  id: '4009',
+  name: 'Goa',
+  country_id: '101',
+  country_code: 'IN',
+  fips_code: '33',
+  iso2: 'GA',
+  type: 'state',
+  latitude: '15.29',
+  longitude: '74.12',
+  created_at: '2019-10-05T23:18:18.000000Z',
+  updated_at: '2022-08-29T10:31:44.000000Z',
+  flag: '1',
+  wikiDataId: 'Q1171',
 };
 const TEXT_KEYS = ['id', 'name', 'country_id', 'country_code', 'latitude', 'longitude', 'created_at', 'updated_at', 'flag', 'wikiDataId'];
 const ANY_KEYS = ['fips_code', 'iso2', 'type'];

@@ -3,9 +3,16 @@ import { isObject, type ApiClient, type ApiResult } from './api';
 import { found, none, readOk, type Outcome } from './outcome';
 
 const TEXT_KEYS = [
-  ['id', 'id'], ['name', 'name'], ['countryId', 'country_id'], ['countryCode', 'country_code'],
-  ['latitude', 'latitude'], ['longitude', 'longitude'], ['createdAt', 'created_at'], ['updatedAt', 'updated_at'],
-  ['flag', 'flag'], ['wikiDataId', 'wikiDataId'],
+  ['id', 'id'],
+  ['name', 'name'],
+  ['countryId', 'country_id'],
+  ['countryCode', 'country_code'],
+  ['latitude', 'latitude'],
+  ['longitude', 'longitude'],
+  ['createdAt', 'created_at'],
+  ['updatedAt', 'updated_at'],
+  ['flag', 'flag'],
+  ['wikiDataId', 'wikiDataId'],
 ] as const;
 
 function stateName(value: unknown): StateName | null {
@@ -21,8 +28,19 @@ function stateName(value: unknown): StateName | null {
     string
   >;
   return {
-    id, name, countryId, countryCode, fipsCode: value.fips_code, iso2: value.iso2, type: value.type,
-    latitude, longitude, createdAt, updatedAt, flag, wikiDataId,
+    id,
+    name,
+    countryId,
+    countryCode,
+    fipsCode: value.fips_code,
+    iso2: value.iso2,
+    type: value.type,
+    latitude,
+    longitude,
+    createdAt,
+    updatedAt,
+    flag,
+    wikiDataId,
   };
 }
 
@@ -57,7 +75,5 @@ export async function states(api: ApiClient): Promise<Outcome<StateCityModel>> {
 
 /** `state_id` is the state's name as the state list shows it. */
 export async function cities(api: ApiClient, stateName: string): Promise<Outcome<StateCityModel>> {
-  return stateCityOutcome(
-    await api.request('/v1/home/cities', { token: true, body: { kind: 'form', fields: [['state_id', stateName]] } }),
-  );
+  return stateCityOutcome(await api.request('/v1/home/cities', { token: true, body: { kind: 'form', fields: [['state_id', stateName]] } }));
 }

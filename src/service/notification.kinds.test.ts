@@ -22,7 +22,8 @@ describe('notification list: the kinds of data and of record members', () => {
 
 describe('order answer: the kinds of status and message', () => {
   const service = new CannedService();
-  const order = (json: unknown) => service.answering(json, (api) => createOrder(api, { party_id: '5', pr_start_date: '01-02-2027', pr_end_date: '02-02-2027' }));
+  const order = (json: unknown) =>
+    service.answering(json, (api) => createOrder(api, { party_id: '5', pr_start_date: '01-02-2027', pr_end_date: '02-02-2027' }));
 
   it.each(kinds({ 'whole number': 'found' }, { 'whole number': 1, text: '1' }))('a $kind status ($value) is $read', async ({ value, read }) => {
     expect((await order(put({ message: 'm' }, 'status', value))).kind).toBe(read === REFUSED ? 'refused' : read);

@@ -14,8 +14,17 @@ import {
 const service = new CannedService();
 
 const RECORD = {
-  id: '17', name: 'SKYLINE', timeline_pic: 't', profile_pic: 'p', like: '1500', view: '9', ongoing: '2',
-  approval_status: '1', bluetick_status: '0', rating: '4.5', profile_pic_approval_status: '1',
+  id: '17',
+  name: 'SKYLINE',
+  timeline_pic: 't',
+  profile_pic: 'p',
+  like: '1500',
+  view: '9',
+  ongoing: '2',
+  approval_status: '1',
+  bluetick_status: '0',
+  rating: '4.5',
+  profile_pic_approval_status: '1',
 };
 const TOP = { status: 1, message: ORGANIZATION_DATA_FOUND, user_phone_number: '9876543210', notification_count: 3 };
 
@@ -49,8 +58,21 @@ describe('organisation details: the kinds of each member the dashboard reads', (
   });
 
   it.each([
-    ...kinds({ text: 'Ab 7', 'whole number': '12', decimal: '4.5', flag: 'true', object: '{"a":1}', list: '["a"]', 'empty text': '' }).map((row) => ({ member: 'id', ...row })),
-    ...kinds({ text: 'Ab 7', 'empty text': '', 'whole number': '12', decimal: '4.5', flag: 'true', object: '{"a":1}', list: '["a"]', null: '', absent: '' }).map((row) => ({ member: 'name', ...row })),
+    ...kinds({ text: 'Ab 7', 'whole number': '12', decimal: '4.5', flag: 'true', object: '{"a":1}', list: '["a"]', 'empty text': '' }).map((row) => ({
+      member: 'id',
+      ...row,
+    })),
+    ...kinds({
+      text: 'Ab 7',
+      'empty text': '',
+      'whole number': '12',
+      decimal: '4.5',
+      flag: 'true',
+      object: '{"a":1}',
+      list: '["a"]',
+      null: '',
+      absent: '',
+    }).map((row) => ({ member: 'name', ...row })),
   ])('an organisation amenity whose $member is of kind $kind reads as $read', ({ member, value, read }) => {
     const entry = put({ id: '3', name: 'Bar' }, member, value);
     const outcome = decodeDetails(answerOf({ ...TOP, data: [{ ...RECORD, organization_amenities: [entry] }] }));
@@ -60,14 +82,16 @@ describe('organisation details: the kinds of each member the dashboard reads', (
   });
 });
 
-describe('the sign-in\'s organisation check: the kinds of its message', () => {
+describe("the sign-in's organisation check: the kinds of its message", () => {
   it.each([
     ...kinds({ text: 'owned', 'empty text': 'absent' }, { text: ORGANIZATION_DATA_FOUND }),
     { kind: 'text', value: 'No organization found.', read: 'absent' },
   ])('a $kind message ($value) means $read', ({ value, read }) => {
     const outcome = decodeCheck(answerOf(put({ status: 0 }, 'message', value)));
     // A message that is not text says nothing sure either way.
-    expect(outcome).toEqual(read === REFUSED ? { kind: 'failed', status: 200, reason: 'answer not understood' } : { kind: 'found', record: read, message: value });
+    expect(outcome).toEqual(
+      read === REFUSED ? { kind: 'failed', status: 200, reason: 'answer not understood' } : { kind: 'found', record: read, message: value },
+    );
   });
 });
 
@@ -79,7 +103,16 @@ describe('organisation amenity catalogue: the kinds of data', () => {
 });
 
 const FORM: OrganisationForm = {
-  selectedAmenities: ['1'], address: 'a', city: 'c', state: 's', country: 'India', description: 'd', branch: '', name: 'n', profilePic: 'p', timelinePic: 't',
+  selectedAmenities: ['1'],
+  address: 'a',
+  city: 'c',
+  state: 's',
+  country: 'India',
+  description: 'd',
+  branch: '',
+  name: 'n',
+  profilePic: 'p',
+  timelinePic: 't',
 };
 
 describe('create, update and delete answers: the kinds of what decides them', () => {

@@ -63,8 +63,20 @@ describe('organisation forms on the wire', () => {
     expect(request?.path).toBe('/v1/party/update_organization');
     const fields = await multipartFields(request);
     expect(fields.map(([k]) => k)).toEqual([
-      'organization_amenitie_id', 'city_id', 'country', 'city', 'state', 'description', 'branch', 'name',
-      'latitude', 'longitude', 'organization_id', 'type', 'profile_pic', 'timeline_pic',
+      'organization_amenitie_id',
+      'city_id',
+      'country',
+      'city',
+      'state',
+      'description',
+      'branch',
+      'name',
+      'latitude',
+      'longitude',
+      'organization_id',
+      'type',
+      'profile_pic',
+      'timeline_pic',
     ]);
     const values = Object.fromEntries(fields);
     expect(values).toMatchObject({ organization_amenitie_id: '4', city_id: line, branch: '', latitude: line, longitude: line, organization_id: '31' });

@@ -1,10 +1,5 @@
 import { isObject, textOf, type JsonObject } from '../constants/models/json';
-import type {
-  OrganisationAmenity,
-  OrganisationDetails,
-  OrganisationRecord,
-  OrganisationSummary,
-} from '../constants/models/organisationRecord';
+import type { OrganisationAmenity, OrganisationDetails, OrganisationRecord, OrganisationSummary } from '../constants/models/organisationRecord';
 import { member, parseAnswer, type ApiClient, type ApiResult, type Fields } from './api';
 import type { AnswerMemo } from './answerMemo';
 import { found, messageOf, none, readEnvelope, readOk, refused, type Answer, type Outcome } from './outcome';
@@ -85,13 +80,21 @@ export function amenityEntries(list: unknown): OrganisationAmenity[] {
 
 type Reader = (answer: JsonObject, record: JsonObject) => unknown;
 const anyKind = (read: Reader) => (answer: JsonObject, record: JsonObject) => textOf(read(answer, record)) ?? 'null';
-const text = (read: Reader, whole = false) => (answer: JsonObject, record: JsonObject) => {
-  const value = read(answer, record);
-  if (typeof value !== 'string') return undefined;
-  return whole && !/^-?[0-9]+$/.test(value.trim()) ? undefined : value;
-};
-const top = (key: string): Reader => (answer) => answer[key];
-const own = (key: string): Reader => (_answer, record) => record[key];
+const text =
+  (read: Reader, whole = false) =>
+  (answer: JsonObject, record: JsonObject) => {
+    const value = read(answer, record);
+    if (typeof value !== 'string') return undefined;
+    return whole && !/^-?[0-9]+$/.test(value.trim()) ? undefined : value;
+  };
+const top =
+  (key: string): Reader =>
+  (answer) =>
+    answer[key];
+const own =
+  (key: string): Reader =>
+  (_answer, record) =>
+    record[key];
 
 /**
  * The dashboard's reading order. `id` and `notification_count` may be of any kind; every
@@ -143,11 +146,7 @@ export function decodeDetails(answer: Answer): Outcome<OrganisationDetails> {
 }
 
 /** The details; with a memo, an answer identical to the memo's last one is neither parsed nor dumped again. */
-export async function organizationDetails(
-  api: ApiClient,
-  dump?: Dump,
-  memo?: AnswerMemo<Outcome<OrganisationDetails>>,
-): Promise<Outcome<OrganisationDetails>> {
+export async function organizationDetails(api: ApiClient, dump?: Dump, memo?: AnswerMemo<Outcome<OrganisationDetails>>): Promise<Outcome<OrganisationDetails>> {
   const decode = (result: ApiResult) => {
     if (result.kind === 'ok') dump?.(result.text);
     return readEnvelope(result, decodeDetails);
@@ -228,9 +227,7 @@ export async function deleteOrganisation(api: ApiClient, organisationId: string)
     token: true,
     body: { kind: 'form', fields: [['organization_id', organisationId]] },
   });
-  return readOk(result, (answer) =>
-    member(answer.json, 'status') === 1 ? found(true as const, messageOf(answer.json)) : refused(messageOf(answer.json)),
-  );
+  return readOk(result, (answer) => (member(answer.json, 'status') === 1 ? found(true as const, messageOf(answer.json)) : refused(messageOf(answer.json))));
 }
 
 export function isDeleteAccepted(outcome: Outcome<true>): boolean {

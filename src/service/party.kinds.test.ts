@@ -29,9 +29,37 @@ describe('party listing: the kinds of data and of record members', () => {
 });
 
 const FORM = Object.fromEntries(
-  (['title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'latitude', 'longitude', 'city', 'state', 'country', 'pincode', 'type',
-    'gender', 'start_age', 'end_age', 'phone_number', 'person_limit', 'status', 'organization_id', 'party_amenitie_id', 'offers', 'ladies', 'stag',
-    'couples', 'others', 'cover_photo'] satisfies PartyFormKey[]).map((key) => [key, '']),
+  (
+    [
+      'title',
+      'description',
+      'start_date',
+      'end_date',
+      'start_time',
+      'end_time',
+      'latitude',
+      'longitude',
+      'city',
+      'state',
+      'country',
+      'pincode',
+      'type',
+      'gender',
+      'start_age',
+      'end_age',
+      'phone_number',
+      'person_limit',
+      'status',
+      'organization_id',
+      'party_amenitie_id',
+      'offers',
+      'ladies',
+      'stag',
+      'couples',
+      'others',
+      'cover_photo',
+    ] satisfies PartyFormKey[]
+  ).map((key) => [key, '']),
 ) as PartyForm;
 
 describe('party submission: the kinds of status and message', () => {
@@ -44,7 +72,7 @@ describe('party submission: the kinds of status and message', () => {
     },
   );
 
-  it.each(kinds({ text: 'Ab 7', 'empty text': '' }))('a refusal\'s $kind message is shown as $read', async ({ value, read }) => {
+  it.each(kinds({ text: 'Ab 7', 'empty text': '' }))("a refusal's $kind message is shown as $read", async ({ value, read }) => {
     const outcome = await service.answering(put({ status: 0 }, 'message', value), (api) => addParty(api, FORM));
     expect(outcome).toEqual({ kind: 'refused', message: read === REFUSED ? null : read });
   });

@@ -56,25 +56,96 @@ export async function updateRegularPopularStatus(api: ApiClient): Promise<Outcom
 
 /** The text fields of a new party, by wire name; the service decides their order. */
 export type PartyFormKey =
-  | 'title' | 'description' | 'start_date' | 'end_date' | 'start_time' | 'end_time' | 'latitude' | 'longitude'
-  | 'city' | 'state' | 'country' | 'pincode' | 'type' | 'gender' | 'start_age' | 'end_age' | 'phone_number'
-  | 'person_limit' | 'status' | 'organization_id' | 'party_amenitie_id' | 'offers' | 'ladies' | 'stag'
-  | 'couples' | 'others' | 'cover_photo';
+  | 'title'
+  | 'description'
+  | 'start_date'
+  | 'end_date'
+  | 'start_time'
+  | 'end_time'
+  | 'latitude'
+  | 'longitude'
+  | 'city'
+  | 'state'
+  | 'country'
+  | 'pincode'
+  | 'type'
+  | 'gender'
+  | 'start_age'
+  | 'end_age'
+  | 'phone_number'
+  | 'person_limit'
+  | 'status'
+  | 'organization_id'
+  | 'party_amenitie_id'
+  | 'offers'
+  | 'ladies'
+  | 'stag'
+  | 'couples'
+  | 'others'
+  | 'cover_photo';
 
 export type PartyForm = Readonly<Record<PartyFormKey, string>>;
 
 const ADD_ORDER: readonly PartyFormKey[] = [
-  'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'latitude', 'longitude', 'city',
-  'state', 'country', 'pincode', 'type', 'gender', 'start_age', 'end_age', 'phone_number', 'person_limit',
-  'status', 'organization_id', 'party_amenitie_id', 'offers', 'ladies', 'stag', 'couples', 'others', 'cover_photo',
+  'title',
+  'description',
+  'start_date',
+  'end_date',
+  'start_time',
+  'end_time',
+  'latitude',
+  'longitude',
+  'city',
+  'state',
+  'country',
+  'pincode',
+  'type',
+  'gender',
+  'start_age',
+  'end_age',
+  'phone_number',
+  'person_limit',
+  'status',
+  'organization_id',
+  'party_amenitie_id',
+  'offers',
+  'ladies',
+  'stag',
+  'couples',
+  'others',
+  'cover_photo',
 ];
 
 // The update form moves `phone_number` after the amenities and puts `party_id` before the photo.
 const UPDATE_ORDER: readonly (PartyFormKey | 'party_id')[] = [
-  'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'latitude', 'longitude', 'city',
-  'state', 'country', 'pincode', 'type', 'gender', 'start_age', 'end_age', 'person_limit', 'status',
-  'organization_id', 'party_amenitie_id', 'phone_number', 'offers', 'ladies', 'stag', 'couples', 'others',
-  'party_id', 'cover_photo',
+  'title',
+  'description',
+  'start_date',
+  'end_date',
+  'start_time',
+  'end_time',
+  'latitude',
+  'longitude',
+  'city',
+  'state',
+  'country',
+  'pincode',
+  'type',
+  'gender',
+  'start_age',
+  'end_age',
+  'person_limit',
+  'status',
+  'organization_id',
+  'party_amenitie_id',
+  'phone_number',
+  'offers',
+  'ladies',
+  'stag',
+  'couples',
+  'others',
+  'party_id',
+  'cover_photo',
 ];
 
 /** An accepted party submission: it now awaits review. */
@@ -114,8 +185,6 @@ export async function partyAmenities(api: ApiClient): Promise<Outcome<readonly C
     const text = typeof message === 'string' ? message : null;
     if (member(answer.json, 'status') !== 1) return refused(text);
     const categories = decodeCategories(member(answer.json, 'data'));
-    return categories === null
-      ? { kind: 'failed', status: answer.status, reason: 'Amenity catalogue does not decode' }
-      : found(categories, text);
+    return categories === null ? { kind: 'failed', status: answer.status, reason: 'Amenity catalogue does not decode' } : found(categories, text);
   });
 }

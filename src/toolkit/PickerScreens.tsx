@@ -75,10 +75,21 @@ export const PickerScreens = observer(function PickerScreens({ requests }: { req
   const alert = request?.kind === 'alert' ? request : null;
   return (
     <>
-      <IonModal isOpen={picker !== null} className="zb-picker-modal" aria-label="Date and time picker" onDidDismiss={() => picker && requests.finish(picker.id, null)}>
+      <IonModal
+        isOpen={picker !== null}
+        className="zb-picker-modal"
+        aria-label="Date and time picker"
+        onDidDismiss={() => picker && requests.finish(picker.id, null)}
+      >
         {picker && <PickerSheet key={picker.id} request={picker} requests={requests} />}
       </IonModal>
-      <IonModal isOpen={alert !== null} className="zb-picker-modal" aria-label="Message" backdropDismiss={false} onDidDismiss={() => alert && requests.finish(alert.id, null)}>
+      <IonModal
+        isOpen={alert !== null}
+        className="zb-picker-modal"
+        aria-label="Message"
+        backdropDismiss={false}
+        onDidDismiss={() => alert && requests.finish(alert.id, null)}
+      >
         {alert && (
           <div className="zb-picker zb-alert" role="alertdialog" aria-label={alert.dialog.title} data-testid="alert-dialog">
             <h2 className="zb-alert-title">{alert.dialog.title}</h2>

@@ -59,29 +59,54 @@
     const view = input(org.view, `org-${org.id}-view`, 'number');
     const ongoing = input(org.ongoing, `org-${org.id}-ongoing`, 'number');
     const review = (changes) => api(`/organisations/${org.id}/review`, changes);
-    return el('tr', { 'data-testid': `org-${org.id}` },
+    return el(
+      'tr',
+      { 'data-testid': `org-${org.id}` },
       el('td', {}, org.id),
       el('td', {}, org.name),
-      el('td', {}, `${org.username} · ${org.phone} `,
-        button('End sessions', `org-${org.id}-revoke`, () => api(`/accounts/${org.account_id}/revoke_sessions`, {}), true)),
-      el('td', {}, reviewText(org.approval_status), ' ',
+      el(
+        'td',
+        {},
+        `${org.username} · ${org.phone} `,
+        button('End sessions', `org-${org.id}-revoke`, () => api(`/accounts/${org.account_id}/revoke_sessions`, {}), true),
+      ),
+      el(
+        'td',
+        {},
+        reviewText(org.approval_status),
+        ' ',
         button('Approve', `org-${org.id}-approve`, () => review({ approval_status: '1' })),
-        button('Reject', `org-${org.id}-reject`, () => review({ approval_status: '2' }), true)),
-      el('td', {}, org.bluetick_status === '1' ? 'Verified ' : 'None ',
-        button(org.bluetick_status === '1' ? 'Remove' : 'Give', `org-${org.id}-badge`,
-          () => review({ bluetick_status: org.bluetick_status === '1' ? '0' : '1' }))),
+        button('Reject', `org-${org.id}-reject`, () => review({ approval_status: '2' }), true),
+      ),
+      el(
+        'td',
+        {},
+        org.bluetick_status === '1' ? 'Verified ' : 'None ',
+        button(org.bluetick_status === '1' ? 'Remove' : 'Give', `org-${org.id}-badge`, () =>
+          review({ bluetick_status: org.bluetick_status === '1' ? '0' : '1' }),
+        ),
+      ),
       el('td', {}, rating),
       el('td', {}, like),
       el('td', {}, view),
       el('td', {}, ongoing),
-      el('td', {}, reviewText(org.profile_pic_approval_status), ' ',
+      el(
+        'td',
+        {},
+        reviewText(org.profile_pic_approval_status),
+        ' ',
         button('Approve', `org-${org.id}-photo-approve`, () => review({ profile_pic_approval_status: '1' })),
-        button('Reject', `org-${org.id}-photo-reject`, () => review({ profile_pic_approval_status: '2' }), true)),
+        button('Reject', `org-${org.id}-photo-reject`, () => review({ profile_pic_approval_status: '2' }), true),
+      ),
       el('td', {}, String(org.unread_notifications)),
-      el('td', {}, button('Save figures', `org-${org.id}-save`, async () => {
-        await review({ rating: rating.value, like: like.value, view: view.value, ongoing: ongoing.value });
-        saved(rating, like, view, ongoing);
-      })),
+      el(
+        'td',
+        {},
+        button('Save figures', `org-${org.id}-save`, async () => {
+          await review({ rating: rating.value, like: like.value, view: view.value, ongoing: ongoing.value });
+          saved(rating, like, view, ongoing);
+        }),
+      ),
     );
   }
 
@@ -92,34 +117,52 @@
     const view = input(party.view, `party-${party.id}-view`, 'number');
     const ongoing = input(party.ongoing, `party-${party.id}-ongoing`, 'number');
     const review = (changes) => api('/parties/review', { party_ids: [Number(party.id)], ...changes });
-    return el('tr', { 'data-testid': `party-${party.id}` },
+    return el(
+      'tr',
+      { 'data-testid': `party-${party.id}` },
       el('td', {}, party.id),
       el('td', {}, party.organization_id),
       el('td', {}, party.title),
       el('td', {}, `${party.start_date} ${party.start_time}`),
       // All three states, so each of the app's labels can be seen.
-      el('td', {}, el('span', { 'data-testid': `party-${party.id}-review` }, reviewText(party.approval_status)), ' ',
+      el(
+        'td',
+        {},
+        el('span', { 'data-testid': `party-${party.id}-review` }, reviewText(party.approval_status)),
+        ' ',
         button('Approve', `party-${party.id}-approve`, () => review({ approval_status: '1' })),
         button('Set pending', `party-${party.id}-pending`, () => review({ approval_status: '0' }), true),
-        button('Reject', `party-${party.id}-reject`, () => review({ approval_status: '2' }), true)),
-      el('td', {}, reviewText(party.image_status), ' ',
+        button('Reject', `party-${party.id}-reject`, () => review({ approval_status: '2' }), true),
+      ),
+      el(
+        'td',
+        {},
+        reviewText(party.image_status),
+        ' ',
         button('Approve', `party-${party.id}-photo-approve`, () => review({ image_status: '1' })),
-        button('Reject', `party-${party.id}-photo-reject`, () => review({ image_status: '2' }), true)),
+        button('Reject', `party-${party.id}-photo-reject`, () => review({ image_status: '2' }), true),
+      ),
       el('td', {}, party.papular_status === '1' ? 'Yes' : 'No'),
       el('td', {}, from),
       el('td', {}, to),
       el('td', {}, like),
       el('td', {}, view),
       el('td', {}, ongoing),
-      el('td', {}, button('Save', `party-${party.id}-save`, async () => {
-        await review({ pr_start_date: from.value || null, pr_end_date: to.value || null, like: like.value, view: view.value, ongoing: ongoing.value });
-        saved(from, to, like, view, ongoing);
-      })),
+      el(
+        'td',
+        {},
+        button('Save', `party-${party.id}-save`, async () => {
+          await review({ pr_start_date: from.value || null, pr_end_date: to.value || null, like: like.value, view: view.value, ongoing: ongoing.value });
+          saved(from, to, like, view, ongoing);
+        }),
+      ),
     );
   }
 
   const orderRow = (order) =>
-    el('tr', { 'data-testid': `order-${order.order_id}` },
+    el(
+      'tr',
+      { 'data-testid': `order-${order.order_id}` },
       el('td', {}, order.order_id),
       el('td', {}, order.organization_id),
       el('td', {}, `${order.party_id} · ${order.party_title}`),
@@ -130,7 +173,9 @@
     );
 
   function deactivationRow(request) {
-    return el('tr', { 'data-testid': `deactivation-${request.id}` },
+    return el(
+      'tr',
+      { 'data-testid': `deactivation-${request.id}` },
       el('td', {}, String(request.id)),
       el('td', {}, `${request.organisation_id} · ${request.organisation_name}`),
       el('td', {}, request.phone),
@@ -154,13 +199,19 @@
   }
 
   const categoryRow = (category) =>
-    el('tr', { 'data-testid': `party-amenity-category-${category.id}` },
+    el(
+      'tr',
+      { 'data-testid': `party-amenity-category-${category.id}` },
       el('td', {}, category.name),
-      el('td', {}, category.amenities.map((a) => `${a.id} · ${a.name}`).join(', ')));
+      el('td', {}, category.amenities.map((a) => `${a.id} · ${a.name}`).join(', ')),
+    );
 
   async function refresh() {
     const [{ organisations }, { parties }, { categories }, { orders }] = await Promise.all([
-      api('/organisations'), api('/parties'), api('/party-amenities'), api('/orders'),
+      api('/organisations'),
+      api('/parties'),
+      api('/party-amenities'),
+      api('/orders'),
     ]);
     redraw($('organisations'), organisations.map(organisationRow));
     redraw($('parties'), parties.map(partyRow));

@@ -109,8 +109,21 @@ export function partyAmenityNames(party: PartyRecord): string[] {
 
 /** The keys the edit form copies into its fifteen text values, in that order. */
 const FORM_KEYS = [
-  'title', 'description', 'phone_number', 'start_date', 'end_date', 'start_time', 'end_time', 'person_limit',
-  'start_age', 'end_age', 'offers', 'ladies', 'stag', 'others', 'couples',
+  'title',
+  'description',
+  'phone_number',
+  'start_date',
+  'end_date',
+  'start_time',
+  'end_time',
+  'person_limit',
+  'start_age',
+  'end_age',
+  'offers',
+  'ladies',
+  'stag',
+  'others',
+  'couples',
 ] as const satisfies readonly PartyKey[];
 
 /** The edit form's fifteen values, or the first key whose member is not text: then the form is filled with none. */
@@ -135,7 +148,14 @@ export const partyFormGender = (party: PartyRecord): string => stringOf(party.ge
 // Members the service keeps as the form sent them; dates come back in another form, and the
 // cover photo's address is unique to one upload.
 const KEPT_AS_SENT = [
-  'cover_photo', 'title', 'description', 'start_time', 'end_time', 'latitude', 'phone_number', 'person_limit',
+  'cover_photo',
+  'title',
+  'description',
+  'start_time',
+  'end_time',
+  'latitude',
+  'phone_number',
+  'person_limit',
 ] as const satisfies readonly PartyKey[];
 
 /** Whether the party holds what a party form sent, in the members the service keeps as sent. */

@@ -80,8 +80,21 @@ describe('party start', () => {
 
 describe('party form values', () => {
   const texts = {
-    title: 't', description: 'd', phone_number: '98', start_date: '01-01-2030', end_date: '02-01-2030', start_time: '20:00',
-    end_time: '23:00', person_limit: '50', start_age: '18', end_age: '40', offers: 'o', ladies: '1', stag: '2', others: '3', couples: '4',
+    title: 't',
+    description: 'd',
+    phone_number: '98',
+    start_date: '01-01-2030',
+    end_date: '02-01-2030',
+    start_time: '20:00',
+    end_time: '23:00',
+    person_limit: '50',
+    start_age: '18',
+    end_age: '40',
+    offers: 'o',
+    ladies: '1',
+    stag: '2',
+    others: '3',
+    couples: '4',
   };
 
   it('copies the fifteen texts in the form order, and names the first member that is not text', () => {
@@ -97,7 +110,16 @@ describe('party form values', () => {
   ])('address %j fills %j', (value, text) => expect(partyFormAddress({ latitude: value })).toBe(text));
 
   it('matches a listed party by the members the service keeps as sent', () => {
-    const sent = { cover_photo: 'c', title: 't', description: 'd', start_time: '20:00', end_time: '23:00', latitude: 'a', phone_number: '98', person_limit: '5' };
+    const sent = {
+      cover_photo: 'c',
+      title: 't',
+      description: 'd',
+      start_time: '20:00',
+      end_time: '23:00',
+      latitude: 'a',
+      phone_number: '98',
+      person_limit: '5',
+    };
     expect(partyHoldsSent({ ...sent, id: '9', start_date: '2030-01-01' }, sent)).toBe(true);
     expect(partyHoldsSent({ ...sent, person_limit: 5 }, sent)).toBe(false);
   });

@@ -103,7 +103,7 @@ describe('verifyPhone', () => {
     expect(log.lines).toEqual(['API started', 'API started']);
   });
 
-  it('stores a numeric token as that number\'s text and opens the OTP screen', async () => {
+  it("stores a numeric token as that number's text and opens the OTP screen", async () => {
     server.respond(() => ({ body: '{"status":1,"message":"OTP sent successfully","data":{"token":4208}}' }));
     await controllerFor().verifyPhone();
     expect(store.read('token')).toBe('4208');
@@ -246,7 +246,10 @@ describe('getAPIOverview', () => {
     routes.arrived = new Promise<void>((resolve) => (arrive = resolve));
     const controller = controllerFor();
     const changes: boolean[] = [];
-    const stop = reaction(() => controller.isLoading, (value) => changes.push(value));
+    const stop = reaction(
+      () => controller.isLoading,
+      (value) => changes.push(value),
+    );
     const run = controller.verifyOTP('4321');
     await vi.waitFor(() => expect(routes.taken).toEqual([to]));
     expect(changes).toEqual([true]);
@@ -329,17 +332,18 @@ describe('after the code was sent, a failure stays on the OTP screen with a red 
     expect([controller.canRetry, controller.isLoading]).toEqual([true, false]);
 
     await controller.verifyOTP('4321');
-    expect(server.requests.map((r) => r.path)).toEqual([
-      '/v1/account/otp_verify',
-      '/v1/party/organization_details',
-      '/v1/party/organization_details',
-    ]);
+    expect(server.requests.map((r) => r.path)).toEqual(['/v1/account/otp_verify', '/v1/party/organization_details', '/v1/party/organization_details']);
     expect(routes.taken).toEqual(['dashboard']);
     expect(controller.canRetry).toBe(false);
   });
 
   it('an explicit "no organisation" answer still leads to profile creation', async () => {
-    server.respond(scripted({ '/v1/account/otp_verify': [OTP_OK], '/v1/party/organization_details': [json({ status: 0, message: 'No organization found for this account.', data: [] })] }));
+    server.respond(
+      scripted({
+        '/v1/account/otp_verify': [OTP_OK],
+        '/v1/party/organization_details': [json({ status: 0, message: 'No organization found for this account.', data: [] })],
+      }),
+    );
     await controllerFor().verifyOTP('4321');
     expect(routes.taken).toEqual(['create-profile']);
   });

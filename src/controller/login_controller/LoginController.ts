@@ -196,9 +196,7 @@ export class LoginController {
   private async fetchDeviceToken(): Promise<string> {
     const token = await tokenWithin(this.deps.push, DEVICE_TOKEN_WAIT_MS);
     if (token !== null) return token;
-    this.deps.log.print(
-      `No messaging token within ${DEVICE_TOKEN_WAIT_MS / 1000} s (push unavailable or refused); signing in without push`,
-    );
+    this.deps.log.print(`No messaging token within ${DEVICE_TOKEN_WAIT_MS / 1000} s (push unavailable or refused); signing in without push`);
     return '';
   }
 

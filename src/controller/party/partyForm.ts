@@ -44,7 +44,10 @@ export const amenityIdText = (ids: readonly string[]): string => listText(ids).r
 /** The labels a stored `gender` text names, in its order ("ladies,stag" → Ladies, Stag). */
 export function genderLabelsOf(gender: string): string[] {
   const labels: string[] = [];
-  for (const token of gender.replace(/[[\]\s]/g, '').toLowerCase().split(',')) {
+  for (const token of gender
+    .replace(/[[\]\s]/g, '')
+    .toLowerCase()
+    .split(',')) {
     const label = GENDER_LABELS.find((l) => l.toLowerCase() === token);
     if (label && !labels.includes(label)) labels.push(label);
   }

@@ -24,9 +24,7 @@ const party = (title: string, start_date: unknown) => ({ id: title, title, start
 
 describe('all parties history', () => {
   it('asks for every party of the organisation and lists the latest start first', async () => {
-    const controller = await load(
-      json({ data: [party('march', '2023-03-01'), party('may', '2023-05-10T00:00:00.000Z'), party('april', '2023-04-02')] }),
-    );
+    const controller = await load(json({ data: [party('march', '2023-03-01'), party('may', '2023-05-10T00:00:00.000Z'), party('april', '2023-04-02')] }));
     expect(controller.dataFound).toBe('1');
     expect(controller.parties.map((p) => p['title'])).toEqual(['may', 'april', 'march']);
     const [request] = rig!.server.requests;

@@ -14,13 +14,14 @@ export interface PendingOrder extends OrderForm {
 
 const KEY = 'pendingOrders';
 
-const sameOrder = (a: OrderForm, b: OrderForm): boolean =>
-  a.party_id === b.party_id && a.pr_start_date === b.pr_start_date && a.pr_end_date === b.pr_end_date;
+const sameOrder = (a: OrderForm, b: OrderForm): boolean => a.party_id === b.party_id && a.pr_start_date === b.pr_start_date && a.pr_end_date === b.pr_end_date;
 
 function isPendingOrder(value: unknown): value is PendingOrder {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return ['party_id', 'pr_start_date', 'pr_end_date', 'payment_id'].every((k) => typeof v[k] === 'string') && ['string', 'undefined'].includes(typeof v.account);
+  return (
+    ['party_id', 'pr_start_date', 'pr_end_date', 'payment_id'].every((k) => typeof v[k] === 'string') && ['string', 'undefined'].includes(typeof v.account)
+  );
 }
 
 /**

@@ -52,14 +52,24 @@ describe('the web checkout', () => {
     ['a payment', (g) => g.handler({ razorpay_payment_id: 'pay_W1' }), { kind: 'success', paymentId: 'pay_W1' }],
     ['a wallet', (g) => g.external.handler({ external_wallet: 'paytm' }), { kind: 'external-wallet', wallet: 'paytm' }],
     ['a closed sheet', (g) => g.modal.ondismiss(), { kind: 'dismissed' }],
-    ['a failure, then a payment', (g, failed) => (failed({ error: { code: 'BAD_REQUEST_ERROR', description: 'Declined' } }), g.handler({ razorpay_payment_id: 'pay_late' })), { kind: 'error', code: 'BAD_REQUEST_ERROR', message: 'Declined' }],
+    [
+      'a failure, then a payment',
+      (g, failed) => (failed({ error: { code: 'BAD_REQUEST_ERROR', description: 'Declined' } }), g.handler({ razorpay_payment_id: 'pay_late' })),
+      { kind: 'error', code: 'BAD_REQUEST_ERROR', message: 'Declined' },
+    ],
   ])('reports exactly one result for %s', async (_case, script, result) => {
     const seen = installGateway(script);
     const checkout = new WebCheckout('http://127.0.0.1:1/checkout/checkout.js');
     const opened = checkout.open(options);
     finishScript('load');
     await expect(opened).resolves.toEqual(result);
-    expect(seen.given[0]).toMatchObject({ key: options.key, amount: 249_500, prefill: options.prefill, external: { wallets: ['paytm'] }, modal: { backdropclose: false } });
+    expect(seen.given[0]).toMatchObject({
+      key: options.key,
+      amount: 249_500,
+      prefill: options.prefill,
+      external: { wallets: ['paytm'] },
+      modal: { backdropclose: false },
+    });
     expect(seen.closed).toBe(result.kind === 'error' ? 1 : 0);
   });
 

@@ -30,7 +30,10 @@ async function fault(body: Record<string, unknown>): Promise<void> {
 }
 
 function cloudFiles(): FirebaseCloudFiles {
-  const app = initializeApp({ apiKey: 'local-api-key', projectId: 'zavorel-test', storageBucket: BUCKET, appId: '1:0:web:0' }, `files-${apps.length}-${Date.now()}`);
+  const app = initializeApp(
+    { apiKey: 'local-api-key', projectId: 'zavorel-test', storageBucket: BUCKET, appId: '1:0:web:0' },
+    `files-${apps.length}-${Date.now()}`,
+  );
   apps.push(app);
   return new FirebaseCloudFiles(app, new URL(service.url).host, LIMIT_MS);
 }

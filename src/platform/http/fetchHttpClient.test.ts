@@ -30,10 +30,13 @@ afterEach(async () => {
 describe('request time limit', () => {
   it.each([
     ['no answer at all', () => undefined],
-    ['headers, then a body that never ends', (res: ServerResponse) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('{"status":1,');
-    }],
+    [
+      'headers, then a body that never ends',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"status":1,');
+      },
+    ],
   ])('fails like a dropped connection: %s', async (_name, answer) => {
     const base = await hangingService(answer);
     const api = new ApiClient(new FetchHttpClient(undefined, 150), new SplitKeyValueStore(new MemoryMap(), new MemoryMap()), base);

@@ -24,15 +24,18 @@ function encodeBody(body: HttpBody): BodyInit | undefined {
  */
 function headerRecord(headers: Headers): Readonly<Record<string, string>> {
   const value = (name: string | symbol) => (typeof name === 'string' && name === name.toLowerCase() ? headers.get(name) : null);
-  return new Proxy<Record<string, string>>({}, {
-    get: (_target, name) => value(name) ?? undefined,
-    has: (_target, name) => value(name) !== null,
-    ownKeys: () => [...headers.keys()],
-    getOwnPropertyDescriptor: (_target, name) => {
-      const found = value(name);
-      return found === null ? undefined : { value: found, enumerable: true, configurable: true, writable: false };
+  return new Proxy<Record<string, string>>(
+    {},
+    {
+      get: (_target, name) => value(name) ?? undefined,
+      has: (_target, name) => value(name) !== null,
+      ownKeys: () => [...headers.keys()],
+      getOwnPropertyDescriptor: (_target, name) => {
+        const found = value(name);
+        return found === null ? undefined : { value: found, enumerable: true, configurable: true, writable: false };
+      },
     },
-  });
+  );
 }
 
 const bodyOf = async (response: Response): Promise<Uint8Array> => new Uint8Array(await response.arrayBuffer());

@@ -18,10 +18,14 @@ export class BrowserFilePicker implements FilePicker {
         input.remove();
         resolve(files);
       };
-      input.addEventListener('change', () => {
-        const files = Array.from(input.files ?? [], picked);
-        done(files.length > 0 ? files : null);
-      }, { once: true });
+      input.addEventListener(
+        'change',
+        () => {
+          const files = Array.from(input.files ?? [], picked);
+          done(files.length > 0 ? files : null);
+        },
+        { once: true },
+      );
       input.addEventListener('cancel', () => done(null), { once: true });
       // Must run in the tap's own task, or the browser blocks the file chooser.
       input.click();

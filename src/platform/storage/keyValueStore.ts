@@ -32,10 +32,7 @@ export class SplitKeyValueStore implements KeyValueStore {
   ) {}
 
   async load(): Promise<void> {
-    const [plain, secret] = await Promise.all([
-      this.plain.readAll(PLAIN_KEYS),
-      this.secret.readAll(SECRET_KEYS),
-    ]);
+    const [plain, secret] = await Promise.all([this.plain.readAll(PLAIN_KEYS), this.secret.readAll(SECRET_KEYS)]);
     this.memory.clear();
     for (const [key, value] of [...plain, ...secret]) this.memory.set(key, value);
   }

@@ -64,7 +64,12 @@ export class WebCryptoMap implements PersistentMap {
     const { db, key } = await this.init();
     const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put({ iv, data } satisfies Sealed, `v:${name}`));
+    await request(
+      db
+        .transaction(STORE, 'readwrite')
+        .objectStore(STORE)
+        .put({ iv, data } satisfies Sealed, `v:${name}`),
+    );
   }
 
   async remove(name: string): Promise<void> {

@@ -19,7 +19,7 @@ export const FAQ_ITEMS: readonly FAQItem[] = [
   {
     question: 'How do I obtain ratings in the Zavorel business application?',
     answer:
-      'The amenities you offer to the audience decide how well your organisation is rated. You can change your profile at any moment from your organisation\'s edit profile page. After registration, one of our representatives inspects your organisation. Once he has reported to the admin, the ratings are given. You can download the standard rating system through the "Get Verified" option in the application\'s menu bar. The application\'s ratings follow the firm\'s standards and rules, which depend on the facilities, the location and many other aspects.',
+      "The amenities you offer to the audience decide how well your organisation is rated. You can change your profile at any moment from your organisation's edit profile page. After registration, one of our representatives inspects your organisation. Once he has reported to the admin, the ratings are given. You can download the standard rating system through the \"Get Verified\" option in the application's menu bar. The application's ratings follow the firm's standards and rules, which depend on the facilities, the location and many other aspects.",
   },
   {
     question: 'How do I gain likes, views, and comments on my events?',

@@ -200,19 +200,19 @@ export const ImageCropScreen = observer(function ImageCropScreen({
           </p>
         )}
         {state.url && state.decoding === 'image' && state.stageReady && (
-        <Cropper
-          image={state.url}
-          crop={state.crop}
-          zoom={state.zoom}
-          aspect={state.aspect}
-          cropSize={free}
-          showGrid
-          onCropChange={(crop) => state.setCrop(crop)}
-          onZoomChange={(zoom) => state.setZoom(zoom)}
-          onCropComplete={(_, pixels) => state.setArea(pixels)}
-          onMediaLoaded={(media) => state.mediaLoaded(media.naturalWidth, media.naturalHeight)}
-          onCropSizeChange={(size) => state.frameSized(size)}
-        />
+          <Cropper
+            image={state.url}
+            crop={state.crop}
+            zoom={state.zoom}
+            aspect={state.aspect}
+            cropSize={free}
+            showGrid
+            onCropChange={(crop) => state.setCrop(crop)}
+            onZoomChange={(zoom) => state.setZoom(zoom)}
+            onCropComplete={(_, pixels) => state.setArea(pixels)}
+            onMediaLoaded={(media) => state.mediaLoaded(media.naturalWidth, media.naturalHeight)}
+            onCropSizeChange={(size) => state.frameSized(size)}
+          />
         )}
         {free && (
           <div

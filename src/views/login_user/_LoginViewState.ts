@@ -2,7 +2,6 @@ import type { LoginController } from '../../controller/login_controller/LoginCon
 import type { Snackbar } from '../../toolkit/snackbar';
 import { nationalDigits } from './phoneInput';
 
-
 /** The login screen's own part: the input limit and the empty-field check before asking for an OTP. */
 export class _LoginViewState {
   static readonly PHONE_LIMIT = 10;

@@ -4,7 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { createNotificationController } from '../../controllerFactories/notification';
 import { NotificationController } from '../../controller/notification/NotificationController';
 import { shown } from '../../constants/models/json';
-import { notificationCreatedOn, notificationId, notificationMessage, notificationTitle, type NotificationRecord } from '../../constants/models/notificationRecord';
+import {
+  notificationCreatedOn,
+  notificationId,
+  notificationMessage,
+  notificationTitle,
+  type NotificationRecord,
+} from '../../constants/models/notificationRecord';
 import { useController, useScreenState, useServices } from '../../toolkit/services';
 import { formatNotificationDate } from './notificationDate';
 import { _NotificationScreenState } from './NotificationScreenState';
@@ -48,7 +54,13 @@ export const NotificationScreen = observer(function NotificationScreen() {
   const state = useScreenState(() => new _NotificationScreenState(controller));
   return (
     <>
-      <ScreenHeader title="Notifications" onBack={() => navigator.back()} backTestId="notification-back" className="zb-notification-bar" headerClassName="ion-no-border" />
+      <ScreenHeader
+        title="Notifications"
+        onBack={() => navigator.back()}
+        backTestId="notification-back"
+        className="zb-notification-bar"
+        headerClassName="ion-no-border"
+      />
       <IonContent data-testid="notification-screen" className="zb-notification-content">
         {state.failed ? (
           <div className="zb-notification-failed" role="alert" data-testid="notification-failed">

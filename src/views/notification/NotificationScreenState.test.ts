@@ -18,7 +18,12 @@ afterEach(async () => {
 
 describe('notification list state', () => {
   it.each([
-    ['three records in the order received', { status: 1, data: [{ notification_title: 'C' }, { notification_title: 'A' }, { notification_title: 'B' }] }, ['C', 'A', 'B'], '3'],
+    [
+      'three records in the order received',
+      { status: 1, data: [{ notification_title: 'C' }, { notification_title: 'A' }, { notification_title: 'B' }] },
+      ['C', 'A', 'B'],
+      '3',
+    ],
     ['"Notification Not Found." without data', { status: 0, message: 'Notification Not Found.' }, [], '0'],
     ['data that is not a list', { status: 1, data: { notification_title: 'x' } }, [], '0'],
   ])('%s', async (_name, answer, titles, count) => {

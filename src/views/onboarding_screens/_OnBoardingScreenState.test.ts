@@ -73,16 +73,46 @@ describe('pointer drags', () => {
   };
 
   it('a quick drag to the left turns the page, one to the right turns it back', () => {
-    drag([[300, 400, 0], [250, 401, 16], [180, 402, 32], [120, 402, 48]]);
+    drag([
+      [300, 400, 0],
+      [250, 401, 16],
+      [180, 402, 32],
+      [120, 402, 48],
+    ]);
     expect(controller.pageIndex).toBe(1);
-    drag([[100, 400, 1000], [160, 400, 1016], [240, 400, 1032]]);
+    drag([
+      [100, 400, 1000],
+      [160, 400, 1016],
+      [240, 400, 1032],
+    ]);
     expect(controller.pageIndex).toBe(0);
   });
 
   it.each([
-    { name: 'a tap', points: [[200, 400, 0], [200, 400, 90]] as Array<[number, number, number]> },
-    { name: 'a vertical drag', points: [[200, 400, 0], [190, 300, 20], [180, 200, 40]] as Array<[number, number, number]> },
-    { name: 'a drag that stops before release', points: [[300, 400, 0], [200, 400, 50], [200, 400, 400], [200, 400, 2000]] as Array<[number, number, number]> },
+    {
+      name: 'a tap',
+      points: [
+        [200, 400, 0],
+        [200, 400, 90],
+      ] as Array<[number, number, number]>,
+    },
+    {
+      name: 'a vertical drag',
+      points: [
+        [200, 400, 0],
+        [190, 300, 20],
+        [180, 200, 40],
+      ] as Array<[number, number, number]>,
+    },
+    {
+      name: 'a drag that stops before release',
+      points: [
+        [300, 400, 0],
+        [200, 400, 50],
+        [200, 400, 400],
+        [200, 400, 2000],
+      ] as Array<[number, number, number]>,
+    },
   ])('$name changes nothing', ({ points }) => {
     controller.increment();
     drag(points);
@@ -91,7 +121,10 @@ describe('pointer drags', () => {
 
   it('a slow drag ending between -10 and 10 per second changes nothing', () => {
     controller.increment();
-    const points: Array<[number, number, number]> = [[300, 400, 0], [280, 400, 100]];
+    const points: Array<[number, number, number]> = [
+      [300, 400, 0],
+      [280, 400, 100],
+    ];
     for (let t = 1100; t <= 5100; t += 1000) points.push([280 - (t - 100) / 200, 400, t]);
     drag(points);
     expect(controller.pageIndex).toBe(1);

@@ -71,7 +71,14 @@ export const CreateParty = observer(function CreateParty() {
           <span>Host New Event</span>
         </div>
         <PartyCoverPhoto state={state} />
-        <TextFieldWithTitle variant="party" title="Party Title" controller={c.titleController} keyboardType="name" validator={check.title} testId="party-title" />
+        <TextFieldWithTitle
+          variant="party"
+          title="Party Title"
+          controller={c.titleController}
+          keyboardType="name"
+          validator={check.title}
+          testId="party-title"
+        />
         <TextFieldWithTitle
           variant="party"
           title="Party Description"
@@ -84,16 +91,51 @@ export const CreateParty = observer(function CreateParty() {
         {!c.isPopularParty && (
           <div data-testid="party-date-rows">
             <div className="zb-party-row">
-              <TextFieldWithTitle variant="party" title="Start Date" controller={c.startDateController} validator={check.startDate} onTap={() => void c.getStartDate()} testId="party-start-date" />
-              <TextFieldWithTitle variant="party" title="End Date" controller={c.endDateController} validator={check.endDate} onTap={() => void c.getEndDate()} testId="party-end-date" />
+              <TextFieldWithTitle
+                variant="party"
+                title="Start Date"
+                controller={c.startDateController}
+                validator={check.startDate}
+                onTap={() => void c.getStartDate()}
+                testId="party-start-date"
+              />
+              <TextFieldWithTitle
+                variant="party"
+                title="End Date"
+                controller={c.endDateController}
+                validator={check.endDate}
+                onTap={() => void c.getEndDate()}
+                testId="party-end-date"
+              />
             </div>
             <div className="zb-party-row">
-              <TextFieldWithTitle variant="party" title="Start Time" controller={c.startTimeController} validator={check.startTime} onTap={() => void c.getStartTime()} testId="party-start-time" />
-              <TextFieldWithTitle variant="party" title="End Time" controller={c.endTimeController} validator={check.endTime} onTap={() => void c.getEndTime()} testId="party-end-time" />
+              <TextFieldWithTitle
+                variant="party"
+                title="Start Time"
+                controller={c.startTimeController}
+                validator={check.startTime}
+                onTap={() => void c.getStartTime()}
+                testId="party-start-time"
+              />
+              <TextFieldWithTitle
+                variant="party"
+                title="End Time"
+                controller={c.endTimeController}
+                validator={check.endTime}
+                onTap={() => void c.getEndTime()}
+                testId="party-end-time"
+              />
             </div>
           </div>
         )}
-        <TextFieldWithTitle variant="party" title="Address" controller={c.addressController} keyboardType="name" validator={check.address} testId="party-address" />
+        <TextFieldWithTitle
+          variant="party"
+          title="Address"
+          controller={c.addressController}
+          keyboardType="name"
+          validator={check.address}
+          testId="party-address"
+        />
         <div className="zb-party-country">
           <input disabled placeholder="India" aria-label="Country" data-testid="party-country" />
         </div>
@@ -114,8 +156,24 @@ export const CreateParty = observer(function CreateParty() {
         <h3 className="zb-party-heading">Who can join</h3>
         <OptionSelector controller={c} />
         <div className="zb-party-row">
-          <TextFieldWithTitle variant="party" title="Start Age" controller={c.startAgeController} keyboardType="number" digits validator={check.startAge} testId="party-start-age" />
-          <TextFieldWithTitle variant="party" title="End Age" controller={c.endAgeController} keyboardType="number" digits validator={check.endAge} testId="party-end-age" />
+          <TextFieldWithTitle
+            variant="party"
+            title="Start Age"
+            controller={c.startAgeController}
+            keyboardType="number"
+            digits
+            validator={check.startAge}
+            testId="party-start-age"
+          />
+          <TextFieldWithTitle
+            variant="party"
+            title="End Age"
+            controller={c.endAgeController}
+            keyboardType="number"
+            digits
+            validator={check.endAge}
+            testId="party-end-age"
+          />
         </div>
         <TextFieldWithTitle
           variant="party"

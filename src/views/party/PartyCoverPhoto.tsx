@@ -16,11 +16,24 @@ const spinner = () => (
 export const PartyCoverPhoto = observer(function PartyCoverPhoto({ state }: { state: _CreatePartyState }) {
   const { isLoading, coverPhotoUrl } = state.controller;
   let content;
-  if (isLoading) content = <div data-testid="party-cover-busy" className="zb-party-cover-fill">{spinner()}</div>;
+  if (isLoading)
+    content = (
+      <div data-testid="party-cover-busy" className="zb-party-cover-fill">
+        {spinner()}
+      </div>
+    );
   else if (coverPhotoUrl === '') content = <LottieAnimation src="/assets/127619-photo-click.json" className="zb-party-cover-animation" />;
   else {
     content = (
-      <CachedNetworkImageWidget url={coverPhotoUrl} width="100%" height={160} fit="fill" placeholder={spinner} errorWidget={spinner} testId="party-cover-image" />
+      <CachedNetworkImageWidget
+        url={coverPhotoUrl}
+        width="100%"
+        height={160}
+        fit="fill"
+        placeholder={spinner}
+        errorWidget={spinner}
+        testId="party-cover-image"
+      />
     );
   }
   return (

@@ -10,8 +10,19 @@ afterEach(async () => {
 });
 
 const place = (name: string) => ({
-  id: name, name, country_id: '101', country_code: 'IN', fips_code: null, iso2: null, type: null, latitude: '', longitude: '',
-  created_at: '', updated_at: '', flag: '1', wikiDataId: '',
+  id: name,
+  name,
+  country_id: '101',
+  country_code: 'IN',
+  fips_code: null,
+  iso2: null,
+  type: null,
+  latitude: '',
+  longitude: '',
+  created_at: '',
+  updated_at: '',
+  flag: '1',
+  wikiDataId: '',
 });
 
 const stateOf = (request: RecordedRequest) => new URLSearchParams(request.body.toString()).get('state_id');
@@ -50,7 +61,7 @@ describe('party form state', () => {
     expect(r.controller.city).toBe('Panaji');
   });
 
-  it('an edited party shows its own state and city and loads that state\'s cities', async () => {
+  it("an edited party shows its own state and city and loads that state's cities", async () => {
     const { r } = await formState();
     r.controller.startEditing({ id: '1', title: 'T', state: 'Maharashtra', city: 'Pune', latitude: '12 MG Road' }, false);
     const editing = new _CreatePartyState(r.controller, { log: r.log, snackbar: r.snackbar, navigation: { openAmenities: () => Promise.resolve() } });
@@ -72,8 +83,15 @@ describe('party form state', () => {
     const { r, state, opened } = await formState();
     const c = r.controller;
     const fields = [
-      c.titleController, c.descriptionController, c.startDateController, c.endDateController, c.startTimeController,
-      c.endTimeController, c.startAgeController, c.endAgeController, c.personLimitController,
+      c.titleController,
+      c.descriptionController,
+      c.startDateController,
+      c.endDateController,
+      c.startTimeController,
+      c.endTimeController,
+      c.startAgeController,
+      c.endAgeController,
+      c.personLimitController,
     ];
     if ('coverPhotoUrl' in filled) c.coverPhotoUrl = filled.coverPhotoUrl;
     const count = 'texts' in filled ? filled.texts : 0;

@@ -23,5 +23,7 @@ export function SplashScreenMain() {
     return () => clearTimeout(timer);
   }, [store, navigator]);
 
-  return <WebpPicture className="zb-splash" src="/assets/splashscreen.png" webp="/assets/splashscreen.webp" width={1170} height={2532} alt="" data-testid="splash" />;
+  return (
+    <WebpPicture className="zb-splash" src="/assets/splashscreen.png" webp="/assets/splashscreen.webp" width={1170} height={2532} alt="" data-testid="splash" />
+  );
 }

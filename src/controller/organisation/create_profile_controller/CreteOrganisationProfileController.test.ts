@@ -252,7 +252,7 @@ describe('edit form fill', () => {
     expect(c.detailsFailed).toBe(false);
   });
 
-  it('shows the organisation\'s amenities selected first, then the rest of the catalogue', async () => {
+  it("shows the organisation's amenities selected first, then the rest of the catalogue", async () => {
     const chips: typeof c.amenityItems = [];
     await c.newAmenities(chips);
     await c.getAmenities(chips);
@@ -329,7 +329,10 @@ describe('create and update outcomes', () => {
     arrived = new Promise<void>((resolve) => (arrive = resolve));
     fillCompleteForm();
     const changes: boolean[] = [];
-    const stop = reaction(() => c.isLoading, (value) => changes.push(value));
+    const stop = reaction(
+      () => c.isLoading,
+      (value) => changes.push(value),
+    );
     const run = submit();
     await vi.waitFor(() => expect(dashboards).toBe(1));
     expect(changes).toEqual([true]);
@@ -387,7 +390,7 @@ describe('photo pipeline', () => {
     expect(await cloud.uploads[0].data.text()).toBe('cropped-jpeg');
   });
 
-  it('gives each upload a new name: a second profile photo never takes the first one\'s', async () => {
+  it("gives each upload a new name: a second profile photo never takes the first one's", async () => {
     for (const expected of [1, 2]) {
       void c._pickImageProfile('gallery');
       await uploadsStarted(expected);

@@ -15,13 +15,7 @@ import {
   type OrganisationDetails,
 } from '../../../constants/models/organisationRecord';
 import type { ApiClient } from '../../../service/api';
-import {
-  addOrganisation,
-  organisationAmenities,
-  organizationDetails,
-  updateOrganisation,
-  type OrganisationForm,
-} from '../../../service/organisation';
+import { addOrganisation, organisationAmenities, organizationDetails, updateOrganisation, type OrganisationForm } from '../../../service/organisation';
 import { describeFailure, type Outcome } from '../../../service/outcome';
 import type { ImageCropper } from '../../../toolkit/cropRequests';
 import type { Snackbar } from '../../../toolkit/snackbar';

@@ -1,17 +1,7 @@
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json, type Reply } from '../../../test/recordingServer';
-import {
-  BY_DATE,
-  DETAILS,
-  POPULAR,
-  REFRESH,
-  dashboardRig,
-  detailsAnswer,
-  organisationRecord,
-  requestName,
-  until,
-} from '../../../test/dashboardRig';
+import { BY_DATE, DETAILS, POPULAR, REFRESH, dashboardRig, detailsAnswer, organisationRecord, requestName, until } from '../../../test/dashboardRig';
 import { Navigator } from '../../../toolkit/navigator';
 import { ControllerRegistry } from '../../../toolkit/registry';
 import { OrganizationDashboardController, POLL_PERIOD_MS } from './OrganizationDashboardController';
@@ -25,7 +15,11 @@ afterEach(async () => {
 });
 
 const party = (title: string, start_date: string, extra: Record<string, unknown> = {}) => ({
-  id: title, title, start_date, papular_status: '0', ...extra,
+  id: title,
+  title,
+  start_date,
+  papular_status: '0',
+  ...extra,
 });
 
 /** Serves the four dashboard endpoints; `by` overrides one of them by wire name. */
@@ -70,9 +64,18 @@ describe('poll passes', () => {
     expect(refresh?.body.length).toBe(0);
 
     expect(controller).toMatchObject({
-      organizationId: '17', userPhoneNumber: '9876543210', notificationCount: '3', organizationName: 'SKYLINE',
-      likes: '1.5K', views: '1000.0K', going: '12', rating: '4.5', approvalStatus: '1', bluetickStatus: '1',
-      todayCount: 1, popularCount: 1,
+      organizationId: '17',
+      userPhoneNumber: '9876543210',
+      notificationCount: '3',
+      organizationName: 'SKYLINE',
+      likes: '1.5K',
+      views: '1000.0K',
+      going: '12',
+      rating: '4.5',
+      approvalStatus: '1',
+      bluetickStatus: '1',
+      todayCount: 1,
+      popularCount: 1,
     });
     expect(rig.log.lines).toContain(`Organization Data :=> ${JSON.stringify(organisationRecord())}`);
     expect(rig.log.lines.join('\n')).not.toContain('tok-123');
@@ -134,17 +137,21 @@ describe('what a pass applies', () => {
   it('files parties under today, tomorrow and upcoming by local calendar day, in start order', async () => {
     // The clock reads 20:00 on 14 March.
     const { rig, controller } = await serve({
-      [BY_DATE]: () => json({ status: 1, data: [
-        party('Noon tomorrow', '2026-03-15T12:00:00'),
-        party('Yesterday all week', '2026-03-13', { end_date: '2026-03-20' }),
-        party('Tonight 18h', '2026-03-14T18:00:00'),
-        party('Today', '2026-03-14'),
-        party('Tomorrow', '2026-03-15'),
-        party('Just before midnight', '2026-03-14T23:59:59'),
-        party('Midnight after tomorrow', '2026-03-16T00:00:00'),
-        party('Late yesterday', '2026-03-13T23:59:59'),
-        party('Next month', '2026-04-02'),
-      ] }),
+      [BY_DATE]: () =>
+        json({
+          status: 1,
+          data: [
+            party('Noon tomorrow', '2026-03-15T12:00:00'),
+            party('Yesterday all week', '2026-03-13', { end_date: '2026-03-20' }),
+            party('Tonight 18h', '2026-03-14T18:00:00'),
+            party('Today', '2026-03-14'),
+            party('Tomorrow', '2026-03-15'),
+            party('Just before midnight', '2026-03-14T23:59:59'),
+            party('Midnight after tomorrow', '2026-03-16T00:00:00'),
+            party('Late yesterday', '2026-03-13T23:59:59'),
+            party('Next month', '2026-04-02'),
+          ],
+        }),
     });
     await controller.getAPIOverview();
     const titles = (list: readonly { title?: unknown }[]) => list.map((p) => p.title);
@@ -201,7 +208,12 @@ describe('what a pass applies', () => {
     ['no data', { ...detailsAnswer(), data: undefined }, 'SKYLINE', 'http://127.0.0.1:9/t.jpg'],
     ['an empty list', { ...detailsAnswer(), data: [] }, 'SKYLINE', 'http://127.0.0.1:9/t.jpg'],
     // Members before the faulty one are set, those after it are not.
-    ['a number where text is expected', detailsAnswer(organisationRecord({ like: 5, name: 'RENAMED', timeline_pic: 'http://127.0.0.1:9/new.jpg' })), 'SKYLINE', 'http://127.0.0.1:9/new.jpg'],
+    [
+      'a number where text is expected',
+      detailsAnswer(organisationRecord({ like: 5, name: 'RENAMED', timeline_pic: 'http://127.0.0.1:9/new.jpg' })),
+      'SKYLINE',
+      'http://127.0.0.1:9/new.jpg',
+    ],
     ['a like that is not a whole number', detailsAnswer(organisationRecord({ like: '1.5k', name: 'RENAMED' })), 'SKYLINE', 'http://127.0.0.1:9/t.jpg'],
   ])('a details answer with %s ends the pass and keeps earlier values', async (_name, second, name, timeline) => {
     let call = 0;
@@ -319,8 +331,13 @@ describe('an answer identical to the last one of its kind, and a changed one', (
 
 describe('_formatNumber', () => {
   it.each([
-    ['0', '0'], ['999', '999'], ['1000', '1.0K'], ['1500', '1.5K'], ['999999', '1000.0K'],
-    ['1000000', '1.0M'], ['2500000', '2.5M'],
+    ['0', '0'],
+    ['999', '999'],
+    ['1000', '1.0K'],
+    ['1500', '1.5K'],
+    ['999999', '1000.0K'],
+    ['1000000', '1.0M'],
+    ['2500000', '2.5M'],
   ])('%s → %s', async (input, output) => {
     const { controller } = await serve();
     expect(controller._formatNumber(input)).toBe(output);

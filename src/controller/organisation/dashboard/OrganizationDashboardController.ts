@@ -284,10 +284,13 @@ export class OrganizationDashboardController implements Lifecycle {
   // the wrong form, so what was read before it is set and nothing after it.
   private applyDetails(record: OrganisationRecord, summary: Partial<OrganisationSummary>): void {
     const order: ReadonlyArray<readonly [keyof OrganisationSummary, (value: string) => void]> = [
-      ['id', (v) => {
-        this.organizationId = v;
-        this.organizationRecord = record;
-      }],
+      [
+        'id',
+        (v) => {
+          this.organizationId = v;
+          this.organizationRecord = record;
+        },
+      ],
       ['user_phone_number', (v) => (this.userPhoneNumber = v)],
       ['notification_count', (v) => (this.notificationCount = v)],
       ['timeline_pic', (v) => (this.timelinePic = v)],

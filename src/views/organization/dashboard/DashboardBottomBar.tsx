@@ -12,7 +12,13 @@ export const DashboardBottomBar = observer(function DashboardBottomBar({ state }
       <div className="zb-bottombar-item" aria-current="page">
         <img src="/assets/home (1).png" alt="Home" className="zb-tint-white" width={26} height={26} data-testid="dashboard-home" />
       </div>
-      <button type="button" className="zb-bottombar-item" data-testid="dashboard-profile" aria-label="Organisation profile" onClick={() => state.openProfilePreview()}>
+      <button
+        type="button"
+        className="zb-bottombar-item"
+        data-testid="dashboard-profile"
+        aria-label="Organisation profile"
+        onClick={() => state.openProfilePreview()}
+      >
         <img src="/assets/profile (1).png" alt="" className="zb-tint-white" width={26} height={26} />
       </button>
       <button

@@ -37,7 +37,13 @@ export const DashboardTitleBar = observer(function DashboardTitleBar({ state }: 
         </div>
         <FiveStarRating rating={controller.rating} size={18} testId="dashboard-rating" />
       </div>
-      <button type="button" className="zb-titlebar-button zb-bell" data-testid="dashboard-bell" aria-label="Notifications" onClick={() => void state.openNotifications()}>
+      <button
+        type="button"
+        className="zb-titlebar-button zb-bell"
+        data-testid="dashboard-bell"
+        aria-label="Notifications"
+        onClick={() => void state.openNotifications()}
+      >
         <img src="/assets/notification.png" alt="" width={40} height={40} />
         {controller.notificationCount !== '0' && <span className="zb-bell-dot" data-testid="dashboard-bell-dot" />}
       </button>

@@ -29,7 +29,6 @@ import { cardDate } from './partyText';
 
 export type DayCardVariant = 'day' | 'upcoming';
 
-
 // The same elements each time, so redrawing a card leaves these parts alone.
 const EDIT_ICON = <IonIcon icon={pencil} aria-hidden="true" />;
 const TIME_ICON = <IonIcon icon={timeOutline} aria-hidden="true" />;
@@ -72,27 +71,37 @@ const EDIT_BUTTON = (
  * A small card of the today/tomorrow lists or of the upcoming list. Its taps are handled
  * by its row (tapCard), so a redrawn card sets no handlers on its buttons.
  */
-export const DayPartyCard = memo(function DayPartyCard({ party, variant, index }: { party: PartyRecord; variant: DayCardVariant; index: number }) {
-  const upcoming = variant === 'upcoming';
-  // A card is mostly redrawn for members it does not show: its lines are cased anew only when theirs changed.
-  const [rawTitle, startDate, description] = [partyTitle(party), partyStartDate(party), partyDescription(party)];
-  const title = useMemo(() => titleCase(shown(rawTitle)), [rawTitle]);
-  const sub = useMemo(() => (upcoming ? cardDate(startDate) : titleCase(shown(description))), [upcoming, startDate, description]);
-  let mark = null;
-  if (!isPartyApproved(party)) mark = DISAPPROVED_BUTTON;
-  else if (upcoming && isRegularParty(party)) mark = BLANK_BUTTON;
-  // A tap anywhere on the card opens it; the card holds other buttons and cannot be a button itself.
-  return (
-    <div className="zb-day-card" data-testid="party-card" data-party-id={shown(partyId(party))} data-card-index={index}>
-      <PartyCover photo={shown(partyCoverPhoto(party))} blurred={!isPartyPhotoApproved(party)} width={171} height={160} blur={8} className="zb-day-card-cover" />
-      <PartyStatusLabel status={partyReviewState(party)} className="zb-day-card-status" />
-      {mark}
-      {EDIT_BUTTON}
-      <CardText title={title} sub={sub} time={shown(partyStartTime(party))} />
-    </div>
-  );
-  // Each answer brings new record objects; a card is redrawn only when its party's content changed.
-}, (a, b) => a.index === b.index && a.variant === b.variant && sameJson(a.party, b.party));
+export const DayPartyCard = memo(
+  function DayPartyCard({ party, variant, index }: { party: PartyRecord; variant: DayCardVariant; index: number }) {
+    const upcoming = variant === 'upcoming';
+    // A card is mostly redrawn for members it does not show: its lines are cased anew only when theirs changed.
+    const [rawTitle, startDate, description] = [partyTitle(party), partyStartDate(party), partyDescription(party)];
+    const title = useMemo(() => titleCase(shown(rawTitle)), [rawTitle]);
+    const sub = useMemo(() => (upcoming ? cardDate(startDate) : titleCase(shown(description))), [upcoming, startDate, description]);
+    let mark = null;
+    if (!isPartyApproved(party)) mark = DISAPPROVED_BUTTON;
+    else if (upcoming && isRegularParty(party)) mark = BLANK_BUTTON;
+    // A tap anywhere on the card opens it; the card holds other buttons and cannot be a button itself.
+    return (
+      <div className="zb-day-card" data-testid="party-card" data-party-id={shown(partyId(party))} data-card-index={index}>
+        <PartyCover
+          photo={shown(partyCoverPhoto(party))}
+          blurred={!isPartyPhotoApproved(party)}
+          width={171}
+          height={160}
+          blur={8}
+          className="zb-day-card-cover"
+        />
+        <PartyStatusLabel status={partyReviewState(party)} className="zb-day-card-status" />
+        {mark}
+        {EDIT_BUTTON}
+        <CardText title={title} sub={sub} time={shown(partyStartTime(party))} />
+      </div>
+    );
+    // Each answer brings new record objects; a card is redrawn only when its party's content changed.
+  },
+  (a, b) => a.index === b.index && a.variant === b.variant && sameJson(a.party, b.party),
+);
 
 /** What a tap on a day card does, by the part of the card tapped. */
 export function tapCard(party: PartyRecord, variant: DayCardVariant, actions: PartyCardActions, target: Element): void {
@@ -116,7 +125,13 @@ const PITCH = DAY_ROW.width + DAY_ROW.gap;
  * A horizontally scrolling row of day cards for the first `count` parties. Only the cards
  * in view and one on each side are drawn; spacers keep the row's full scroll width.
  */
-export const DayPartyList = observer(function DayPartyList({ parties, count, variant, actions, testId }: {
+export const DayPartyList = observer(function DayPartyList({
+  parties,
+  count,
+  variant,
+  actions,
+  testId,
+}: {
   parties: readonly PartyRecord[];
   count: number;
   variant: DayCardVariant;

@@ -23,9 +23,15 @@ afterEach(() => {
   drawn.clear();
 });
 
-const party = (id: number, like = '0'): PartyRecord => ({ id: String(id), title: `Party ${id}`, start_time: '21:00', cover_photo: `c${id}`, approval_status: '1', like });
-const parties = (n: number, changed?: { id: number; like: string }) =>
-  Array.from({ length: n }, (_, i) => party(i, changed?.id === i ? changed.like : '0'));
+const party = (id: number, like = '0'): PartyRecord => ({
+  id: String(id),
+  title: `Party ${id}`,
+  start_time: '21:00',
+  cover_photo: `c${id}`,
+  approval_status: '1',
+  like,
+});
+const parties = (n: number, changed?: { id: number; like: string }) => Array.from({ length: n }, (_, i) => party(i, changed?.id === i ? changed.like : '0'));
 
 const navigation: DashboardNavigation = { openDrawer() {}, openNotifications() {}, openProfilePreview() {}, openCreateParty() {}, openPartyPreview() {} };
 // The cards are only drawn here, never tapped: no party controller is needed.

@@ -3,8 +3,7 @@ import { LottieAnimation } from '../../../constants/LottieAnimation';
 
 let animation: Promise<object> | undefined;
 // One download for every card that shows the mark.
-const loadAnimation = (): Promise<object> =>
-  (animation ??= fetch('/assets/127247-disapproved.json').then((r) => r.json() as Promise<object>));
+const loadAnimation = (): Promise<object> => (animation ??= fetch('/assets/127247-disapproved.json').then((r) => r.json() as Promise<object>));
 
 /** The looping "not approved" animation on a raised circle; it loads and plays only while on screen. */
 export function DisapprovedMark() {
@@ -23,7 +22,10 @@ export function DisapprovedMark() {
   useEffect(() => {
     if (!visible || json) return;
     let live = true;
-    loadAnimation().then((loaded) => live && setJson(loaded), () => undefined);
+    loadAnimation().then(
+      (loaded) => live && setJson(loaded),
+      () => undefined,
+    );
     return () => {
       live = false;
     };

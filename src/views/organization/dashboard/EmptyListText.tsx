@@ -1,5 +1,4 @@
-export const EMPTY_LIST_TEXT =
-  'Sorry, there are no parties available at this time. Please try again later or check back for updates.';
+export const EMPTY_LIST_TEXT = 'Sorry, there are no parties available at this time. Please try again later or check back for updates.';
 
 export function EmptyListText({ testId }: { testId?: string }) {
   return (

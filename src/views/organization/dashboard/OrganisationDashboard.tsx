@@ -18,9 +18,7 @@ export function OrganisationDashboard() {
   const { log, navigator, snackbar } = useServices();
   const controller = useController(OrganizationDashboardController, createOrganizationDashboardController);
   const partyController = usePartyController();
-  const [state] = useState(
-    () => new _OrganisationDashboardState(controller, partyController, { log, snackbar, navigation: navigatorDestinations(navigator) }),
-  );
+  const [state] = useState(() => new _OrganisationDashboardState(controller, partyController, { log, snackbar, navigation: navigatorDestinations(navigator) }));
   useEffect(() => {
     state.initState();
     return () => state.dispose();

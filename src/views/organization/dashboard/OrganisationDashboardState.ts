@@ -106,11 +106,7 @@ export class _OrganisationDashboardState {
   }
 
   openProfilePreview(): void {
-    this.deps.navigation.openProfilePreview(
-      this.controller.organizationRecord ?? {},
-      this.controller.userPhoneNumber,
-      this.controller.organizationAmenities,
-    );
+    this.deps.navigation.openProfilePreview(this.controller.organizationRecord ?? {}, this.controller.userPhoneNumber, this.controller.organizationAmenities);
   }
 
   dispose(): void {

@@ -5,7 +5,12 @@ import { EmptyListText } from './EmptyListText';
 import type { PartyCardActions } from './partyCardActions';
 
 /** The today or tomorrow list: day cards, or the empty-list text when the count is 0. */
-export const PartiesContainerWidget = memo(function PartiesContainerWidget({ count, parties, actions, testId }: {
+export const PartiesContainerWidget = memo(function PartiesContainerWidget({
+  count,
+  parties,
+  actions,
+  testId,
+}: {
   count: number;
   parties: readonly PartyRecord[];
   actions: PartyCardActions;

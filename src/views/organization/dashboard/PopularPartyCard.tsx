@@ -58,7 +58,14 @@ const PopularPage = observer(function PopularPartyCard({ party, rating, actions 
           <Stat icon={VIEWS_ICON} value={shown(partyViews(party))} label="VIEWS" />
           <Stat icon={GOING_ICON} value={shown(partyGoings(party))} label="GOING" />
         </div>
-        <PartyCover photo={shown(partyCoverPhoto(party))} blurred={!isPartyPhotoApproved(party)} width={screen.sw(0.48)} height="100%" blur={10} className="zb-popular-cover" />
+        <PartyCover
+          photo={shown(partyCoverPhoto(party))}
+          blurred={!isPartyPhotoApproved(party)}
+          width={screen.sw(0.48)}
+          height="100%"
+          blur={10}
+          className="zb-popular-cover"
+        />
         <div className="zb-popular-info">
           <button type="button" className="zb-card-title zb-card-open">
             {titleCase(shown(partyTitle(party)))}
@@ -70,15 +77,13 @@ const PopularPage = observer(function PopularPartyCard({ party, rating, actions 
           </button>
         </div>
       </div>
-      <img
-        className="zb-popular-badge"
-        src="/assets/excellence.png"
-        alt=""
-        style={{ left: screen.sw(0.38), bottom: screen.sh(0.12) }}
-      />
+      <img className="zb-popular-badge" src="/assets/excellence.png" alt="" style={{ left: screen.sw(0.38), bottom: screen.sh(0.12) }} />
     </div>
   );
 });
 
 // Redrawn only when the party's content, the rating or the screen size changed.
-export const PopularPartyCard = memo(PopularPage, (a: PageProps, b: PageProps) => a.rating === b.rating && a.actions === b.actions && sameJson(a.party, b.party));
+export const PopularPartyCard = memo(
+  PopularPage,
+  (a: PageProps, b: PageProps) => a.rating === b.rating && a.actions === b.actions && sameJson(a.party, b.party),
+);

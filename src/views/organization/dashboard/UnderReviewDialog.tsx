@@ -8,7 +8,14 @@ export const UnderReviewDialog = observer(function UnderReviewDialog({ state }: 
   if (!state.underReviewOpen) return null;
   return (
     <div className="zb-dialog-overlay" data-testid="under-review-overlay" onClick={() => state.closeUnderReview()}>
-      <div role="dialog" aria-modal="true" aria-labelledby="zb-under-review-title" className="zb-dialog" data-testid="under-review-dialog" onClick={(event) => event.stopPropagation()}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="zb-under-review-title"
+        className="zb-dialog"
+        data-testid="under-review-dialog"
+        onClick={(event) => event.stopPropagation()}
+      >
         <button type="button" className="zb-dialog-close" data-testid="under-review-close" aria-label="Close" onClick={() => state.closeUnderReview()}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>

@@ -5,7 +5,14 @@ import { flash } from 'ionicons/icons';
  * A rounded button with a lightning icon and its label in capitals. An inactive one still
  * takes taps (they do nothing) but tells screen readers so, and points at the line saying why.
  */
-export function BoostButton({ label, onPressed, color, testId, inactive = false, describedBy }: {
+export function BoostButton({
+  label,
+  onPressed,
+  color,
+  testId,
+  inactive = false,
+  describedBy,
+}: {
   label: string;
   onPressed: () => void;
   color: string;

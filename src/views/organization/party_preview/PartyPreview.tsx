@@ -57,7 +57,15 @@ const FEES: ReadonlyArray<readonly [string, FeeCategory]> = [
 ];
 
 /** One party in full, as the caller holds its record. */
-export const PartyPreview = observer(function PartyPreview({ party, isPopular, isFromHistory }: { party: PartyRecord; isPopular: boolean; isFromHistory: boolean }) {
+export const PartyPreview = observer(function PartyPreview({
+  party,
+  isPopular,
+  isFromHistory,
+}: {
+  party: PartyRecord;
+  isPopular: boolean;
+  isFromHistory: boolean;
+}) {
   const { log, navigator } = useServices();
   const controller = usePartyController();
   const [state] = useState(() => new _PartyPreviewState(controller, party, log));
@@ -83,8 +91,12 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
             errorWidget={spinner}
           />
         </div>
-        <h1 className="zb-preview-title" data-testid="preview-title">{sentenceCase(shown(partyTitle(party)))}</h1>
-        <p className="zb-preview-description" data-testid="preview-description">{sentenceCase(shown(partyDescription(party)))}</p>
+        <h1 className="zb-preview-title" data-testid="preview-title">
+          {sentenceCase(shown(partyTitle(party)))}
+        </h1>
+        <p className="zb-preview-description" data-testid="preview-description">
+          {sentenceCase(shown(partyDescription(party)))}
+        </p>
         <div className="zb-preview-status">
           <PartyStatusLabel status={partyReviewState(party)} />
         </div>
@@ -108,17 +120,42 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
         )}
         <hr className="zb-preview-divider" />
         {popularStart !== null && (
-          <CustomListTile icon={calendar} title="Popular Party Dates" subtitle={dateSpan(popularStart, partyPopularEnd(party))} testId="preview-popular-dates" />
+          <CustomListTile
+            icon={calendar}
+            title="Popular Party Dates"
+            subtitle={dateSpan(popularStart, partyPopularEnd(party))}
+            testId="preview-popular-dates"
+          />
         )}
-        <CustomListTile icon={location} title="Party Address" subtitle={`${shown(partyLatitude(party))} , ${shown(partyLongitude(party))}`} testId="preview-address" />
-        <CustomListTile icon={calendar} title="Party Start & End Dates" subtitle={dateSpan(partyStartDate(party), partyEndDate(party))} testId="preview-dates" />
-        <CustomListTile icon={time} title="Party Timings" subtitle={`${shown(partyStartTime(party))} to ${shown(partyEndTime(party))}`} testId="preview-timings" />
+        <CustomListTile
+          icon={location}
+          title="Party Address"
+          subtitle={`${shown(partyLatitude(party))} , ${shown(partyLongitude(party))}`}
+          testId="preview-address"
+        />
+        <CustomListTile
+          icon={calendar}
+          title="Party Start & End Dates"
+          subtitle={dateSpan(partyStartDate(party), partyEndDate(party))}
+          testId="preview-dates"
+        />
+        <CustomListTile
+          icon={time}
+          title="Party Timings"
+          subtitle={`${shown(partyStartTime(party))} to ${shown(partyEndTime(party))}`}
+          testId="preview-timings"
+        />
         <CustomListTile icon={heart} title="Party Likes" subtitle={`${shown(partyLikes(party))} Likes`} testId="preview-likes" />
         <CustomListTile icon={eye} title="Party Views" subtitle={`${shown(partyViews(party))} Views`} testId="preview-views" />
         <CustomListTile icon={peopleCircle} title="Party Goings" subtitle={`${shown(partyGoings(party))} Goings`} testId="preview-goings" />
         <CustomListTile icon={people} title="Gender Allowed" subtitle={genderAllowed(partyGender(party))} testId="preview-gender" />
         <CustomListTile icon={call} title="Party Contact Number" subtitle={shown(partyPhoneNumber(party))} testId="preview-phone" />
-        <CustomListTile icon={peopleCircle} title="Age Allowed Between" subtitle={`${shown(partyStartAge(party))} - ${shown(partyEndAge(party))} `} testId="preview-ages" />
+        <CustomListTile
+          icon={peopleCircle}
+          title="Age Allowed Between"
+          subtitle={`${shown(partyStartAge(party))} - ${shown(partyEndAge(party))} `}
+          testId="preview-ages"
+        />
         <CustomListTile icon={warning} title="Persons Limit" subtitle={shown(partyPersonLimit(party))} testId="preview-limit" />
         <CustomListTile icon={pricetag} title="Offers" subtitle={shown(partyOffers(party))} testId="preview-offers" />
         <div className="zb-preview-tile zb-preview-fees" data-testid="preview-fees">

@@ -13,7 +13,14 @@ const CATALOGUE = {
   status: 1,
   message: 'Party Amenities Found.',
   data: [
-    { id: '1', name: 'Music', amenities: [{ id: '1', name: 'DJ Console', type: '1' }, { id: '2', name: 'Live Band', type: '1' }] },
+    {
+      id: '1',
+      name: 'Music',
+      amenities: [
+        { id: '1', name: 'DJ Console', type: '1' },
+        { id: '2', name: 'Live Band', type: '1' },
+      ],
+    },
     { id: '2', name: 'Empty', amenities: [] },
   ],
 };

@@ -32,7 +32,17 @@ export interface ProfileFormProps {
 }
 
 /** The layout both profile forms share: photos, fields, location, amenities, submit. */
-export const ProfileForm = observer(function ProfileForm({ heading, submitLabel, controller, chips, onSubmit, onRetryAmenities, onRetryDetails, onBack, testId }: ProfileFormProps) {
+export const ProfileForm = observer(function ProfileForm({
+  heading,
+  submitLabel,
+  controller,
+  chips,
+  onSubmit,
+  onRetryAmenities,
+  onRetryDetails,
+  onBack,
+  testId,
+}: ProfileFormProps) {
   return (
     <IonContent className="zb-profile-form" data-testid={testId}>
       {onBack && (
@@ -46,7 +56,14 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
       )}
       <ProfilePhotoHeader controller={controller} />
       <div className="zb-profile-fields">
-        <TextFieldWithTitle variant="profile" title="Organization Name *" controller={controller.name} maxLength={30} validator={nameRequired} testId="profile-name" />
+        <TextFieldWithTitle
+          variant="profile"
+          title="Organization Name *"
+          controller={controller.name}
+          maxLength={30}
+          validator={nameRequired}
+          testId="profile-name"
+        />
         <TextFieldWithTitle
           variant="profile"
           title="Organization Description *"
@@ -55,8 +72,20 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
           validator={descriptionRequired}
           testId="profile-description"
         />
-        <TextFieldWithTitle variant="profile" title="Organization Branches (Optional)" controller={controller.branch} validator={branchesRequired} testId="profile-branch" />
-        <TextFieldWithTitle variant="profile" title="Organization Full Address" controller={controller.address} validator={addressRequired} testId="profile-address" />
+        <TextFieldWithTitle
+          variant="profile"
+          title="Organization Branches (Optional)"
+          controller={controller.branch}
+          validator={branchesRequired}
+          testId="profile-branch"
+        />
+        <TextFieldWithTitle
+          variant="profile"
+          title="Organization Full Address"
+          controller={controller.address}
+          validator={addressRequired}
+          testId="profile-address"
+        />
       </div>
       <CountryStateCityPicker
         reports={{
@@ -67,7 +96,9 @@ export const ProfileForm = observer(function ProfileForm({ heading, submitLabel,
       />
       <h2 className="zb-profile-subheading">Select Amenities *</h2>
       <AmenityChipList chips={chips} onToggle={(chip) => controller.toggleAmenity(chip)} />
-      {controller.amenitiesFailed && <LoadFailed text="The amenities could not be loaded." onRetry={onRetryAmenities} testId="amenities-retry" boxTestId="amenities-failed" />}
+      {controller.amenitiesFailed && (
+        <LoadFailed text="The amenities could not be loaded." onRetry={onRetryAmenities} testId="amenities-retry" boxTestId="amenities-failed" />
+      )}
       <div className="zb-profile-submit">
         {controller.isLoading ? (
           <IonSpinner name="crescent" aria-label="Loading" className="zb-profile-busy" data-testid="profile-busy" />

@@ -32,7 +32,15 @@ export const ProfilePhotoHeader = observer(function ProfilePhotoHeader({ control
   } else if (isLoading) cover = darkSpinner();
   else {
     cover = (
-      <CachedNetworkImageWidget url={timelinePic} width="100%" height={200} fit="fill" placeholder={darkSpinner} errorWidget={errorIcon} testId="profile-cover-image" />
+      <CachedNetworkImageWidget
+        url={timelinePic}
+        width="100%"
+        height={200}
+        fit="fill"
+        placeholder={darkSpinner}
+        errorWidget={errorIcon}
+        testId="profile-cover-image"
+      />
     );
   }
   return (

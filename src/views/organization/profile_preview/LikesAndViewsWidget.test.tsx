@@ -17,7 +17,7 @@ describe('_convertToKMB', () => {
     expect(_convertToKMB(n)).toBe(text);
   });
 
-  it('formats counts in the preview form and shows the menu form\'s texts unchanged', () => {
+  it("formats counts in the preview form and shows the menu form's texts unchanged", () => {
     const { unmount } = render(<LikesAndViewsWidget form="preview" likes={1560} views={12} />);
     expect(screen.getByTestId('likes-text').textContent).toBe('1.6K');
     expect(screen.getByTestId('views-text').textContent).toBe('12');

@@ -78,23 +78,39 @@ export const ProfilePreviewView = observer(function ProfilePreviewView({
   const stars = ratingStars(Number(rating));
   return (
     <>
-      <ScreenHeader onBack={() => navigator.back()} backTestId="preview-back" headerClassName="ion-no-border zb-preview-toolbar" backClassName="zb-round-back" />
+      <ScreenHeader
+        onBack={() => navigator.back()}
+        backTestId="preview-back"
+        headerClassName="ion-no-border zb-preview-toolbar"
+        backClassName="zb-round-back"
+      />
       <IonContent className="zb-preview" data-testid="profile-preview-screen" fullscreen>
         <div className="zb-preview-header" data-testid="preview-header" data-blurred={blur.header}>
-          <CachedNetworkImageWidget url={organisationTimelinePic(data) ?? ''} width="100%" height={180} fit="fill" placeholder={spinner('light')} errorWidget={errorIcon} />
-          <div
-            className="zb-preview-photo"
-            style={{ left: screen.sw(0.4) }}
-            data-testid="preview-photo"
-            data-blurred={blur.profile}
-          >
-            <CachedNetworkImageWidget url={organisationProfilePic(data) ?? ''} width={100} height={100} fit="fill" placeholder={spinner('dark')} errorWidget={errorIcon} />
+          <CachedNetworkImageWidget
+            url={organisationTimelinePic(data) ?? ''}
+            width="100%"
+            height={180}
+            fit="fill"
+            placeholder={spinner('light')}
+            errorWidget={errorIcon}
+          />
+          <div className="zb-preview-photo" style={{ left: screen.sw(0.4) }} data-testid="preview-photo" data-blurred={blur.profile}>
+            <CachedNetworkImageWidget
+              url={organisationProfilePic(data) ?? ''}
+              width={100}
+              height={100}
+              fit="fill"
+              placeholder={spinner('dark')}
+              errorWidget={errorIcon}
+            />
             {blur.profile && <div className="zb-preview-veil" />}
           </div>
           {blur.header && <div className="zb-preview-veil" />}
         </div>
         <div className="zb-preview-body">
-          <h1 className="zb-preview-name" data-testid="preview-name">{organisationName(data) ?? ''}</h1>
+          <h1 className="zb-preview-name" data-testid="preview-name">
+            {organisationName(data) ?? ''}
+          </h1>
           {username !== null && (
             <p className="zb-preview-username" data-testid="preview-username">
               {sentenceCase(`Username - ${username}`)}
@@ -108,19 +124,19 @@ export const ProfilePreviewView = observer(function ProfilePreviewView({
               <IonIcon key={index} icon={STAR_ICONS[kind]} data-star={kind} aria-hidden="true" />
             ))}
           </div>
-          <p className="zb-preview-grey zb-preview-bold" data-testid="preview-phone">{phoneNumber}</p>
+          <p className="zb-preview-grey zb-preview-bold" data-testid="preview-phone">
+            {phoneNumber}
+          </p>
           {branch !== null && (
             <p className="zb-preview-grey zb-preview-bold" data-testid="preview-branch">
               {sentenceCase(branch)}
             </p>
           )}
           <LikesAndViewsWidget form="preview" likes={Number(organisationLikes(data) ?? '')} views={Number(organisationViews(data) ?? '')} />
-          <p className="zb-preview-grey" data-testid="preview-location">{locationText(organisationCityId(data) ?? '')}</p>
-          <OrganizationProfileButton
-            variant="editProfile"
-            testId="preview-edit"
-            onTap={() => void pushWhenLoaded(navigator, EditOrganisationProfile)}
-          />
+          <p className="zb-preview-grey" data-testid="preview-location">
+            {locationText(organisationCityId(data) ?? '')}
+          </p>
+          <OrganizationProfileButton variant="editProfile" testId="preview-edit" onTap={() => void pushWhenLoaded(navigator, EditOrganisationProfile)} />
           <h2 className="zb-preview-amenities">Selected Amenities</h2>
           <AmenityChipList chips={state.amenityItems} gap={8} runGap={5} align="start" />
         </div>

@@ -6,7 +6,17 @@ import { PartyPreview, pushWhenLoaded } from '../../../routes';
 import { useScreenController, useServices } from '../../../toolkit/services';
 import { CustomListTile } from './CustomListTile';
 import { shown } from '../../../constants/models/json';
-import { partyCityId, partyCoverPhoto, partyEndDate, partyEndTime, partyId, partyReviewState, partyStartDate, partyStartTime, partyTitle } from '../../../constants/models/partyRecord';
+import {
+  partyCityId,
+  partyCoverPhoto,
+  partyEndDate,
+  partyEndTime,
+  partyId,
+  partyReviewState,
+  partyStartDate,
+  partyStartTime,
+  partyTitle,
+} from '../../../constants/models/partyRecord';
 import './history.css';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 

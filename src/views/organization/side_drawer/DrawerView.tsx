@@ -3,7 +3,16 @@ import { chatbubbles, create, helpCircle, logInOutline, settings, shieldCheckmar
 import { CoverPhotoAndProfileWidget } from '../../../constants/CoverPhotoAndProfileWidget';
 import { launchLink } from '../../../controller/side_drawer/launchLink';
 import { logout } from '../../../controller/side_drawer/logout';
-import { AllPartiesHistory, EditOrganisationProfile, FAQScreen, LoginView, pushWhenLoaded, replaceAllWhenLoaded, SettingsView, VerificationScreen } from '../../../routes';
+import {
+  AllPartiesHistory,
+  EditOrganisationProfile,
+  FAQScreen,
+  LoginView,
+  pushWhenLoaded,
+  replaceAllWhenLoaded,
+  SettingsView,
+  VerificationScreen,
+} from '../../../routes';
 import { useServices } from '../../../toolkit/services';
 import { LikesAndViewsWidget } from '../profile_preview/LikesAndViewsWidget';
 import { CustomOptionWidget } from './CustomOptionWidget';

@@ -21,15 +21,15 @@ export const VerificationScreen = observer(function VerificationScreen() {
         <div className="zb-verification">
           <LottieAnimation src="/assets/120628-verification.json" style={{ height: screen.sh(0.2) }} />
           <p className="zb-verification-lead">
-            Thank you for choosing our app for your needs. To ensure the safety and security of our users, we require all users to complete a
-            verification process.
+            Thank you for choosing our app for your needs. To ensure the safety and security of our users, we require all users to complete a verification
+            process.
           </p>
           <p className="zb-verification-gap-16">
             As a part of this process, we need you to sign and seal the attached agreement and upload a scanned copy of the same.
           </p>
           <p className="zb-verification-gap-16">
-            This agreement outlines the terms and conditions of using our app, and we highly recommend that you read it thoroughly before
-            signing. By signing this agreement, you agree to comply with all the terms and conditions mentioned herein.
+            This agreement outlines the terms and conditions of using our app, and we highly recommend that you read it thoroughly before signing. By signing
+            this agreement, you agree to comply with all the terms and conditions mentioned herein.
           </p>
           <button
             type="button"

@@ -62,7 +62,10 @@ export function loadCountries(): Promise<PlaceOption[]> {
 function loadCountry(code: string): Promise<CountryFile> {
   let file = countryFiles.get(code);
   if (!file) {
-    file = remembered(() => countryFile(code), () => countryFiles.delete(code));
+    file = remembered(
+      () => countryFile(code),
+      () => countryFiles.delete(code),
+    );
     countryFiles.set(code, file);
   }
   return file;

@@ -21,12 +21,20 @@ async function device(plain: MemoryMap, base: string) {
   const snackbar = new RecordingSnackbar();
   const dashboards: number[] = [];
   const api = new ApiClient(new FetchHttpClient(), store, base);
-  const controller = new SubscriptionController({ api, store, log, snackbar, checkout: new ScriptedCheckout(), paymentKeyId: 'k', openDashboard: () => dashboards.push(1) });
+  const controller = new SubscriptionController({
+    api,
+    store,
+    log,
+    snackbar,
+    checkout: new ScriptedCheckout(),
+    paymentKeyId: 'k',
+    openDashboard: () => dashboards.push(1),
+  });
   return { store, log, snackbar, dashboards, api, controller };
 }
 
 describe('a paid order the service does not record', () => {
-  it('is shown in red with the service\'s message, kept, retried, and recorded once across a restart', async () => {
+  it("is shown in red with the service's message, kept, retried, and recorded once across a restart", async () => {
     server = new RecordingServer();
     const base = await server.start();
     const plain = new MemoryMap();
@@ -93,7 +101,9 @@ describe('a paid order the service does not record', () => {
     server.respond(() => reply);
     await d.controller.oderIdPlaced('7', '10-03-2027', '10-03-2027', 'pay_2');
     expect(d.controller.orderStatus).toEqual({ kind: 'failed', message });
-    expect(JSON.parse(d.store.read('pendingOrders') ?? '[]')).toEqual([{ party_id: '7', pr_start_date: '10-03-2027', pr_end_date: '10-03-2027', payment_id: 'pay_2' }]);
+    expect(JSON.parse(d.store.read('pendingOrders') ?? '[]')).toEqual([
+      { party_id: '7', pr_start_date: '10-03-2027', pr_end_date: '10-03-2027', payment_id: 'pay_2' },
+    ]);
   });
 
   it('says the service could not be reached when no answer comes, and shows nothing once the screen has gone', async () => {

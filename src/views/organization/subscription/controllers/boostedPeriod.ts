@@ -27,8 +27,7 @@ export function sharesADay(period: BoostedPeriod, start: string, end: string): b
   return from <= period.last && period.first <= to;
 }
 
-export const boostedText = (period: BoostedPeriod): string =>
-  `Boosted from ${formatLongDate(period.first)} to ${formatLongDate(period.last)}`;
+export const boostedText = (period: BoostedPeriod): string => `Boosted from ${formatLongDate(period.first)} to ${formatLongDate(period.last)}`;
 
 export const ALREADY_BOOSTED = 'Already boosted';
 

@@ -86,7 +86,7 @@ describe('the boost screen', () => {
     expect(rig.state.startErrorText).toBe(START_MESSAGE);
   });
 
-  it('opens the end picker only once a start date is there, up to the party\'s last day', async () => {
+  it("opens the end picker only once a start date is there, up to the party's last day", async () => {
     rig = await subscriptionRig();
     rig.state.openEndPicker();
     expect(rig.pickers.dates).toEqual([]);
@@ -156,7 +156,11 @@ describe('a party boosted already', () => {
     await rig.state.startPayment();
     expect(rig.checkout.opened).toEqual([]);
     expect(rig.snackbar.shown).toEqual([
-      { title: 'Already boosted', message: 'The days from Monday, 8 March 2027 to Wednesday, 10 March 2027 are paid already. Choose other days.', variant: 'error' },
+      {
+        title: 'Already boosted',
+        message: 'The days from Monday, 8 March 2027 to Wednesday, 10 March 2027 are paid already. Choose other days.',
+        variant: 'error',
+      },
     ]);
 
     rig.server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
@@ -245,7 +249,7 @@ describe('one checkout at a time', () => {
   });
 });
 
-describe('the date fields\' messages', () => {
+describe("the date fields' messages", () => {
   it('go once a picker fills the field', async () => {
     rig = await subscriptionRig();
     await rig.state.startPayment();
