@@ -16,10 +16,11 @@ import { timeText, type Pickers } from '../toolkit/pickers';
 import type { Lifecycle } from '../toolkit/registry';
 import type { Snackbar } from '../toolkit/snackbar';
 import { TextFieldController } from '../toolkit/textFieldController';
-import { PHOTO_NOT_UPLOADED } from '../constants/photoFailure';
+import { BusyCounter } from '../toolkit/busyCounter';
 import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
 import { formFromFields, genderLabelsOf, PREFILLED_KEYS, type PartyFields } from './party/partyForm';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
+import { PhotoUploader } from './photo/PhotoUploader';
 
 export const DATE_FORMAT = 'dd-MM-yyyy';
 export const LAST_PICKABLE_DAY = new Date(2101, 0, 1);
@@ -60,7 +61,6 @@ export class PartyController implements Lifecycle {
   stateRecords: readonly StateName[] = [];
   cityRecords: readonly StateName[] = [];
   numberOfDays = 1;
-  isLoading = false;
   readonly pinCodeController = new TextFieldController();
   selectedAmenityIds: string[] = [];
   readonly mobileNumberController = new TextFieldController();
@@ -97,25 +97,25 @@ export class PartyController implements Lifecycle {
   private readonly deps: PartyControllerDeps;
   private readonly now: () => Date;
   private readonly submission: PartySubmission;
-  // Uploads and submissions overlap; the busy flag stays on until the last one ends.
-  private running = 0;
+  private readonly busy = new BusyCounter();
+  private readonly photos: PhotoUploader;
   private cityRequest = 0;
 
   constructor(deps: PartyControllerDeps) {
     this.deps = deps;
     this.dashboardController = deps.dashboardController;
     this.now = deps.now ?? (() => new Date());
+    this.photos = new PhotoUploader({ ...deps, busy: this.busy });
     this.submission = new PartySubmission(deps, {
-      begin: () => this.begin(),
-      end: () => this.end(),
+      begin: () => this.busy.begin(),
+      end: () => this.busy.end(),
       form: () => this.form(),
       editedPartyId: () => this.editedPartyId(),
     });
-    makeObservable<PartyController, 'begin' | 'end'>(this, {
+    makeObservable(this, {
       stateRecords: observableRef,
       cityRecords: observableRef,
       numberOfDays: observable,
-      isLoading: observable,
       selectedAmenityIds: observable,
       selectedGenders: observable,
       coverPhotoUrl: observable,
@@ -138,9 +138,12 @@ export class PartyController implements Lifecycle {
       chooseState: action,
       chooseCity: action,
       calculateDuration: action,
-      begin: action,
-      end: action,
     });
+  }
+
+  /** A submission or a cover upload is running; uploads and submissions overlap, so on until the last ends. */
+  get isLoading(): boolean {
+    return this.busy.isBusy;
   }
 
   onInit(): void {
@@ -418,54 +421,25 @@ export class PartyController implements Lifecycle {
 
   // ---- cover photo ----
 
-  /** Picks, crops and uploads a cover photo; false when the sheet should stay open. */
+  /** Picks, crops and starts the cover upload; says whether the sheet stays open for another go. */
   async pickCoverPhoto(source: ImageSource): Promise<'keep-sheet' | 'close-sheet'> {
-    let cropped: Blob | null;
-    try {
-      const picked = await this.deps.picker.pick(source);
-      if (!picked) return 'keep-sheet';
-      cropped = await this.deps.cropper.crop(picked);
-    } catch (error) {
-      this.deps.log.print(`Photo pick failed: ${error instanceof Error ? error.message : String(error)}`);
-      return 'close-sheet';
-    }
-    if (!cropped) return 'keep-sheet';
-    void this.uploadCover(cropped);
-    return 'close-sheet';
-  }
-
-  private async uploadCover(file: Blob): Promise<void> {
-    this.begin();
-    try {
-      const account = this.dashboardController.userPhoneNumber || this.deps.store.read('username');
-      if (!account) {
-        this.deps.log.print('Photo upload skipped: the account is not known yet');
-        return;
-      }
-      const url = await this.savePhotoToFirebase(await accountFolderKey(this.deps.photoFolderKey, account), file);
-      if (url !== null) runInAction(() => (this.coverPhotoUrl = url));
-      // The previous cover stays; the user must learn the new one did not go up.
-      else this.deps.snackbar.show(PHOTO_NOT_UPLOADED);
-    } finally {
-      this.end();
-    }
+    const choice = await this.photos.choose(source, {
+      upload: async (file) => {
+        const account = this.dashboardController.userPhoneNumber || this.deps.store.read('username');
+        if (!account) {
+          this.deps.log.print('Photo upload skipped: the account is not known yet');
+          return null;
+        }
+        return this.savePhotoToFirebase(await accountFolderKey(this.deps.photoFolderKey, account), file);
+      },
+      apply: (url) => (this.coverPhotoUrl = url),
+    });
+    return choice.kind === 'none' ? 'keep-sheet' : 'close-sheet';
   }
 
   /** Uploads to `<folder>/PartyPost/R<digits>Party New Event.jpg`; the download address, or null. */
-  async savePhotoToFirebase(folderKey: string, file: Blob): Promise<string | null> {
-    const { cloudFiles, log } = this.deps;
-    const path = `${folderKey}/PartyPost/${this.getRandomString()}Party New Event.jpg`;
-    this.begin();
-    try {
-      await cloudFiles.signInAnonymously();
-      await cloudFiles.upload(path, file, 'image/jpeg');
-      return await cloudFiles.downloadUrl(path);
-    } catch (error) {
-      log.print(`Party photo upload failed: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    } finally {
-      this.end();
-    }
+  savePhotoToFirebase(folderKey: string, file: Blob): Promise<string | null> {
+    return this.photos.save(`${folderKey}/PartyPost/${this.getRandomString()}Party New Event.jpg`, file, 'Party New Event');
   }
 
   /** "R" and the sum of one clock reading in microseconds and in milliseconds. */
@@ -475,16 +449,6 @@ export class PartyController implements Lifecycle {
   }
 
   // ---- helpers ----
-
-  private begin(): void {
-    this.running += 1;
-    this.isLoading = true;
-  }
-
-  private end(): void {
-    this.running = Math.max(0, this.running - 1);
-    this.isLoading = this.running > 0;
-  }
 
   /** The fifteen values the edit form fills, in the order it fills them. */
   private prefilledFields(): TextFieldController[] {
