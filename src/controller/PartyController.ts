@@ -18,7 +18,8 @@ import type { Snackbar } from '../toolkit/snackbar';
 import { TextFieldController } from '../toolkit/textFieldController';
 import { BusyCounter } from '../toolkit/busyCounter';
 import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
-import { formFromFields, genderLabelsOf, PREFILLED_KEYS, type PartyFields } from './party/partyForm';
+import { formFromFields, prefilledOf } from './party/partyForm';
+import { PartyFormValues } from './party/partyFormValues';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
 import { PhotoUploader } from './photo/PhotoUploader';
 
@@ -61,34 +62,29 @@ export class PartyController implements Lifecycle {
   stateRecords: readonly StateName[] = [];
   cityRecords: readonly StateName[] = [];
   numberOfDays = 1;
-  readonly pinCodeController = new TextFieldController();
+  private readonly form = new PartyFormValues();
+  readonly pinCodeController = this.form.pinCodeController;
   selectedAmenityIds: string[] = [];
-  readonly mobileNumberController = new TextFieldController();
-  readonly titleController = new TextFieldController();
-  selectedGenders: string[] = [];
-  coverPhotoUrl = '';
-  readonly descriptionController = new TextFieldController();
-  readonly startDateController = new TextFieldController();
-  readonly endDateController = new TextFieldController();
+  readonly mobileNumberController = this.form.mobileNumberController;
+  readonly titleController = this.form.titleController;
+  readonly descriptionController = this.form.descriptionController;
+  readonly startDateController = this.form.startDateController;
+  readonly endDateController = this.form.endDateController;
   readonly popularStartDateController = new TextFieldController();
   readonly popularEndDateController = new TextFieldController();
-  readonly startTimeController = new TextFieldController();
-  readonly endTimeController = new TextFieldController();
-  readonly addressController = new TextFieldController();
-  partyType = 'Music event';
-  readonly startAgeController = new TextFieldController();
-  readonly endAgeController = new TextFieldController();
-  readonly personLimitController = new TextFieldController();
-  readonly ladiesFeeController = new TextFieldController();
-  readonly stagFeeController = new TextFieldController();
-  readonly couplesFeeController = new TextFieldController();
-  readonly othersFeeController = new TextFieldController();
-  readonly offersController = new TextFieldController();
+  readonly startTimeController = this.form.startTimeController;
+  readonly endTimeController = this.form.endTimeController;
+  readonly addressController = this.form.addressController;
+  readonly startAgeController = this.form.startAgeController;
+  readonly endAgeController = this.form.endAgeController;
+  readonly personLimitController = this.form.personLimitController;
+  readonly ladiesFeeController = this.form.ladiesFeeController;
+  readonly stagFeeController = this.form.stagFeeController;
+  readonly couplesFeeController = this.form.couplesFeeController;
+  readonly othersFeeController = this.form.othersFeeController;
+  readonly offersController = this.form.offersController;
   state = '';
   city = '';
-  isPopularParty = false;
-  editedParty: PartyRecord | null = null;
-  isEditing = false;
   pickedStartDate: Date | null = null;
   readonly dashboardController: OrganisationSource;
   /** Amenity names of the edited party, marked once the amenities screen knows their ids. */
@@ -109,30 +105,22 @@ export class PartyController implements Lifecycle {
     this.submission = new PartySubmission(deps, {
       begin: () => this.busy.begin(),
       end: () => this.busy.end(),
-      form: () => this.form(),
-      editedPartyId: () => this.editedPartyId(),
+      form: () => this.submittedForm(),
+      editedPartyId: () => this.form.editedPartyId(),
     });
     makeObservable(this, {
       stateRecords: observableRef,
       cityRecords: observableRef,
       numberOfDays: observable,
       selectedAmenityIds: observable,
-      selectedGenders: observable,
-      coverPhotoUrl: observable,
-      partyType: observable,
       state: observable,
       city: observable,
-      isPopularParty: observable,
-      editedParty: observableRef,
-      isEditing: observable,
       pendingAmenityNames: observableRef,
       onInit: action,
       onClose: action,
-      startEditing: action,
       nonField: action,
       fillFieldPreFilled: action,
       leaveForm: action,
-      toggleGender: action,
       toggleAmenity: action,
       markAmenityNames: action,
       chooseState: action,
@@ -146,31 +134,66 @@ export class PartyController implements Lifecycle {
     return this.busy.isBusy;
   }
 
+  get selectedGenders(): string[] {
+    return this.form.selectedGenders;
+  }
+
+  get coverPhotoUrl(): string {
+    return this.form.coverPhotoUrl;
+  }
+
+  set coverPhotoUrl(url: string) {
+    this.form.coverPhotoUrl = url;
+  }
+
+  get partyType(): string {
+    return this.form.partyType;
+  }
+
+  get isPopularParty(): boolean {
+    return this.form.isPopularParty;
+  }
+
+  set isPopularParty(popular: boolean) {
+    this.form.isPopularParty = popular;
+  }
+
+  get editedParty(): PartyRecord | null {
+    return this.form.editedParty;
+  }
+
+  set editedParty(party: PartyRecord | null) {
+    this.form.editedParty = party;
+  }
+
+  get isEditing(): boolean {
+    return this.form.isEditing;
+  }
+
+  set isEditing(editing: boolean) {
+    this.form.isEditing = editing;
+  }
+
   onInit(): void {
-    this.selectedGenders = [];
+    this.form.clearGenders();
   }
 
   onClose(): void {
     this.stateRecords = [];
     this.cityRecords = [];
-    this.isEditing = false;
-    this.editedParty = null;
+    this.form.stopEditing();
   }
 
   // ---- form lifecycle ----
 
   /** The dashboard's edit request: the form that opens next edits this party. */
   startEditing(party: PartyRecord, isPopularParty: boolean): void {
-    this.isEditing = true;
-    this.editedParty = party;
-    this.isPopularParty = isPopularParty;
+    this.form.startEditing(party, isPopularParty);
   }
 
   /** A new party: empty values and nothing selected (address and pin code stay as typed). */
   nonField(): void {
-    this.coverPhotoUrl = '';
-    for (const field of this.prefilledFields()) field.setText('');
-    this.selectedGenders = [];
+    this.form.empty();
     this.selectedAmenityIds = [];
     this.pendingAmenityNames = null;
     this.state = '';
@@ -181,42 +204,26 @@ export class PartyController implements Lifecycle {
   fillFieldPreFilled(): void {
     const party = this.editedParty;
     if (party === null) return;
-    this.coverPhotoUrl = typeof party.cover_photo === 'string' ? party.cover_photo : '';
-    const texts = PREFILLED_KEYS.map((key) => party[key]);
-    const wrong = PREFILLED_KEYS.find((_, i) => typeof texts[i] !== 'string');
-    if (wrong !== undefined) this.deps.log.print(`Party form not filled: "${wrong}" is not text`);
-    else this.prefilledFields().forEach((field, i) => field.setText(texts[i] as string));
-    const text = (key: string): string => (typeof party[key] === 'string' ? (party[key] as string) : '');
-    this.addressController.setText(text('latitude'));
-    this.pinCodeController.setText(text('pincode'));
-    this.state = text('state');
-    this.city = text('city');
-    this.selectedGenders = genderLabelsOf(text('gender'));
+    const prefilled = prefilledOf(party);
+    if (!Array.isArray(prefilled.texts)) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
+    this.form.fill(prefilled);
+    this.state = prefilled.state;
+    this.city = prefilled.city;
     this.selectedAmenityIds = [];
-    const amenities = Array.isArray(party.party_amenitie) ? (party.party_amenitie as unknown[]) : [];
-    this.pendingAmenityNames = amenities.flatMap((entry) =>
-      typeof entry === 'object' && entry !== null && typeof (entry as { name?: unknown }).name === 'string' ? [(entry as { name: string }).name] : [],
-    );
+    this.pendingAmenityNames = prefilled.amenityNames;
   }
 
   /** The form was left for good (Back, or a submission that went through). */
   leaveForm(): void {
-    this.coverPhotoUrl = '';
-    for (const field of this.prefilledFields()) field.setText('');
-    this.isEditing = false;
+    this.form.leave();
     this.stateRecords = [];
     this.cityRecords = [];
     this.submission.forget();
   }
 
   toggleGender(label: string, on: boolean): void {
-    if (on) this.selectedGenders.push(label);
-    else {
-      const at = this.selectedGenders.indexOf(label);
-      if (at !== -1) this.selectedGenders.splice(at, 1);
-    }
+    this.form.toggleGender(label, on);
   }
-
   /** Flips a chip of the amenities screen and keeps the selection in step with it. */
   toggleAmenity(amenity: { readonly id: string; isSelected: boolean }): void {
     if (amenity.isSelected) {
@@ -450,49 +457,13 @@ export class PartyController implements Lifecycle {
 
   // ---- helpers ----
 
-  /** The fifteen values the edit form fills, in the order it fills them. */
-  private prefilledFields(): TextFieldController[] {
-    return [
-      this.titleController, this.descriptionController, this.mobileNumberController, this.startDateController,
-      this.endDateController, this.startTimeController, this.endTimeController, this.personLimitController,
-      this.startAgeController, this.endAgeController, this.offersController, this.ladiesFeeController,
-      this.stagFeeController, this.othersFeeController, this.couplesFeeController,
-    ];
-  }
-
-  private editedPartyId(): string | null {
-    const id = this.editedParty?.id;
-    if (id === undefined || id === null) return null;
-    return typeof id === 'string' ? id : JSON.stringify(id);
-  }
-
-  private form() {
-    const fields: PartyFields = {
-      title: this.titleController.text,
-      description: this.descriptionController.text,
-      startDate: this.startDateController.text,
-      endDate: this.endDateController.text,
-      startTime: this.startTimeController.text,
-      endTime: this.endTimeController.text,
-      address: this.addressController.text,
+  private submittedForm() {
+    return formFromFields({
+      ...this.form.fields(),
       city: this.city,
       state: this.state,
-      pinCode: this.pinCodeController.text,
-      partyType: this.partyType,
-      genders: this.selectedGenders,
-      startAge: this.startAgeController.text,
-      endAge: this.endAgeController.text,
-      phoneNumber: this.mobileNumberController.text,
-      personLimit: this.personLimitController.text,
       organizationId: this.dashboardController.organizationId,
       amenityIds: this.selectedAmenityIds,
-      offers: this.offersController.text,
-      ladies: this.ladiesFeeController.text,
-      stag: this.stagFeeController.text,
-      couples: this.couplesFeeController.text,
-      others: this.othersFeeController.text,
-      coverPhoto: this.coverPhotoUrl,
-    };
-    return formFromFields(fields);
+    });
   }
 }

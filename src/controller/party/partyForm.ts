@@ -1,3 +1,4 @@
+import type { PartyRecord } from '../../constants/models/partyRecord';
 import type { PartyForm } from '../../service/party';
 
 export const GENDER_LABELS = ['Stag', 'Ladies', 'Couple', 'Others'] as const;
@@ -86,5 +87,37 @@ export function formFromFields(f: PartyFields): PartyForm {
     couples: f.couples,
     others: f.others,
     cover_photo: f.coverPhoto,
+  };
+}
+
+/** What an edited party brings to the form, read from its record once. */
+export interface PrefilledParty {
+  coverPhoto: string;
+  /** The fifteen texts in `PREFILLED_KEYS` order, or the first key that does not hold text. */
+  texts: string[] | { notText: string };
+  address: string;
+  pinCode: string;
+  state: string;
+  city: string;
+  genders: string[];
+  amenityNames: string[];
+}
+
+export function prefilledOf(party: PartyRecord): PrefilledParty {
+  const text = (key: string): string => (typeof party[key] === 'string' ? (party[key] as string) : '');
+  const texts = PREFILLED_KEYS.map((key) => party[key]);
+  const notText = PREFILLED_KEYS.find((_, i) => typeof texts[i] !== 'string');
+  const amenities = Array.isArray(party.party_amenitie) ? (party.party_amenitie as unknown[]) : [];
+  return {
+    coverPhoto: text('cover_photo'),
+    texts: notText === undefined ? (texts as string[]) : { notText },
+    address: text('latitude'),
+    pinCode: text('pincode'),
+    state: text('state'),
+    city: text('city'),
+    genders: genderLabelsOf(text('gender')),
+    amenityNames: amenities.flatMap((entry) =>
+      typeof entry === 'object' && entry !== null && typeof (entry as { name?: unknown }).name === 'string' ? [(entry as { name: string }).name] : [],
+    ),
   };
 }
