@@ -12,7 +12,7 @@ import { cities, states } from '../service/home';
 import { partyAmenities } from '../service/party';
 import { describeFailure } from '../service/outcome';
 import type { ImageCropper } from '../toolkit/cropRequests';
-import { timeText, type Pickers } from '../toolkit/pickers';
+import type { Pickers } from '../toolkit/pickers';
 import type { Lifecycle } from '../toolkit/registry';
 import type { Snackbar } from '../toolkit/snackbar';
 import { TextFieldController } from '../toolkit/textFieldController';
@@ -20,11 +20,11 @@ import { BusyCounter } from '../toolkit/busyCounter';
 import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
 import { formFromFields, prefilledOf } from './party/partyForm';
 import { PartyFormValues } from './party/partyFormValues';
+import { DATE_FORMAT, PartyDates } from './party/partyDates';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
 import { PhotoUploader } from './photo/PhotoUploader';
 
-export const DATE_FORMAT = 'dd-MM-yyyy';
-export const LAST_PICKABLE_DAY = new Date(2101, 0, 1);
+export { DATE_FORMAT, LAST_PICKABLE_DAY } from './party/partyDates';
 export const STATES_FAILED = 'Failed to fetch data ';
 
 /** The dashboard's organisation: the id every party request carries, the account of the photo folder. */
@@ -85,7 +85,6 @@ export class PartyController implements Lifecycle {
   readonly offersController = this.form.offersController;
   state = '';
   city = '';
-  pickedStartDate: Date | null = null;
   readonly dashboardController: OrganisationSource;
   /** Amenity names of the edited party, marked once the amenities screen knows their ids. */
   pendingAmenityNames: readonly string[] | null = null;
@@ -93,6 +92,7 @@ export class PartyController implements Lifecycle {
   private readonly deps: PartyControllerDeps;
   private readonly now: () => Date;
   private readonly submission: PartySubmission;
+  private readonly dates: PartyDates;
   private readonly busy = new BusyCounter();
   private readonly photos: PhotoUploader;
   private cityRequest = 0;
@@ -102,6 +102,7 @@ export class PartyController implements Lifecycle {
     this.dashboardController = deps.dashboardController;
     this.now = deps.now ?? (() => new Date());
     this.photos = new PhotoUploader({ ...deps, busy: this.busy });
+    this.dates = new PartyDates({ pickers: deps.pickers, now: this.now }, this.form);
     this.submission = new PartySubmission(deps, {
       begin: () => this.busy.begin(),
       end: () => this.busy.end(),
@@ -258,35 +259,25 @@ export class PartyController implements Lifecycle {
 
   // ---- pickers of the party form ----
 
-  async getStartDate(): Promise<void> {
-    const today = startOfDay(this.now());
-    const picked = await this.deps.pickers.pickDate({ first: today, initial: today, last: LAST_PICKABLE_DAY });
-    if (picked === null) return;
-    runInAction(() => {
-      this.pickedStartDate = picked;
-    });
-    this.startDateController.setText(format(picked, DATE_FORMAT));
+  /** The start date last picked in the party form; never cleared. */
+  get pickedStartDate(): Date | null {
+    return this.dates.pickedStartDate;
   }
 
-  async getEndDate(): Promise<void> {
-    const start = this.pickedStartDate;
-    if (start === null) return;
-    const picked = await this.deps.pickers.pickDate({ first: start, initial: start, last: LAST_PICKABLE_DAY });
-    if (picked !== null) this.endDateController.setText(format(picked, DATE_FORMAT));
+  getStartDate(): Promise<void> {
+    return this.dates.getStartDate();
+  }
+
+  getEndDate(): Promise<void> {
+    return this.dates.getEndDate();
   }
 
   getStartTime(): Promise<void> {
-    return this.pickTimeInto(this.startTimeController);
+    return this.dates.getStartTime();
   }
 
   getEndTime(): Promise<void> {
-    return this.pickTimeInto(this.endTimeController);
-  }
-
-  private async pickTimeInto(field: TextFieldController): Promise<void> {
-    const now = this.now();
-    const picked = await this.deps.pickers.pickTime({ hour: now.getHours(), minute: now.getMinutes() });
-    if (picked !== null) field.setText(timeText(picked.hour, picked.minute));
+    return this.dates.getEndTime();
   }
 
   // ---- boost period ----
