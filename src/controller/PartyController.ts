@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays, format, parseISO, startOfDay } from 'date-fns';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PartyRecord } from '../constants/models/partyRecord';
 import type { StateName } from '../constants/statecity/model/StateCityModel';
 import type { CloudFiles } from '../platform/cloudFiles/cloudFiles';
@@ -8,7 +8,6 @@ import type { ImagePicker, ImageSource } from '../platform/pickers/imagePicker';
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
 import type { ApiClient } from '../service/api';
 import type { Category } from '../constants/models/partyAmenities';
-import { cities, states } from '../service/home';
 import { partyAmenities } from '../service/party';
 import { describeFailure } from '../service/outcome';
 import type { ImageCropper } from '../toolkit/cropRequests';
@@ -21,11 +20,12 @@ import { accountFolderKey } from './organisation/create_profile_controller/folde
 import { formFromFields, prefilledOf } from './party/partyForm';
 import { PartyFormValues } from './party/partyFormValues';
 import { DATE_FORMAT, PartyDates } from './party/partyDates';
+import { PartyPlaces } from './party/partyPlaces';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
 import { PhotoUploader } from './photo/PhotoUploader';
 
 export { DATE_FORMAT, LAST_PICKABLE_DAY } from './party/partyDates';
-export const STATES_FAILED = 'Failed to fetch data ';
+export { STATES_FAILED } from './party/partyPlaces';
 
 /** The dashboard's organisation: the id every party request carries, the account of the photo folder. */
 export interface OrganisationSource {
@@ -59,8 +59,6 @@ function parseFormDate(text: string): Date | null {
 
 /** Everything the party screens share: the form, its selections, places and the boost period. */
 export class PartyController implements Lifecycle {
-  stateRecords: readonly StateName[] = [];
-  cityRecords: readonly StateName[] = [];
   numberOfDays = 1;
   private readonly form = new PartyFormValues();
   readonly pinCodeController = this.form.pinCodeController;
@@ -83,8 +81,6 @@ export class PartyController implements Lifecycle {
   readonly couplesFeeController = this.form.couplesFeeController;
   readonly othersFeeController = this.form.othersFeeController;
   readonly offersController = this.form.offersController;
-  state = '';
-  city = '';
   readonly dashboardController: OrganisationSource;
   /** Amenity names of the edited party, marked once the amenities screen knows their ids. */
   pendingAmenityNames: readonly string[] | null = null;
@@ -95,13 +91,14 @@ export class PartyController implements Lifecycle {
   private readonly dates: PartyDates;
   private readonly busy = new BusyCounter();
   private readonly photos: PhotoUploader;
-  private cityRequest = 0;
+  private readonly places: PartyPlaces;
 
   constructor(deps: PartyControllerDeps) {
     this.deps = deps;
     this.dashboardController = deps.dashboardController;
     this.now = deps.now ?? (() => new Date());
     this.photos = new PhotoUploader({ ...deps, busy: this.busy });
+    this.places = new PartyPlaces(deps);
     this.dates = new PartyDates({ pickers: deps.pickers, now: this.now }, this.form);
     this.submission = new PartySubmission(deps, {
       begin: () => this.busy.begin(),
@@ -110,12 +107,8 @@ export class PartyController implements Lifecycle {
       editedPartyId: () => this.form.editedPartyId(),
     });
     makeObservable(this, {
-      stateRecords: observableRef,
-      cityRecords: observableRef,
       numberOfDays: observable,
       selectedAmenityIds: observable,
-      state: observable,
-      city: observable,
       pendingAmenityNames: observableRef,
       onInit: action,
       onClose: action,
@@ -124,8 +117,6 @@ export class PartyController implements Lifecycle {
       leaveForm: action,
       toggleAmenity: action,
       markAmenityNames: action,
-      chooseState: action,
-      chooseCity: action,
       calculateDuration: action,
     });
   }
@@ -175,13 +166,28 @@ export class PartyController implements Lifecycle {
     this.form.isEditing = editing;
   }
 
+  get stateRecords(): readonly StateName[] {
+    return this.places.stateRecords;
+  }
+
+  get cityRecords(): readonly StateName[] {
+    return this.places.cityRecords;
+  }
+
+  get state(): string {
+    return this.places.state;
+  }
+
+  get city(): string {
+    return this.places.city;
+  }
+
   onInit(): void {
     this.form.clearGenders();
   }
 
   onClose(): void {
-    this.stateRecords = [];
-    this.cityRecords = [];
+    this.places.forgetRecords();
     this.form.stopEditing();
   }
 
@@ -197,8 +203,7 @@ export class PartyController implements Lifecycle {
     this.form.empty();
     this.selectedAmenityIds = [];
     this.pendingAmenityNames = null;
-    this.state = '';
-    this.city = '';
+    this.places.choose('', '');
   }
 
   /** Fills the form from the edited party, its selections and its place included. */
@@ -208,8 +213,7 @@ export class PartyController implements Lifecycle {
     const prefilled = prefilledOf(party);
     if (!Array.isArray(prefilled.texts)) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
     this.form.fill(prefilled);
-    this.state = prefilled.state;
-    this.city = prefilled.city;
+    this.places.choose(prefilled.state, prefilled.city);
     this.selectedAmenityIds = [];
     this.pendingAmenityNames = prefilled.amenityNames;
   }
@@ -217,8 +221,7 @@ export class PartyController implements Lifecycle {
   /** The form was left for good (Back, or a submission that went through). */
   leaveForm(): void {
     this.form.leave();
-    this.stateRecords = [];
-    this.cityRecords = [];
+    this.places.forgetRecords();
     this.submission.forget();
   }
 
@@ -249,12 +252,11 @@ export class PartyController implements Lifecycle {
   }
 
   chooseState(name: string): void {
-    this.state = name;
-    this.cityRecords = [];
+    this.places.chooseState(name);
   }
 
   chooseCity(name: string): void {
-    this.city = name;
+    this.places.chooseCity(name);
   }
 
   // ---- pickers of the party form ----
@@ -351,50 +353,13 @@ export class PartyController implements Lifecycle {
   // ---- states and cities ----
 
   /** Loads the states; an HTTP failure rejects with "Failed to fetch data ". */
-  async getStateData(): Promise<void> {
-    const outcome = await states(this.deps.api);
-    switch (outcome.kind) {
-      case 'found':
-        runInAction(() => {
-          this.stateRecords = outcome.record.data;
-          this.cityRecords = [];
-        });
-        return;
-      case 'none':
-      case 'refused':
-        this.deps.log.print('else  Data not found');
-        return;
-      default:
-        this.deps.log.print(`getStateData: ${describeFailure(outcome)}`);
-        throw new Error(STATES_FAILED);
-    }
+  getStateData(): Promise<void> {
+    return this.places.getStateData();
   }
 
-  /**
-   * Loads the cities of a state. An answer for a state chosen before the last one is
-   * dropped (false), so two states' cities never mix.
-   */
-  async getCityData(stateName: string): Promise<boolean> {
-    const request = ++this.cityRequest;
-    const outcome = await cities(this.deps.api, stateName);
-    if (request !== this.cityRequest) {
-      this.deps.log.print(`Cities of "${stateName}" arrived after a later state was chosen; dropped`);
-      return false;
-    }
-    switch (outcome.kind) {
-      case 'found':
-        runInAction(() => {
-          this.cityRecords = outcome.record.data;
-        });
-        return true;
-      case 'none':
-      case 'refused':
-        this.deps.log.print('else  Data not found');
-        return true;
-      default:
-        this.deps.log.print(`getCityData: ${describeFailure(outcome)}`);
-        throw new Error(STATES_FAILED);
-    }
+  /** Loads the cities of a state; false when a later state was chosen before they came. */
+  getCityData(stateName: string): Promise<boolean> {
+    return this.places.getCityData(stateName);
   }
 
   // ---- amenity catalogue ----
@@ -451,8 +416,8 @@ export class PartyController implements Lifecycle {
   private submittedForm() {
     return formFromFields({
       ...this.form.fields(),
-      city: this.city,
-      state: this.state,
+      city: this.places.city,
+      state: this.places.state,
       organizationId: this.dashboardController.organizationId,
       amenityIds: this.selectedAmenityIds,
     });
