@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays, format, parseISO, startOfDay } from 'date-fns';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { PartyRecord } from '../constants/models/partyRecord';
 import type { StateName } from '../constants/statecity/model/StateCityModel';
 import type { CloudFiles } from '../platform/cloudFiles/cloudFiles';
@@ -8,8 +8,6 @@ import type { ImagePicker, ImageSource } from '../platform/pickers/imagePicker';
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
 import type { ApiClient } from '../service/api';
 import type { Category } from '../constants/models/partyAmenities';
-import { partyAmenities } from '../service/party';
-import { describeFailure } from '../service/outcome';
 import type { ImageCropper } from '../toolkit/cropRequests';
 import type { Pickers } from '../toolkit/pickers';
 import type { Lifecycle } from '../toolkit/registry';
@@ -21,6 +19,7 @@ import { formFromFields, prefilledOf } from './party/partyForm';
 import { PartyFormValues } from './party/partyFormValues';
 import { DATE_FORMAT, PartyDates } from './party/partyDates';
 import { PartyPlaces } from './party/partyPlaces';
+import { AmenitySelection, type AmenityCatalogue } from './party/amenitySelection';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
 import { PhotoUploader } from './photo/PhotoUploader';
 
@@ -62,7 +61,6 @@ export class PartyController implements Lifecycle {
   numberOfDays = 1;
   private readonly form = new PartyFormValues();
   readonly pinCodeController = this.form.pinCodeController;
-  selectedAmenityIds: string[] = [];
   readonly mobileNumberController = this.form.mobileNumberController;
   readonly titleController = this.form.titleController;
   readonly descriptionController = this.form.descriptionController;
@@ -82,8 +80,6 @@ export class PartyController implements Lifecycle {
   readonly othersFeeController = this.form.othersFeeController;
   readonly offersController = this.form.offersController;
   readonly dashboardController: OrganisationSource;
-  /** Amenity names of the edited party, marked once the amenities screen knows their ids. */
-  pendingAmenityNames: readonly string[] | null = null;
 
   private readonly deps: PartyControllerDeps;
   private readonly now: () => Date;
@@ -92,6 +88,7 @@ export class PartyController implements Lifecycle {
   private readonly busy = new BusyCounter();
   private readonly photos: PhotoUploader;
   private readonly places: PartyPlaces;
+  private readonly amenities: AmenitySelection;
 
   constructor(deps: PartyControllerDeps) {
     this.deps = deps;
@@ -99,6 +96,7 @@ export class PartyController implements Lifecycle {
     this.now = deps.now ?? (() => new Date());
     this.photos = new PhotoUploader({ ...deps, busy: this.busy });
     this.places = new PartyPlaces(deps);
+    this.amenities = new AmenitySelection(deps);
     this.dates = new PartyDates({ pickers: deps.pickers, now: this.now }, this.form);
     this.submission = new PartySubmission(deps, {
       begin: () => this.busy.begin(),
@@ -108,15 +106,11 @@ export class PartyController implements Lifecycle {
     });
     makeObservable(this, {
       numberOfDays: observable,
-      selectedAmenityIds: observable,
-      pendingAmenityNames: observableRef,
       onInit: action,
       onClose: action,
       nonField: action,
       fillFieldPreFilled: action,
       leaveForm: action,
-      toggleAmenity: action,
-      markAmenityNames: action,
       calculateDuration: action,
     });
   }
@@ -182,6 +176,15 @@ export class PartyController implements Lifecycle {
     return this.places.city;
   }
 
+  get selectedAmenityIds(): string[] {
+    return this.amenities.selectedAmenityIds;
+  }
+
+  /** Amenity names of the edited party, marked once the amenities screen knows their ids. */
+  get pendingAmenityNames(): readonly string[] | null {
+    return this.amenities.pendingAmenityNames;
+  }
+
   onInit(): void {
     this.form.clearGenders();
   }
@@ -201,8 +204,7 @@ export class PartyController implements Lifecycle {
   /** A new party: empty values and nothing selected (address and pin code stay as typed). */
   nonField(): void {
     this.form.empty();
-    this.selectedAmenityIds = [];
-    this.pendingAmenityNames = null;
+    this.amenities.startWith(null);
     this.places.choose('', '');
   }
 
@@ -214,8 +216,7 @@ export class PartyController implements Lifecycle {
     if (!Array.isArray(prefilled.texts)) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
     this.form.fill(prefilled);
     this.places.choose(prefilled.state, prefilled.city);
-    this.selectedAmenityIds = [];
-    this.pendingAmenityNames = prefilled.amenityNames;
+    this.amenities.startWith(prefilled.amenityNames);
   }
 
   /** The form was left for good (Back, or a submission that went through). */
@@ -230,25 +231,12 @@ export class PartyController implements Lifecycle {
   }
   /** Flips a chip of the amenities screen and keeps the selection in step with it. */
   toggleAmenity(amenity: { readonly id: string; isSelected: boolean }): void {
-    if (amenity.isSelected) {
-      const at = this.selectedAmenityIds.indexOf(amenity.id);
-      if (at !== -1) this.selectedAmenityIds.splice(at, 1);
-    } else this.selectedAmenityIds.push(amenity.id);
-    amenity.isSelected = !amenity.isSelected;
+    this.amenities.toggleAmenity(amenity);
   }
 
   /** Turns the edited party's amenity names into ids of the loaded catalogue, once. */
-  markAmenityNames(catalogue: ReadonlyArray<{ readonly amenities: ReadonlyArray<{ readonly id: string; readonly name: string }> }>): void {
-    const names = this.pendingAmenityNames;
-    if (names === null) return;
-    this.pendingAmenityNames = null;
-    for (const name of names) {
-      for (const category of catalogue) {
-        for (const amenity of category.amenities) {
-          if (amenity.name === name && !this.selectedAmenityIds.includes(amenity.id)) this.selectedAmenityIds.push(amenity.id);
-        }
-      }
-    }
+  markAmenityNames(catalogue: AmenityCatalogue): void {
+    this.amenities.markAmenityNames(catalogue);
   }
 
   chooseState(name: string): void {
@@ -365,11 +353,8 @@ export class PartyController implements Lifecycle {
   // ---- amenity catalogue ----
 
   /** The party amenity catalogue, or null when it did not load (the screens keep their spinner). */
-  async getPartyAmenities(): Promise<readonly Category[] | null> {
-    const outcome = await partyAmenities(this.deps.api);
-    if (outcome.kind === 'found') return outcome.record;
-    this.deps.log.print(`Party amenities not loaded: ${describeFailure(outcome)}`);
-    return null;
+  getPartyAmenities(): Promise<readonly Category[] | null> {
+    return this.amenities.getPartyAmenities();
   }
 
   // ---- submission ----
@@ -419,7 +404,7 @@ export class PartyController implements Lifecycle {
       city: this.places.city,
       state: this.places.state,
       organizationId: this.dashboardController.organizationId,
-      amenityIds: this.selectedAmenityIds,
+      amenityIds: this.amenities.selectedAmenityIds,
     });
   }
 }
