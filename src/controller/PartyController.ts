@@ -1,5 +1,4 @@
-import { addDays, differenceInCalendarDays, format, parseISO, startOfDay } from 'date-fns';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable } from 'mobx';
 import type { PartyRecord } from '../constants/models/partyRecord';
 import type { StateName } from '../constants/statecity/model/StateCityModel';
 import type { CloudFiles } from '../platform/cloudFiles/cloudFiles';
@@ -12,18 +11,19 @@ import type { ImageCropper } from '../toolkit/cropRequests';
 import type { Pickers } from '../toolkit/pickers';
 import type { Lifecycle } from '../toolkit/registry';
 import type { Snackbar } from '../toolkit/snackbar';
-import { TextFieldController } from '../toolkit/textFieldController';
+import type { TextFieldController } from '../toolkit/textFieldController';
 import { BusyCounter } from '../toolkit/busyCounter';
 import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
 import { formFromFields, prefilledOf } from './party/partyForm';
 import { PartyFormValues } from './party/partyFormValues';
-import { DATE_FORMAT, PartyDates } from './party/partyDates';
+import { PartyDates } from './party/partyDates';
+import { BoostPeriod } from '../views/organization/subscription/controllers/boostPeriod';
 import { PartyPlaces } from './party/partyPlaces';
 import { AmenitySelection, type AmenityCatalogue } from './party/amenitySelection';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
 import { PhotoUploader } from './photo/PhotoUploader';
 
-export { DATE_FORMAT, LAST_PICKABLE_DAY } from './party/partyDates';
+export { LAST_PICKABLE_DAY } from './party/partyDates';
 export { STATES_FAILED } from './party/partyPlaces';
 
 /** The dashboard's organisation: the id every party request carries, the account of the photo folder. */
@@ -47,18 +47,8 @@ export interface PartyControllerDeps {
   now?: () => Date;
 }
 
-/** A "dd-MM-yyyy" text as a local date; null for anything else, impossible days included. */
-function parseFormDate(text: string): Date | null {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!match) return null;
-  const [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : null;
-}
-
 /** Everything the party screens share: the form, its selections, places and the boost period. */
 export class PartyController implements Lifecycle {
-  numberOfDays = 1;
   private readonly form = new PartyFormValues();
   readonly pinCodeController = this.form.pinCodeController;
   readonly mobileNumberController = this.form.mobileNumberController;
@@ -66,8 +56,8 @@ export class PartyController implements Lifecycle {
   readonly descriptionController = this.form.descriptionController;
   readonly startDateController = this.form.startDateController;
   readonly endDateController = this.form.endDateController;
-  readonly popularStartDateController = new TextFieldController();
-  readonly popularEndDateController = new TextFieldController();
+  readonly popularStartDateController: TextFieldController;
+  readonly popularEndDateController: TextFieldController;
   readonly startTimeController = this.form.startTimeController;
   readonly endTimeController = this.form.endTimeController;
   readonly addressController = this.form.addressController;
@@ -89,6 +79,7 @@ export class PartyController implements Lifecycle {
   private readonly photos: PhotoUploader;
   private readonly places: PartyPlaces;
   private readonly amenities: AmenitySelection;
+  private readonly boost: BoostPeriod;
 
   constructor(deps: PartyControllerDeps) {
     this.deps = deps;
@@ -98,6 +89,9 @@ export class PartyController implements Lifecycle {
     this.places = new PartyPlaces(deps);
     this.amenities = new AmenitySelection(deps);
     this.dates = new PartyDates({ pickers: deps.pickers, now: this.now }, this.form);
+    this.boost = new BoostPeriod({ pickers: deps.pickers, now: this.now });
+    this.popularStartDateController = this.boost.popularStartDateController;
+    this.popularEndDateController = this.boost.popularEndDateController;
     this.submission = new PartySubmission(deps, {
       begin: () => this.busy.begin(),
       end: () => this.busy.end(),
@@ -105,14 +99,21 @@ export class PartyController implements Lifecycle {
       editedPartyId: () => this.form.editedPartyId(),
     });
     makeObservable(this, {
-      numberOfDays: observable,
       onInit: action,
       onClose: action,
       nonField: action,
       fillFieldPreFilled: action,
       leaveForm: action,
-      calculateDuration: action,
     });
+  }
+
+  /** Days of the boost period; the boost screen shows and prices them. */
+  get numberOfDays(): number {
+    return this.boost.numberOfDays;
+  }
+
+  set numberOfDays(days: number) {
+    this.boost.numberOfDays = days;
   }
 
   /** A submission or a cover upload is running; uploads and submissions overlap, so on until the last ends. */
@@ -273,69 +274,32 @@ export class PartyController implements Lifecycle {
   // ---- boost period ----
 
   /** The boost screen passes the party's `end_date` (a date or its ISO text) as the last day. */
-  async getStartDatePop(lastDate: Date | string): Promise<void> {
-    const picked = await this.pickPopularDay(lastDate);
-    if (picked !== null) await this.acceptPopularStart(picked);
+  getStartDatePop(lastDate: Date | string): Promise<void> {
+    return this.boost.getStartDatePop(lastDate);
   }
 
   /** A boost start, picked or typed: written, then the end corrected and the days counted. */
-  async acceptPopularStart(picked: Date): Promise<void> {
-    this.popularStartDateController.setText(format(picked, DATE_FORMAT));
-    if (this.popularEndDateController.text === '') {
-      this.calculateDuration();
-      return;
-    }
-    const end = parseFormDate(this.popularEndDateController.text);
-    if (end === null) return;
-    if (differenceInCalendarDays(picked, end) >= 0) {
-      this.popularEndDateController.setText(format(addDays(picked, 1), DATE_FORMAT));
-      await this.showInvalidDateError();
-    }
-    this.calculateDuration();
+  acceptPopularStart(picked: Date): Promise<void> {
+    return this.boost.acceptPopularStart(picked);
   }
 
-  async getEndDatePop(lastDate: Date | string): Promise<void> {
-    const picked = await this.pickPopularDay(lastDate);
-    if (picked !== null) await this.acceptPopularEnd(picked);
+  getEndDatePop(lastDate: Date | string): Promise<void> {
+    return this.boost.getEndDatePop(lastDate);
   }
 
   /** A boost end, picked or typed: written, then corrected against the start and counted. */
-  async acceptPopularEnd(picked: Date): Promise<void> {
-    this.popularEndDateController.setText(format(picked, DATE_FORMAT));
-    if (this.popularStartDateController.text === '') {
-      this.calculateDuration();
-      return;
-    }
-    const start = parseFormDate(this.popularStartDateController.text);
-    if (start === null) return;
-    if (differenceInCalendarDays(picked, start) < 0) {
-      this.popularEndDateController.setText(format(start, DATE_FORMAT));
-      await this.showInvalidDateError();
-    }
-    this.calculateDuration();
-  }
-
-  private pickPopularDay(lastDate: Date | string): Promise<Date | null> {
-    const today = startOfDay(this.now());
-    const last = typeof lastDate === 'string' ? parseISO(lastDate) : lastDate;
-    return this.deps.pickers.pickDate({ first: today, initial: today, last: startOfDay(last) });
+  acceptPopularEnd(picked: Date): Promise<void> {
+    return this.boost.acceptPopularEnd(picked);
   }
 
   /** Whole days from the boost start to its end; a same-day period counts 1. */
   calculateDuration(): void {
-    const startText = this.popularStartDateController.text;
-    const endText = this.popularEndDateController.text;
-    if (startText === '' || endText === '') return;
-    const start = parseFormDate(startText);
-    const end = parseFormDate(endText);
-    if (start === null || end === null) return;
-    const days = differenceInCalendarDays(end, start);
-    this.numberOfDays = days === 0 ? 1 : days;
+    this.boost.calculateDuration();
   }
 
   /** The dialog stays until OK; the period pickers wait for it. */
   showInvalidDateError(): Promise<void> {
-    return this.deps.pickers.alert({ title: 'Invalid Date', message: 'The end date cannot be earlier than the start date.', button: 'OK' });
+    return this.boost.showInvalidDateError();
   }
 
   // ---- states and cities ----
