@@ -2,16 +2,7 @@ import { addDays, differenceInCalendarDays, format, parseISO, startOfDay } from 
 import { action, makeObservable, observable } from 'mobx';
 import type { Pickers } from '../../../../toolkit/pickers';
 import { TextFieldController } from '../../../../toolkit/textFieldController';
-import { FORM_DATE as DATE_FORMAT, type PopularPeriod } from './popularPeriod';
-
-/** A "dd-MM-yyyy" text as a local date; null for anything else, impossible days included. */
-function parseFormDate(text: string): Date | null {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!match) return null;
-  const [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : null;
-}
+import { FORM_DATE, parseFormDay, type PopularPeriod } from './popularPeriod';
 
 /** The days a boost covers: its two dates, corrected against each other, and their count. */
 export class BoostPeriod implements PopularPeriod {
@@ -31,15 +22,15 @@ export class BoostPeriod implements PopularPeriod {
 
   /** A boost start, picked or typed: written, then the end corrected and the days counted. */
   async acceptPopularStart(picked: Date): Promise<void> {
-    this.popularStartDateController.setText(format(picked, DATE_FORMAT));
+    this.popularStartDateController.setText(format(picked, FORM_DATE));
     if (this.popularEndDateController.text === '') {
       this.calculateDuration();
       return;
     }
-    const end = parseFormDate(this.popularEndDateController.text);
+    const end = parseFormDay(this.popularEndDateController.text);
     if (end === null) return;
     if (differenceInCalendarDays(picked, end) >= 0) {
-      this.popularEndDateController.setText(format(addDays(picked, 1), DATE_FORMAT));
+      this.popularEndDateController.setText(format(addDays(picked, 1), FORM_DATE));
       await this.showInvalidDateError();
     }
     this.calculateDuration();
@@ -52,15 +43,15 @@ export class BoostPeriod implements PopularPeriod {
 
   /** A boost end, picked or typed: written, then corrected against the start and counted. */
   async acceptPopularEnd(picked: Date): Promise<void> {
-    this.popularEndDateController.setText(format(picked, DATE_FORMAT));
+    this.popularEndDateController.setText(format(picked, FORM_DATE));
     if (this.popularStartDateController.text === '') {
       this.calculateDuration();
       return;
     }
-    const start = parseFormDate(this.popularStartDateController.text);
+    const start = parseFormDay(this.popularStartDateController.text);
     if (start === null) return;
     if (differenceInCalendarDays(picked, start) < 0) {
-      this.popularEndDateController.setText(format(start, DATE_FORMAT));
+      this.popularEndDateController.setText(format(start, FORM_DATE));
       await this.showInvalidDateError();
     }
     this.calculateDuration();
@@ -77,8 +68,8 @@ export class BoostPeriod implements PopularPeriod {
     const startText = this.popularStartDateController.text;
     const endText = this.popularEndDateController.text;
     if (startText === '' || endText === '') return;
-    const start = parseFormDate(startText);
-    const end = parseFormDate(endText);
+    const start = parseFormDay(startText);
+    const end = parseFormDay(endText);
     if (start === null || end === null) return;
     const days = differenceInCalendarDays(end, start);
     this.numberOfDays = days === 0 ? 1 : days;
