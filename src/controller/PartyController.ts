@@ -47,7 +47,11 @@ export interface PartyControllerDeps {
   now?: () => Date;
 }
 
-/** Everything the party screens share: the form, its selections, places and the boost period. */
+/**
+ * Everything the party screens share: the form, its selections, places and the boost period.
+ * Each job has a module of its own; this class keeps the names the screens use and joins
+ * what crosses them (filling, emptying and leaving the form, the submitted fields).
+ */
 export class PartyController implements Lifecycle {
   private readonly form = new PartyFormValues();
   readonly pinCodeController = this.form.pinCodeController;
@@ -230,23 +234,6 @@ export class PartyController implements Lifecycle {
   toggleGender(label: string, on: boolean): void {
     this.form.toggleGender(label, on);
   }
-  /** Flips a chip of the amenities screen and keeps the selection in step with it. */
-  toggleAmenity(amenity: { readonly id: string; isSelected: boolean }): void {
-    this.amenities.toggleAmenity(amenity);
-  }
-
-  /** Turns the edited party's amenity names into ids of the loaded catalogue, once. */
-  markAmenityNames(catalogue: AmenityCatalogue): void {
-    this.amenities.markAmenityNames(catalogue);
-  }
-
-  chooseState(name: string): void {
-    this.places.chooseState(name);
-  }
-
-  chooseCity(name: string): void {
-    this.places.chooseCity(name);
-  }
 
   // ---- pickers of the party form ----
 
@@ -304,6 +291,14 @@ export class PartyController implements Lifecycle {
 
   // ---- states and cities ----
 
+  chooseState(name: string): void {
+    this.places.chooseState(name);
+  }
+
+  chooseCity(name: string): void {
+    this.places.chooseCity(name);
+  }
+
   /** Loads the states; an HTTP failure rejects with "Failed to fetch data ". */
   getStateData(): Promise<void> {
     return this.places.getStateData();
@@ -314,7 +309,17 @@ export class PartyController implements Lifecycle {
     return this.places.getCityData(stateName);
   }
 
-  // ---- amenity catalogue ----
+  // ---- amenity selection ----
+
+  /** Flips a chip of the amenities screen and keeps the selection in step with it. */
+  toggleAmenity(amenity: { readonly id: string; isSelected: boolean }): void {
+    this.amenities.toggleAmenity(amenity);
+  }
+
+  /** Turns the edited party's amenity names into ids of the loaded catalogue, once. */
+  markAmenityNames(catalogue: AmenityCatalogue): void {
+    this.amenities.markAmenityNames(catalogue);
+  }
 
   /** The party amenity catalogue, or null when it did not load (the screens keep their spinner). */
   getPartyAmenities(): Promise<readonly Category[] | null> {
