@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { localDay } from './support/dashboard';
-import { faultSuite, operatorOf, organisationId, signedInAccount, step, WAY_ON_MS, type Flow, type Trial } from './support/faultTrial';
+import { faultSuite, operatorOf, organisationId, signedInAccount, step, FLOW_MS, type Flow, type Trial } from './support/faultTrial';
 import { dashboardOf, FIREBASE_SIGN_IN, photoFailureShown, UPLOAD } from './support/formFaults';
 import { choosePlace, fillPartyTexts, formDay, pickCoverPhoto, type PartyOnService } from './support/party';
 import { onTop } from './support/signIn';
@@ -106,7 +106,7 @@ const partyCreate: Flow = {
         expect(await onTop(page, 'party-city').inputValue()).toBe('Pune');
         await onTop(page, 'party-select-amenities').click();
         await onTop(page, 'party-amenities-screen').waitFor();
-        await chip().waitFor({ timeout: WAY_ON_MS });
+        await chip().waitFor({ timeout: FLOW_MS });
         expect(await chip().getAttribute('aria-pressed')).toBe('true');
         await onTop(page, 'party-submit').click();
       },
@@ -132,12 +132,12 @@ const partyEdit: Flow = {
     await t.arm();
     await page.getByTestId('tomorrow-list').getByTestId('party-edit').click();
     await onTop(page, 'create-party-screen').waitFor();
-    await expect.poll(() => onTop(page, 'party-title').inputValue(), { timeout: WAY_ON_MS }).toBe('Sunset Bash');
+    await expect.poll(() => onTop(page, 'party-title').inputValue(), { timeout: FLOW_MS }).toBe('Sunset Bash');
     await onTop(page, 'party-title').fill('Sunset Bash II');
     await onTop(page, 'party-select-amenities').click();
     await onTop(page, 'party-amenities-screen').waitFor();
     const chip = () => onTop(page, 'party-amenity-chip').filter({ hasText: /^DJ Console$/ });
-    await expect.poll(() => chip().getAttribute('aria-pressed'), { timeout: WAY_ON_MS }).toBe('true');
+    await expect.poll(() => chip().getAttribute('aria-pressed'), { timeout: FLOW_MS }).toBe('true');
     await step(
       t,
       () => onTop(page, 'party-submit').click(),
@@ -148,7 +148,7 @@ const partyEdit: Flow = {
         expect(await onTop(page, 'party-title').inputValue()).toBe('Sunset Bash II');
         await onTop(page, 'party-select-amenities').click();
         await onTop(page, 'party-amenities-screen').waitFor();
-        await expect.poll(() => chip().getAttribute('aria-pressed'), { timeout: WAY_ON_MS }).toBe('true');
+        await expect.poll(() => chip().getAttribute('aria-pressed'), { timeout: FLOW_MS }).toBe('true');
         await onTop(page, 'party-submit').click();
       },
     );

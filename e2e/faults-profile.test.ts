@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { chooseLocation, choosePhoto, faultSuite, operatorOf, signedInAccount, step, WAY_ON_MS, type Flow } from './support/faultTrial';
+import { chooseLocation, choosePhoto, faultSuite, operatorOf, signedInAccount, step, FLOW_MS, type Flow } from './support/faultTrial';
 import { dashboardOf, FIREBASE_SIGN_IN, photoFailureShown, UPLOAD } from './support/formFaults';
 import { drawnPng } from './support/photos';
 import { openDrawer } from './support/sideMenu';
@@ -16,7 +16,7 @@ const profileEdit: Flow = {
     await openDrawer(page);
     await page.getByTestId('drawer-edit-profile').click();
     await onTop(page, 'edit-profile-screen').waitFor();
-    await expect.poll(() => onTop(page, 'profile-name').inputValue(), { timeout: WAY_ON_MS }).toBe('SKYLINE');
+    await expect.poll(() => onTop(page, 'profile-name').inputValue(), { timeout: FLOW_MS }).toBe('SKYLINE');
     // The organisation's own amenities come with its details; the rest of the catalogue after them.
     await step(
       t,

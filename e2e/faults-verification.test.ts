@@ -1,5 +1,5 @@
 import { openDashboard, organisationFor } from './support/dashboard';
-import { faultSuite, WAY_ON_MS, type Flow } from './support/faultTrial';
+import { faultSuite, FLOW_MS, WAY_ON_MS, type Flow } from './support/faultTrial';
 import { FIREBASE_SIGN_IN, UPLOAD } from './support/formFaults';
 import { openDrawer } from './support/sideMenu';
 import { onTop } from './support/signIn';
@@ -33,7 +33,7 @@ const verification: Flow = {
     await onTop(page, 'verification-uploading').waitFor({ state: 'detached' });
     await t.lift();
     await upload();
-    await onTop(page, 'verification-success').waitFor({ timeout: WAY_ON_MS });
+    await onTop(page, 'verification-success').waitFor({ timeout: FLOW_MS });
   },
 };
 

@@ -1,5 +1,5 @@
 import { presetFlags } from './support/browser';
-import { chooseLocation, choosePhoto, faultSuite, operatorOf, organisationId, signedInAccount, step, WAY_ON_MS, type Flow } from './support/faultTrial';
+import { chooseLocation, choosePhoto, faultSuite, operatorOf, organisationId, signedInAccount, step, FLOW_MS, type Flow } from './support/faultTrial';
 import { drawnPng } from './support/photos';
 import { seedSignedInAt } from './support/session';
 import { enterOtp, onTop } from './support/signIn';
@@ -64,8 +64,8 @@ const dashboard: Flow = {
     await onTop(page, 'dashboard-screen').waitFor();
     await t.hit();
     await t.lift();
-    await expect.poll(() => onTop(page, 'dashboard-name').textContent(), { timeout: WAY_ON_MS }).toContain('SKYLINE');
-    await onTop(page, 'party-card').first().waitFor({ timeout: WAY_ON_MS });
+    await expect.poll(() => onTop(page, 'dashboard-name').textContent(), { timeout: FLOW_MS }).toContain('SKYLINE');
+    await onTop(page, 'party-card').first().waitFor({ timeout: FLOW_MS });
   },
 };
 

@@ -171,6 +171,7 @@ describe('every screen is accessible and runs under the content security policy'
     const { token, organisationId } = await organisationFor('9813000002');
     await review(organisationId, { approval_status: '1' });
     await createParty(organisationId, { title: 'Neon night', start_date: localDay(4), start_time: '22:00', approval_status: '1', image_status: '1' });
+    const held = await createParty(organisationId, { title: 'Held night', start_date: localDay(5), start_time: '22:00', approval_status: '0' });
     const { context, page } = await openPhone(browser);
     const walk = await walker(page, await recordPolicyViolations(context, page));
     await openDashboard(page, token);
@@ -188,6 +189,12 @@ describe('every screen is accessible and runs under the content security policy'
     await onTop(page, 'party-preview-screen').waitFor();
     await expect.poll(() => onTop(page, 'preview-title').textContent()).not.toBe('');
     await walk.audit('party preview');
+    await back(page, 'party-preview-screen');
+
+    // The grey boost button with the line saying why.
+    await onTop(page, 'upcoming-list').locator(`[data-party-id="${held}"]`).locator('.zb-card-title').click();
+    await onTop(page, 'preview-boost-hint').waitFor();
+    await walk.audit('party preview, not approved');
 
     expect(walk.findings).toEqual([]);
     await context.close();

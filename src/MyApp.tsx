@@ -27,6 +27,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
+import './theme/textWrap.css';
 
 export { warmUp } from './views/splash_screen/warmUp';
 

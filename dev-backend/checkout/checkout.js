@@ -130,8 +130,9 @@
     }
     sheet.append(error);
     overlay.append(sheet);
+    // As on the gateway, a tap beside the sheet closes it only when modal.backdropclose asks so.
     overlay.addEventListener('click', (event) => {
-      if (event.target === overlay) this.dismiss();
+      if (event.target === overlay && o.modal?.backdropclose === true) this.dismiss();
     });
     document.body.append(overlay);
     this.overlay = overlay;

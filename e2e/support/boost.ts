@@ -45,3 +45,25 @@ export async function typePeriod(page: Page, start: string, end: string): Promis
   await onTop(page, 'popular-start').fill(start);
   await onTop(page, 'popular-end').fill(end);
 }
+
+/** From before the app starts, counts each time the checkout script draws its sheet. */
+export async function countCheckoutOpens(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { zbCheckoutOpens: number };
+    counted.zbCheckoutOpens = 0;
+    let gateway: unknown;
+    Object.defineProperty(window, 'Razorpay', {
+      configurable: true,
+      get: () => gateway,
+      set: (given: { prototype: { open: () => void } }) => {
+        const open = given.prototype.open;
+        given.prototype.open = function (this: unknown) {
+          counted.zbCheckoutOpens += 1;
+          open.call(this);
+        };
+        gateway = given;
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { zbCheckoutOpens: number }).zbCheckoutOpens);
+}

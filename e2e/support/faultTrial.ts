@@ -12,6 +12,8 @@ export const FAULTS = ['html-500', 'not-json', 'empty-object', 'wrong-types', 'h
 export type Fault = (typeof FAULTS)[number];
 /** How long a faulted step may keep its spinner before the screen must offer a way on. */
 export const WAY_ON_MS = REQUEST_TIMEOUT_MS + 10_000;
+/** How long an unfaulted step may take: only a bound against hangs, since a busy machine is slow. */
+export const FLOW_MS = 60_000;
 
 /** One run of a flow under one fault: the page, the faulted endpoint's settled requests, and the lift. */
 export interface Trial {
@@ -69,7 +71,7 @@ export async function organisationId(t: Trial): Promise<number> {
 export async function step(t: Trial, act: () => Promise<void>, arrived: () => Locator, wayOn: () => Locator, again: () => Promise<void> = act): Promise<void> {
   await act();
   if (t.lifted()) {
-    await arrived().waitFor({ timeout: WAY_ON_MS });
+    await arrived().waitFor({ timeout: FLOW_MS });
     return;
   }
   // A request the app gave up on may never end in the browser (the Firebase SDKs cannot
@@ -89,7 +91,7 @@ export async function step(t: Trial, act: () => Promise<void>, arrived: () => Lo
   });
   await t.lift();
   await again();
-  await arrived().waitFor({ timeout: WAY_ON_MS });
+  await arrived().waitFor({ timeout: FLOW_MS });
 }
 
 /** A photo from the "gallery" into a slot, cropped as it comes. */

@@ -4,15 +4,25 @@ import { SubscriptionController } from '../views/organization/subscription/contr
 import { _SubscriptionViewState } from '../views/organization/subscription/views/_SubscriptionViewState';
 import { partyRig } from './partyRig';
 
-/** A checkout that answers from a script and keeps the options it was opened with. */
+/**
+ * A checkout that answers from a script and keeps the options it was opened with; with
+ * `next` 'open' it stays open until `answer` gives its result.
+ */
 export class ScriptedCheckout implements Checkout {
   readonly opened: CheckoutOptions[] = [];
-  next: CheckoutResult | Error = { kind: 'success', paymentId: 'pay_test' };
+  next: CheckoutResult | Error | 'open' = { kind: 'success', paymentId: 'pay_test' };
+  private pending: ((result: CheckoutResult) => void) | null = null;
 
   async open(options: CheckoutOptions): Promise<CheckoutResult> {
     this.opened.push(options);
     if (this.next instanceof Error) throw this.next;
+    if (this.next === 'open') return new Promise((resolve) => (this.pending = resolve));
     return this.next;
+  }
+
+  answer(result: CheckoutResult): void {
+    this.pending?.(result);
+    this.pending = null;
   }
 }
 
@@ -30,7 +40,7 @@ export const boostParty = (overrides: Record<string, unknown> = {}): PartyRecord
 });
 
 /** A boost screen's state, controller and shared party controller against a recording server. */
-export async function subscriptionRig(party: PartyRecord = boostParty()) {
+export async function subscriptionRig(party: PartyRecord = boostParty(), gateway?: Checkout) {
   const rig = await partyRig({ now: () => TODAY });
   const checkout = new ScriptedCheckout();
   const navigation = { dashboards: 0 };
@@ -39,7 +49,7 @@ export async function subscriptionRig(party: PartyRecord = boostParty()) {
     store: rig.store,
     log: rig.log,
     snackbar: rig.snackbar,
-    checkout,
+    checkout: gateway ?? checkout,
     paymentKeyId: 'rzp_test_0123456789abcd',
     openDashboard: () => (navigation.dashboards += 1),
   });

@@ -97,8 +97,10 @@
       el('td', {}, party.organization_id),
       el('td', {}, party.title),
       el('td', {}, `${party.start_date} ${party.start_time}`),
-      el('td', {}, reviewText(party.approval_status), ' ',
+      // All three states, so each of the app's labels can be seen.
+      el('td', {}, el('span', { 'data-testid': `party-${party.id}-review` }, reviewText(party.approval_status)), ' ',
         button('Approve', `party-${party.id}-approve`, () => review({ approval_status: '1' })),
+        button('Set pending', `party-${party.id}-pending`, () => review({ approval_status: '0' }), true),
         button('Reject', `party-${party.id}-reject`, () => review({ approval_status: '2' }), true)),
       el('td', {}, reviewText(party.image_status), ' ',
         button('Approve', `party-${party.id}-photo-approve`, () => review({ image_status: '1' })),

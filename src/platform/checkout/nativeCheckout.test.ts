@@ -77,3 +77,18 @@ describe('a plugin that never answers', () => {
     await expect(open).resolves.toEqual({ kind: 'success', paymentId: 'pay_B2' });
   });
 });
+
+describe('a plugin that cannot open the checkout', () => {
+  it.each([
+    ['rejects as not implemented', () => Promise.reject(Object.assign(new Error('"Checkout" plugin is not implemented on web'), { code: 'UNIMPLEMENTED' }))],
+    ['rejects as unavailable', () => Promise.reject(Object.assign(new Error('Checkout is not available'), { code: 'UNAVAILABLE' }))],
+    ['throws at once', () => {
+      throw new Error('no bridge');
+    }],
+  ])('fails the opening when it %s, rather than reporting a wallet, and stops listening', async (_case, openNative) => {
+    let listening = 0;
+    const checkout = new NativeCheckout(openNative, () => ((listening += 1), () => (listening -= 1)));
+    await expect(checkout.open(options)).rejects.toThrow(/^The payment plugin could not open the checkout: /);
+    expect(listening).toBe(0);
+  });
+});

@@ -28,6 +28,15 @@ function member(value: unknown, name: string): unknown {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** Capacitor's codes for a plugin that is not in this build or cannot run here. */
+const NOT_AVAILABLE = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
+
+/** A rejection that says the checkout never opened, rather than how a payment ended. */
+export function notOpened(error: unknown): boolean {
+  const code = member(error, 'code');
+  return typeof code === 'string' && NOT_AVAILABLE.has(code);
+}
+
 /** What a rejection of the plugin means: the SDK's error as JSON text, or a wallet's name. */
 export function nativeRejection(error: unknown): CheckoutResult {
   const message = text(member(error, 'message') ?? error);
@@ -54,22 +63,28 @@ export class NativeCheckout implements Checkout {
   ) {}
 
   open(options: CheckoutOptions): Promise<CheckoutResult> {
-    return new Promise<CheckoutResult>((resolve) => {
+    return new Promise<CheckoutResult>((resolve, reject) => {
       let settled = false;
       const timers: ReturnType<typeof setTimeout>[] = [];
       const stopListening = this.onReturn(() => timers.push(setTimeout(() => settle({ kind: 'dismissed' }), ANSWER_AFTER_RETURN_MS)));
-      const settle = (result: CheckoutResult) => {
+      const settle = (result: CheckoutResult | Error) => {
         if (settled) return;
         settled = true;
         stopListening();
         for (const timer of timers) clearTimeout(timer);
-        resolve(result);
+        if (result instanceof Error) reject(result);
+        else resolve(result);
       };
+      const unavailable = (error: unknown) => settle(new Error(`The payment plugin could not open the checkout: ${text(member(error, 'message') ?? error)}`));
       timers.push(setTimeout(() => settle({ kind: 'dismissed' }), OPEN_LIMIT_MS));
-      this.openNative(options).then(
-        (answer) => settle(nativeSuccess(answer)),
-        (error: unknown) => settle(nativeRejection(error)),
-      );
+      try {
+        this.openNative(options).then(
+          (answer) => settle(nativeSuccess(answer)),
+          (error: unknown) => (notOpened(error) ? unavailable(error) : settle(nativeRejection(error))),
+        );
+      } catch (error) {
+        unavailable(error);
+      }
     });
   }
 }

@@ -59,7 +59,7 @@ describe('the web checkout', () => {
     const opened = checkout.open(options);
     finishScript('load');
     await expect(opened).resolves.toEqual(result);
-    expect(seen.given[0]).toMatchObject({ key: options.key, amount: 249_500, prefill: options.prefill, external: { wallets: ['paytm'] } });
+    expect(seen.given[0]).toMatchObject({ key: options.key, amount: 249_500, prefill: options.prefill, external: { wallets: ['paytm'] }, modal: { backdropclose: false } });
     expect(seen.closed).toBe(result.kind === 'error' ? 1 : 0);
   });
 

@@ -47,7 +47,8 @@ export class WebCheckout implements Checkout {
             handler: (data: unknown) => settle({ kind: 'external-wallet', wallet: text(field(data, 'external_wallet')) }),
           },
           handler: (response: unknown) => settle({ kind: 'success', paymentId: text(field(response, 'razorpay_payment_id')) }),
-          modal: { ondismiss: () => settle({ kind: 'dismissed' }) },
+          // A stray tap beside the sheet must not end a payment the user is still making.
+          modal: { backdropclose: false, ondismiss: () => settle({ kind: 'dismissed' }) },
         });
         instance.on('payment.failed', (response) => {
           const error = field(response, 'error');

@@ -3,6 +3,7 @@ import { pencil, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo, useState, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
+import { PartyStatusLabel } from '../../widgets/PartyStatusLabel';
 import { useServices } from '../../../toolkit/services';
 import { sameJson } from '../../../toolkit/sameJson';
 import { cardWindow, DAY_ROW, keysById } from './cardWindow';
@@ -68,6 +69,7 @@ export const DayPartyCard = memo(function DayPartyCard({ party, variant, index }
   return (
     <div className="zb-day-card" data-testid="party-card" data-party-id={shown(party.id)} data-card-index={index}>
       <PartyCover photo={party.cover_photo} imageStatus={party.image_status} width={171} height={160} blur={8} className="zb-day-card-cover" />
+      <PartyStatusLabel approvalStatus={party.approval_status} className="zb-day-card-status" />
       {mark}
       {EDIT_BUTTON}
       <CardText title={title} sub={sub} time={shown(party.start_time)} />

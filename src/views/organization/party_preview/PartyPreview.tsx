@@ -1,13 +1,14 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { calendar, call, cash, eye, heart, location, people, peopleCircle, pricetag, time, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { pushWhenLoaded, SubscriptionView } from '../../../routes';
 import { useServices } from '../../../toolkit/services';
 import { AmenityChips } from '../../party/AmenityChips';
 import { usePartyController } from '../../party/usePartyController';
+import { PartyStatusLabel } from '../../widgets/PartyStatusLabel';
 import { _PartyPreviewState } from './_PartyPreviewState';
 import { BoostButton } from './BoostButton';
 import { CustomListTile } from './CustomListTile';
@@ -36,6 +37,7 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
     void state._fetchData();
   }, [state]);
   const approved = party.approval_status === '1';
+  const hintId = useId();
   const sharp = party.image_status === '1';
   const boost = () => void pushWhenLoaded(navigator, SubscriptionView, { party });
   return (
@@ -54,10 +56,25 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
         </div>
         <h1 className="zb-preview-title" data-testid="preview-title">{sentenceCase(shown(party.title))}</h1>
         <p className="zb-preview-description" data-testid="preview-description">{sentenceCase(shown(party.description))}</p>
+        <div className="zb-preview-status">
+          <PartyStatusLabel approvalStatus={party.approval_status} />
+        </div>
         {!isPopular && <div className="zb-preview-gap" data-testid="preview-gap" />}
         {!isPopular && !isFromHistory && (
           <div className="zb-preview-boost">
-            <BoostButton label="Boost Post" color={approved ? '#5e2ca5' : '#d6d6d6'} onPressed={approved ? boost : () => undefined} testId="preview-boost" />
+            <BoostButton
+              label="Boost Post"
+              color={approved ? '#5e2ca5' : '#d6d6d6'}
+              onPressed={approved ? boost : () => undefined}
+              testId="preview-boost"
+              inactive={!approved}
+              describedBy={approved ? undefined : hintId}
+            />
+            {!approved && (
+              <p id={hintId} className="zb-preview-boost-hint" data-testid="preview-boost-hint">
+                Available once the party is approved
+              </p>
+            )}
           </div>
         )}
         <hr className="zb-preview-divider" />

@@ -50,6 +50,7 @@ export const AllPartiesHistory = observer(function AllPartiesHistory() {
             startDate={asText(party['start_date'])}
             endDate={asText(party['end_date'])}
             cityId={asText(party['city_id'])}
+            approvalStatus={party['approval_status']}
             onTap={() => void pushWhenLoaded(navigator, PartyPreview, { party, isPopular: false, isFromHistory: true })}
           />
         ))}

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
 import { useServices } from '../../../toolkit/services';
+import { PartyStatusLabel } from '../../widgets/PartyStatusLabel';
 import { historyTitle } from './historyText';
 
 export interface CustomListTileProps {
@@ -13,6 +14,8 @@ export interface CustomListTileProps {
   endDate: string;
   /** Carried along, not shown. */
   cityId: string;
+  /** The record's member as sent: only the text "1" counts as approved. */
+  approvalStatus: unknown;
   onTap: () => void;
 }
 
@@ -39,6 +42,7 @@ export function CustomListTile(props: CustomListTileProps) {
             {`${props.startDate} ${props.startTime}\n${props.endDate} ${props.endTime}`}
           </span>
         </span>
+        <PartyStatusLabel approvalStatus={props.approvalStatus} className="zb-history-status" />
       </div>
       <CachedNetworkImageWidget
         url={props.coverPhoto}

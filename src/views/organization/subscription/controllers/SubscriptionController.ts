@@ -45,12 +45,14 @@ export class SubscriptionController implements Lifecycle {
   async oderIdPlaced(partyId: string, popularStartDate: string, popularEndDate: string, paymentId: string): Promise<void> {
     const order: PendingOrder = { party_id: partyId, pr_start_date: popularStartDate, pr_end_date: popularEndDate, payment_id: paymentId };
     this.lastOrder = order;
+    // Busy from the payment on: while the order is being kept, "Boost Post" must not take another.
+    this.setStatus({ kind: 'sending' });
     try {
       await new PendingOrders(this.deps.store).keep(order);
     } catch (error) {
       this.deps.log.print(`Paid order not kept on this device: ${String(error)}`);
     }
-    await this.send(order);
+    await this.deliver(order);
   }
 
   /** A boost screen opened again for a party whose paid order is still kept offers to send it, not to pay again. */
@@ -63,16 +65,16 @@ export class SubscriptionController implements Lifecycle {
 
   /** Sends the last paid order again after a refusal or a failure. */
   async retryOrder(): Promise<void> {
-    if (this.lastOrder && this.orderStatus.kind === 'failed') await this.send(this.lastOrder);
+    if (!this.lastOrder || this.orderStatus.kind !== 'failed') return;
+    this.setStatus({ kind: 'sending' });
+    await this.deliver(this.lastOrder);
   }
 
   onClose(): void {
     this.closed = true;
   }
 
-  private async send(order: PendingOrder): Promise<void> {
-    if (this.orderStatus.kind === 'sending') return;
-    this.setStatus({ kind: 'sending' });
+  private async deliver(order: PendingOrder): Promise<void> {
     const outcome = await sendPendingOrder(this.deps, order);
     // A screen that has gone shows nothing; the kept order goes out when the dashboard opens.
     if (this.closed) return;

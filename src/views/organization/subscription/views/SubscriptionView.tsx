@@ -1,12 +1,13 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { format, isValid, parseISO } from 'date-fns';
-import { calendarOutline, textOutline } from 'ionicons/icons';
+import { calendarOutline, rocketOutline, textOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { PartyRecord } from '../../../../constants/models/partyRecord';
 import { OrganisationDashboard, replaceAllWhenLoaded } from '../../../../routes';
 import { useController, useScreenState, useServices } from '../../../../toolkit/services';
 import { usePartyController } from '../../../party/usePartyController';
+import { boostedText } from '../controllers/boostedPeriod';
 import { priceBox } from '../controllers/checkoutOptions';
 import { SubscriptionController } from '../controllers/SubscriptionController';
 import { PricingDialog } from './PricingDialog';
@@ -79,6 +80,12 @@ export function SubscriptionView({ party }: { party: PartyRecord }) {
             </div>
           </div>
         </div>
+        {state.currentBoost && (
+          <div className="zb-sub-tile" data-testid="boost-current-period">
+            <IonIcon icon={rocketOutline} aria-hidden="true" />
+            <div className="zb-sub-tile-text">{boostedText(state.currentBoost)}</div>
+          </div>
+        )}
         <DateFields state={state} />
         <InfoBox state={state} />
         <OrderProblem state={state} />
@@ -109,7 +116,7 @@ const DateFields = observer(function DateFields({ state }: { state: _Subscriptio
         controller={period.popularStartDateController}
         keyboardType="text"
         onType={(text) => state.typeStart(text)}
-        errorText={state.startErrorText}
+        errorText={state.startError}
         onTap={() => state.openStartPicker()}
         enabled
         testId="popular-start"
@@ -119,7 +126,7 @@ const DateFields = observer(function DateFields({ state }: { state: _Subscriptio
         controller={period.popularEndDateController}
         keyboardType="text"
         onType={(text) => state.typeEnd(text)}
-        errorText={state.endErrorText}
+        errorText={state.endError}
         onTap={() => state.openEndPicker()}
         enabled={state.endEnabled}
         testId="popular-end"

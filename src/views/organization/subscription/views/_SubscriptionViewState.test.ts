@@ -1,12 +1,16 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../../test/recordingServer';
+import { ANSWER_AFTER_RETURN_MS, NativeCheckout } from '../../../../platform/checkout/nativeCheckout';
 import { boostParty, subscriptionRig, TODAY } from '../../../../test/subscriptionRig';
-import { _SubscriptionViewState, END_MESSAGE, START_MESSAGE } from './_SubscriptionViewState';
+import { _SubscriptionViewState, END_MESSAGE, NOT_STARTED, START_MESSAGE } from './_SubscriptionViewState';
 
 type Rig = Awaited<ReturnType<typeof subscriptionRig>>;
 let rig: Rig;
-afterEach(() => rig?.server.stop());
+afterEach(() => {
+  vi.useRealTimers();
+  return rig?.server.stop();
+});
 
 const ORDER = '/v1/order/create_order';
 const period = () => [rig.controller.popularStartDateController.text, rig.controller.popularEndDateController.text, rig.controller.numberOfDays];
@@ -96,21 +100,38 @@ describe('the boost screen', () => {
     ]);
   });
 
-  it('logs the checkout\'s error and wallet events and stays; after disposal only a payment still counts', async () => {
+  it('logs and says each outcome that takes no payment, stays, and says nothing of a dismissal; after disposal only a payment still counts', async () => {
     rig = await subscriptionRig();
     rig.server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
     rig.state.typeStart('10-03-2027');
     rig.state.typeEnd('11-03-2027');
     await vi.waitFor(() => expect(rig.controller.popularEndDateController.text).toBe('11-03-2027'));
 
-    rig.checkout.next = { kind: 'error', code: 'BAD_REQUEST_ERROR', message: 'Card declined' };
-    await rig.state.startPayment();
-    rig.checkout.next = { kind: 'external-wallet', wallet: 'paytm' };
-    await rig.state.startPayment();
-    rig.checkout.next = new Error('The checkout script did not load');
-    await rig.state.startPayment();
-    expect(rig.log.lines).toEqual(['Payment error: Card declined (BAD_REQUEST_ERROR)', 'External wallet selected: paytm', 'The checkout script did not load']);
+    for (const next of [
+      { kind: 'error', code: 'BAD_REQUEST_ERROR', message: 'Card <b>declined</b>' },
+      { kind: 'error', code: 'GATEWAY_ERROR', message: '' },
+      { kind: 'external-wallet', wallet: 'paytm' },
+      new Error('The checkout script did not load'),
+      { kind: 'dismissed' },
+    ] as const) {
+      rig.checkout.next = next;
+      await rig.state.startPayment();
+    }
+    expect(rig.log.lines).toEqual([
+      'Payment error: Card <b>declined</b> (BAD_REQUEST_ERROR)',
+      'Payment error:  (GATEWAY_ERROR)',
+      'External wallet selected: paytm',
+      'The checkout script did not load',
+      'Checkout closed without payment',
+    ]);
+    expect(rig.snackbar.shown).toEqual([
+      { title: 'Payment not completed', message: 'Card <b>declined</b>', variant: 'error' },
+      { title: 'Payment not completed', message: 'The payment gateway gave no reason.', variant: 'error' },
+      { title: 'Payment not completed', message: 'Paytm cannot be used here. Choose another way to pay.', variant: 'error' },
+      { title: 'Payment not started', message: 'The payment page could not be opened. Check your connection and try again.', variant: 'error' },
+    ]);
     expect(rig.server.requests).toEqual([]);
+    expect(rig.state.paying).toBe(false);
 
     rig.state.dispose();
     rig.checkout.next = { kind: 'error', code: 'X', message: 'late' };
@@ -119,5 +140,125 @@ describe('the boost screen', () => {
     await rig.state.startPayment();
     await vi.waitFor(() => expect(rig.server.requests).toHaveLength(1));
     expect(rig.log.lines.some((line) => line.includes('late'))).toBe(false);
+    expect(rig.snackbar.shown).toHaveLength(4 + 1);
+  });
+});
+
+describe('a party boosted already', () => {
+  const boosted = boostParty({ pr_start_date: '2027-03-08', pr_end_date: '2027-03-10' });
+
+  it('is not paid twice for a day: a period sharing one opens no checkout and names the paid days; a later one opens it', async () => {
+    rig = await subscriptionRig(boosted);
+    expect(rig.state.currentBoost).toEqual({ first: new Date(2027, 2, 8), last: new Date(2027, 2, 10) });
+    rig.state.typeStart('09-03-2027');
+    rig.state.typeEnd('12-03-2027');
+    await vi.waitFor(() => expect(rig.controller.numberOfDays).toBe(3));
+    await rig.state.startPayment();
+    expect(rig.checkout.opened).toEqual([]);
+    expect(rig.snackbar.shown).toEqual([
+      { title: 'Already boosted', message: 'The days from Monday, 8 March 2027 to Wednesday, 10 March 2027 are paid already. Choose other days.', variant: 'error' },
+    ]);
+
+    rig.server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
+    rig.state.typeStart('11-03-2027');
+    await vi.waitFor(() => expect(rig.controller.numberOfDays).toBe(1));
+    await rig.state.startPayment();
+    expect(rig.checkout.opened).toHaveLength(1);
+    await vi.waitFor(() => expect(rig.navigation.dashboards).toBe(1));
+  });
+
+  it('shows no period once its last day has passed, and then refuses none', async () => {
+    rig = await subscriptionRig(boostParty({ pr_start_date: '2027-02-20', pr_end_date: '2027-02-28' }));
+    expect(rig.state.currentBoost).toBeNull();
+  });
+});
+
+describe('one checkout at a time', () => {
+  async function chosen() {
+    rig.state.typeStart('10-03-2027');
+    rig.state.typeEnd('12-03-2027');
+    await vi.waitFor(() => expect(rig.controller.numberOfDays).toBe(2));
+  }
+
+  it('takes no press while the checkout is open, nor while a payment it reported is being kept and recorded', async () => {
+    rig = await subscriptionRig();
+    await chosen();
+    rig.checkout.next = 'open';
+    const first = rig.state.startPayment();
+    await Promise.all([rig.state.startPayment(), rig.state.startPayment()]);
+    expect([rig.checkout.opened.length, rig.state.paying]).toEqual([1, true]);
+
+    rig.checkout.answer({ kind: 'dismissed' });
+    await first;
+    expect(rig.state.paying).toBe(false);
+    const second = rig.state.startPayment();
+    expect(rig.checkout.opened).toHaveLength(2);
+
+    // The phone's storage takes its time to keep the paid order.
+    let kept: () => void = () => undefined;
+    const keeping = new Promise<void>((resolve) => (kept = resolve));
+    const write = rig.store.write.bind(rig.store);
+    vi.spyOn(rig.store, 'write').mockImplementation(async (key, value) => {
+      if (key === 'pendingOrders') await keeping;
+      return write(key, value);
+    });
+    rig.server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
+    rig.checkout.answer({ kind: 'success', paymentId: 'pay_once' });
+    await second;
+    void rig.state.startPayment();
+    expect([rig.checkout.opened.length, rig.subscription.orderStatus.kind]).toEqual([2, 'sending']);
+    kept();
+    await vi.waitFor(() => expect(rig.navigation.dashboards).toBe(1));
+    expect(rig.server.requests).toHaveLength(1);
+  });
+
+  it('waits on a native checkout that never answers until it counts as dismissed, then takes the next press; a missing plugin is said', async () => {
+    let opens = 0;
+    let back: () => void = () => undefined;
+    let missing = false;
+    const native = new NativeCheckout(
+      () => {
+        opens += 1;
+        if (missing) return Promise.reject(Object.assign(new Error('"Checkout" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' }));
+        return new Promise(() => undefined);
+      },
+      (listener) => ((back = listener), () => undefined),
+    );
+    rig = await subscriptionRig(boostParty(), native);
+    await chosen();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const first = rig.state.startPayment();
+    await rig.state.startPayment();
+    back();
+    await vi.advanceTimersByTimeAsync(ANSWER_AFTER_RETURN_MS - 1);
+    await rig.state.startPayment();
+    expect([opens, rig.state.paying]).toEqual([1, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    await first;
+    expect([rig.state.paying, rig.snackbar.shown]).toEqual([false, []]);
+
+    missing = true;
+    await rig.state.startPayment();
+    expect(opens).toBe(2);
+    expect(rig.snackbar.shown.map((s) => s.title)).toEqual([NOT_STARTED]);
+    expect(rig.log.lines.at(-1)).toBe('The payment plugin could not open the checkout: "Checkout" plugin is not implemented on android');
+  });
+});
+
+describe('the date fields\' messages', () => {
+  it('go once a picker fills the field', async () => {
+    rig = await subscriptionRig();
+    await rig.state.startPayment();
+    expect(rig.state.startError).toBe(START_MESSAGE);
+    rig.pickers.nextDate = new Date(2027, 2, 10);
+    rig.state.openStartPicker();
+    await vi.waitFor(() => expect(rig.controller.popularStartDateController.text).toBe('10-03-2027'));
+    expect(rig.state.startError).toBeNull();
+
+    await rig.state.startPayment();
+    expect(rig.state.endError).toBe(END_MESSAGE);
+    rig.pickers.nextDate = new Date(2027, 2, 12);
+    rig.state.openEndPicker();
+    await vi.waitFor(() => expect(rig.state.endError).toBeNull());
   });
 });

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { PartyRecord } from '../../../../constants/models/partyRecord';
 import type { CheckoutResult } from '../../../../platform/checkout/checkout';
 import type { Log } from '../../../../platform/log';
 import type { Snackbar } from '../../../../toolkit/snackbar';
+import { ALREADY_BOOSTED, alreadyBoostedMessage, currentBoost, sharesADay, type BoostedPeriod } from '../controllers/boostedPeriod';
 import { checkoutOptions } from '../controllers/checkoutOptions';
 import { pickableDay, type PopularPeriod } from '../controllers/popularPeriod';
 import type { SubscriptionController } from '../controllers/SubscriptionController';
@@ -11,6 +12,11 @@ export const START_TITLE = 'Popular Start Date';
 export const END_TITLE = 'Popular End Date';
 export const START_MESSAGE = 'Please enter a start date';
 export const END_MESSAGE = 'Please enter an end date';
+export const NOT_COMPLETED = 'Payment not completed';
+export const WALLET_MESSAGE = 'Paytm cannot be used here. Choose another way to pay.';
+export const NOT_STARTED = 'Payment not started';
+export const NOT_STARTED_MESSAGE = 'The payment page could not be opened. Check your connection and try again.';
+const NO_REASON = 'The payment gateway gave no reason.';
 
 export interface SubscriptionViewDeps {
   controller: SubscriptionController;
@@ -23,6 +29,7 @@ export interface SubscriptionViewDeps {
 interface Handlers {
   error(code: string, message: string): void;
   wallet(name: string): void;
+  notOpened(): void;
 }
 
 const text = (value: unknown): string | null => {
@@ -36,6 +43,8 @@ export class _SubscriptionViewState {
   endErrorText: string | null = null;
   pricingOpen = false;
   paying = false;
+  /** The days already paid for, while some are left; a chosen period may not share one. */
+  readonly currentBoost: BoostedPeriod | null;
   private handlers: Handlers | null = null;
   private readonly now: () => Date;
 
@@ -49,6 +58,8 @@ export class _SubscriptionViewState {
       endErrorText: observable,
       pricingOpen: observable,
       paying: observable,
+      startError: computed,
+      endError: computed,
       openPricing: action,
       closePricing: action,
       typeStart: action,
@@ -62,6 +73,7 @@ export class _SubscriptionViewState {
       period.popularEndDateController.setText('');
       period.numberOfDays = 1;
     });
+    this.currentBoost = currentBoost(party, this.now());
     const partyId = text(party.id);
     if (partyId !== null) deps.controller.showKeptOrder(partyId);
   }
@@ -83,10 +95,20 @@ export class _SubscriptionViewState {
     return this.period.popularStartDateController.text !== '';
   }
 
+  /** A field's message goes once it holds a day, however the day got there (typed, picked or corrected). */
+  get startError(): string | null {
+    return this.filled(this.period.popularStartDateController.text) ? null : this.startErrorText;
+  }
+
+  get endError(): string | null {
+    return this.filled(this.period.popularEndDateController.text) ? null : this.endErrorText;
+  }
+
   initState(): void {
     this.handlers = {
       error: (code, message) => this._handlePaymentError(code, message),
       wallet: (name) => this._handleExternalWallet(name),
+      notOpened: () => this.deps.snackbar.show({ title: NOT_STARTED, message: NOT_STARTED_MESSAGE, variant: 'error' }),
     };
   }
 
@@ -126,7 +148,11 @@ export class _SubscriptionViewState {
     if (day !== null) void this.period.acceptPopularEnd(day);
   }
 
-  /** "Boost Post": the checkout opens only for a chosen period, and charges each of its days. */
+  /**
+   * "Boost Post": the checkout opens only for a chosen period that is not paid already, and
+   * charges each of its days. One checkout at a time: presses do nothing until it has
+   * reported its result and that result has been handed on.
+   */
   async startPayment(): Promise<void> {
     if (this.paying || this.controller.orderStatus.kind !== 'idle') return;
     const start = this.period.popularStartDateController.text;
@@ -134,18 +160,25 @@ export class _SubscriptionViewState {
     const now = this.now();
     if (pickableDay(start, now, this.lastDay) === null) return this.missing(START_TITLE, START_MESSAGE, 'start');
     if (pickableDay(end, now, this.lastDay) === null) return this.missing(END_TITLE, END_MESSAGE, 'end');
+    if (this.currentBoost !== null && sharesADay(this.currentBoost, start, end)) {
+      this.deps.snackbar.show({ title: ALREADY_BOOSTED, message: alreadyBoostedMessage(this.currentBoost), variant: 'error' });
+      return;
+    }
     const options = checkoutOptions(this.controller.paymentKeyId, this.period.numberOfDays);
     this.setPaying(true);
-    let result: CheckoutResult;
     try {
-      result = await this.controller.openCheckout(options);
-    } catch (error) {
-      this.deps.log.print(error instanceof Error ? error.message : String(error));
-      return;
+      let result: CheckoutResult;
+      try {
+        result = await this.controller.openCheckout(options);
+      } catch (error) {
+        this.deps.log.print(error instanceof Error ? error.message : String(error));
+        this.handlers?.notOpened();
+        return;
+      }
+      this.dispatch(result, start, end);
     } finally {
       this.setPaying(false);
     }
-    this.dispatch(result, start, end);
   }
 
   _handlePaymentSuccess(paymentId: string, popularStartDate: string, popularEndDate: string): void {
@@ -161,6 +194,7 @@ export class _SubscriptionViewState {
   _handlePaymentError(code: string, message: string): void {
     try {
       this.deps.log.print(`Payment error: ${message} (${code})`);
+      this.deps.snackbar.show({ title: NOT_COMPLETED, message: message === '' ? NO_REASON : message, variant: 'error' });
     } catch (error) {
       this.deps.log.print(`Error in payment error callback: ${String(error)}`);
     }
@@ -169,6 +203,7 @@ export class _SubscriptionViewState {
   _handleExternalWallet(name: string): void {
     try {
       this.deps.log.print(`External wallet selected: ${name}`);
+      this.deps.snackbar.show({ title: NOT_COMPLETED, message: WALLET_MESSAGE, variant: 'error' });
     } catch (error) {
       this.deps.log.print(`Error in external wallet callback: ${String(error)}`);
     }
@@ -190,6 +225,10 @@ export class _SubscriptionViewState {
         this.deps.log.print('Checkout closed without payment');
         return;
     }
+  }
+
+  private filled(value: string): boolean {
+    return pickableDay(value, this.now(), this.lastDay) !== null;
   }
 
   private missing(title: string, message: string, field: 'start' | 'end'): void {
