@@ -7,7 +7,9 @@ const BUCKET = 'zavorel-test.appspot.com';
 const SIGN_UP = '/identitytoolkit.googleapis.com/v1/accounts:signUp';
 const UPLOAD = `/v0/b/${BUCKET}/o`;
 const PATH = 'acct-1/organization/profileImage.jpg';
-const LIMIT_MS = 400;
+// Short enough that a hung request fails well inside the test's time, long enough that the
+// try after a lifted fault goes through on a machine whose every CPU is busy.
+const LIMIT_MS = 3000;
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' });
 
 let service: Running;
