@@ -24,7 +24,6 @@ import { PartySubmission, type SubmissionRoutes } from './party/partySubmission'
 import { PhotoUploader } from './photo/PhotoUploader';
 
 export { LAST_PICKABLE_DAY } from './party/partyDates';
-export { STATES_FAILED } from './party/partyPlaces';
 
 /** The dashboard's organisation: the id every party request carries, the account of the photo folder. */
 export interface OrganisationSource {
