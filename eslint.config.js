@@ -48,6 +48,20 @@ export default defineConfig([
     rules: { 'no-restricted-imports': restrict(service, platformCode) },
   },
   {
+    // Screens register or make controllers through src/controllerFactories, so each is built one way.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/controllerFactories/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'NewExpression[callee.name=/Controller$/]:not([callee.name="TextFieldController"]):not([callee.name="AbortController"])',
+          message: 'Controllers are built by their factory in src/controllerFactories.',
+        },
+      ],
+    },
+  },
+  {
     // Controller classes; the photo sheet's screen pieces (.tsx) beside them follow the view rules.
     files: ['src/controller/**/*.ts'],
     ignores: ['**/*.test.ts'],

@@ -39,23 +39,26 @@ beforeAll(async () => {
   const listed = await postForm(s.url, '/v1/party/get_user_organization_party_by_id', [['organization_id', organisationId], ['status', '0']], token);
   const signUp = (await (
     await fetch(`${s.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, { method: 'POST', body: '{}' })
-  ).json()) as { idToken: string; refreshToken: string };
+  ).json()) as { idToken: string; refreshToken: string; localId: string };
   known = {
     token,
     organisationId,
     accountId: String(s.app.zb.accounts.findByPhone('9876543210')?.id),
     pendingToken: await login(s, '9000000009', 'Pending Club'),
     idToken: signUp.idToken,
+    firebaseUid: signUp.localId,
     refreshToken: signUp.refreshToken,
     bucket: BUCKET,
-    objectName: 'fuzz/organization/profileImage.jpg',
+    objectName: '',
     downloadToken: '',
     operatorKey: OPERATOR_KEY,
     partyId: String((listed.json.data as Array<{ id: string }>)[0]?.id),
   };
   const upload = ROUTES.find((r) => r.body === 'related') as RouteCase;
   const stored = await sendRaw(s.url, goodRequest(upload, known));
-  known.downloadToken = stored.kind === 'answer' ? String((JSON.parse(stored.text) as { downloadTokens: string }).downloadTokens) : '';
+  const object = stored.kind === 'answer' ? (JSON.parse(stored.text) as { name: string; downloadTokens: string }) : { name: '', downloadTokens: '' };
+  known.objectName = object.name;
+  known.downloadToken = object.downloadTokens;
 });
 
 afterAll(async () => {

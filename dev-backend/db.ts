@@ -8,6 +8,7 @@ import * as organisations from './schema/organisations';
 import * as parties from './schema/parties';
 import * as partyAmenityCatalogue from './schema/partyAmenityCatalogue';
 import * as sessionDevices from './schema/sessionDevices';
+import * as storageObjectOwners from './schema/storageObjectOwners';
 
 export type Db = Database.Database;
 
@@ -29,6 +30,7 @@ export const schemaModules: readonly SchemaModule[] = [
   deactivations,
   partyAmenityCatalogue,
   orders,
+  storageObjectOwners,
 ];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {

@@ -85,7 +85,7 @@ describe('a new account creates its profile', () => {
 
     for (const [member, file, ratio] of [['profile_pic', 'profileImage', 1], ['timeline_pic', 'timeLine', 16 / 9]] as const) {
       const url = String(record[member]);
-      expect(url).toMatch(new RegExp(`^${inject('stack').apiUrl}/v0/b/[^/]+/o/zavorel-local-[0-9a-f]{32}%2Forganization%2F${file}\\.jpg\\?alt=media&token=\\w+$`));
+      expect(url).toMatch(new RegExp(`^${inject('stack').apiUrl}/v0/b/[^/]+/o/zavorel-local-[0-9a-f]{32}%2Forganization%2F[A-Za-z0-9]{24}${file}\\.jpg\\?alt=media&token=\\w+$`));
       expect(url).not.toContain(phone);
       const photo = await fetch(url);
       expect(photo.headers.get('content-type')).toBe('image/jpeg');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
+import { drawnPng } from './support/photos';
 import { apiCreateOrganisation, apiSignIn, seedSignedIn } from './support/session';
 import { onTop, snackbarShown, uniquePhone } from './support/signIn';
 
@@ -79,6 +80,48 @@ describe('editing the organisation profile', () => {
       longitude: line,
       organization_amenities: [{ id: '5' }, { id: '2' }],
     });
+    await context.close();
+  });
+
+  it('changes the profile photo twice: each goes to a new name, the service holds the last and the first still answers', async () => {
+    const { context, page, token } = await profilePreview();
+    const before = String((await organisation(token)).profile_pic);
+    const addresses: string[] = [];
+    for (const [round, colour] of [[1, 200], [2, 40]] as const) {
+      await onTop(page, 'preview-edit').click();
+      await onTop(page, 'edit-profile-screen').waitFor();
+      await expect.poll(() => onTop(page, 'profile-name').inputValue()).not.toBe('');
+      // The upload ends with the SDK reading the new object's download address back.
+      const addressRead = page.waitForResponse((r) => r.request().method() === 'GET' && /%2Forganization%2F\w+profileImage\.jpg$/.test(r.url()));
+      await onTop(page, 'profile-photo-slot').click();
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-gallery').click()]);
+      await chooser.setFiles({ name: `photo${round}.png`, mimeType: 'image/png', buffer: await drawnPng(page, 500 + colour, 500) });
+      await page.getByTestId('crop-done').click();
+      await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+      expect((await addressRead).status()).toBe(200);
+      await onTop(page, 'profile-photo-image').and(page.locator('[data-image-state="ready"]')).waitFor();
+      // The submit button is back in place of the upload's spinner.
+      await onTop(page, 'profile-submit').waitFor();
+      await choosePlace(page, 'country', 'India');
+      await choosePlace(page, 'state', 'Goa');
+      await choosePlace(page, 'city', 'Panaji');
+      // Focus the field first, as a finger does: text filled in as the city list closes can be lost.
+      await onTop(page, 'profile-address').click();
+      await onTop(page, 'profile-address').fill('7 Beach Road');
+      await expect.poll(() => onTop(page, 'profile-address').inputValue()).toBe('7 Beach Road');
+      await onTop(page, 'profile-submit').click();
+      // The dashboard comes only once the service has taken the update.
+      await onTop(page, 'dashboard-screen').waitFor();
+      addresses.push(String((await organisation(token)).profile_pic));
+      await onTop(page, 'dashboard-profile').click();
+      await onTop(page, 'profile-preview-screen').waitFor();
+    }
+    expect(new Set([before, ...addresses]).size).toBe(3);
+    for (const url of addresses) {
+      expect(url).toMatch(/%2Forganization%2F[A-Za-z0-9]{24}profileImage\.jpg\?alt=media&token=\w+$/);
+      const photo = await fetch(url);
+      expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    }
     await context.close();
   });
 

@@ -17,6 +17,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const LONG_DESCRIPTION = 'Live sets from dusk till late on the rooftop, with a guest list at the door. '.repeat(12);
+const LONG_MESSAGE = 'Doors open at nine; bring an identity card, keep the dance floor clear of glasses and ask the staff for a cab home. '.repeat(15);
+
 /** Walks screens, auditing each one shown; `done` returns what was found, with the policy's complaints. */
 async function walker(page: Page, violations: () => Promise<string[]>) {
   const findings: ScreenFinding[] = [];
@@ -105,12 +108,14 @@ describe('every screen is accessible and runs under the content security policy'
   it('dashboard with cards and carousel, preview, edit, notifications, side menu and its screens', { timeout: 180_000 }, async () => {
     const { token, organisationId } = await organisationFor('9813000001');
     await review(organisationId, { approval_status: '1', bluetick_status: '1', profile_pic_approval_status: '1', rating: '4' });
-    await createParty(organisationId, { title: 'Tonight', start_date: `${localDay(0)}T21:00:00`, start_time: '21:00', approval_status: '1', image_status: '1' });
+    await createParty(organisationId, { title: 'Tonight', description: LONG_DESCRIPTION, start_date: `${localDay(0)}T21:00:00`, start_time: '21:00', approval_status: '1', image_status: '1' });
     await createParty(organisationId, { title: 'Tomorrow', start_date: localDay(1), start_time: '22:00' });
     await createParty(organisationId, { title: 'Later', start_date: localDay(4), start_time: '22:00', approval_status: '2' });
     await createParty(organisationId, { title: 'Boosted', start_date: localDay(3), approval_status: '1', pr_start_date: localDay(-1), pr_end_date: localDay(2) });
     await createParty(organisationId, { title: 'Boosted too', start_date: localDay(5), approval_status: '1', pr_start_date: localDay(0), pr_end_date: localDay(1) });
     await operator('/notifications', { organisation_id: organisationId, title: 'Party approved', message: 'Tonight is live.' });
+    // Long enough that the list scrolls, which a keyboard must be able to do.
+    await operator('/notifications', { organisation_id: organisationId, title: 'House rules', message: LONG_MESSAGE });
 
     const { context, page } = await openPhone(browser);
     const walk = await walker(page, await recordPolicyViolations(context, page));
@@ -131,7 +136,11 @@ describe('every screen is accessible and runs under the content security policy'
     await back(page, 'profile-preview-screen');
 
     await onTop(page, 'dashboard-bell').click();
-    await page.getByTestId('notification-item').first().waitFor();
+    await page.getByTestId('notification-item').nth(1).waitFor();
+    expect(await onTop(page, 'notification-screen').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return scroller.scrollHeight > scroller.clientHeight;
+    })).toBe(true);
     await walk.audit('notifications');
     await back(page, 'notification-list');
 
@@ -170,7 +179,7 @@ describe('every screen is accessible and runs under the content security policy'
   it('party form, its amenities screen and the party preview', { timeout: 180_000 }, async () => {
     const { token, organisationId } = await organisationFor('9813000002');
     await review(organisationId, { approval_status: '1' });
-    await createParty(organisationId, { title: 'Neon night', start_date: localDay(4), start_time: '22:00', approval_status: '1', image_status: '1' });
+    await createParty(organisationId, { title: 'Neon night', description: LONG_DESCRIPTION, start_date: localDay(4), start_time: '22:00', approval_status: '1', image_status: '1' });
     const held = await createParty(organisationId, { title: 'Held night', start_date: localDay(5), start_time: '22:00', approval_status: '0' });
     const { context, page } = await openPhone(browser);
     const walk = await walker(page, await recordPolicyViolations(context, page));
@@ -185,6 +194,9 @@ describe('every screen is accessible and runs under the content security policy'
     await back(page, 'party-amenities-screen');
     await back(page, 'create-party-screen');
 
+    // Axe cannot read colours under the form's "Field Is Empty" snackbar: move the page's clock past it.
+    await page.clock.fastForward(4000);
+    await expect.poll(() => page.locator('ion-toast:visible').count()).toBe(0);
     await onTop(page, 'party-card').first().click();
     await onTop(page, 'party-preview-screen').waitFor();
     await expect.poll(() => onTop(page, 'preview-title').textContent()).not.toBe('');
@@ -221,8 +233,7 @@ describe('every screen is accessible and runs under the content security policy'
     await typePeriod(page, formDay(0), formDay(2));
     await onTop(page, 'boost-post').click();
     await page.getByTestId('checkout-pay').waitFor();
-    // The checkout stands in for the gateway's own page: the policy is checked, not its markup.
-    expect(await walk.violations()).toEqual([]);
+    await walk.audit('checkout');
 
     expect(walk.findings).toEqual([]);
     await context.close();

@@ -5,7 +5,8 @@ export default defineConfig({
     name: 'e2e',
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/support/globalSetup.ts'],
-    testTimeout: 60_000,
+    // A guard against hangs only: a flow on a machine busy with other suites can take minutes.
+    testTimeout: 180_000,
     hookTimeout: 180_000,
     fileParallelism: true,
     maxWorkers: 4,

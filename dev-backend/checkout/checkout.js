@@ -12,7 +12,7 @@
     .zbco-close { border: none; background: #eee; border-radius: 50%; width: 32px; height: 32px; font-size: 18px; cursor: pointer; }
     .zbco-desc { color: #666; font-size: 13px; margin-top: 2px; }
     .zbco-amount { font-size: 34px; font-weight: 800; margin: 18px 0 4px; }
-    .zbco-note { color: #888; font-size: 12px; margin-bottom: 18px; }
+    .zbco-note { color: #666; font-size: 12px; margin-bottom: 18px; }
     .zbco-btn { display: block; width: 100%; border: none; border-radius: 10px; padding: 14px; margin-top: 10px;
       font-size: 16px; font-weight: 700; cursor: pointer; }
     .zbco-pay { background: #1a73e8; color: #fff; }

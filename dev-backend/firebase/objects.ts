@@ -14,6 +14,8 @@ export interface StoredObject {
   download_token: string;
   created_at: number;
   updated_at: number;
+  /** The Firebase user who uploaded it. */
+  owner: string | null;
 }
 
 /**
@@ -22,31 +24,31 @@ export interface StoredObject {
  * request ever becomes a file-system path.
  */
 export class ObjectStore {
-  private readonly upsert;
+  private readonly insert;
   private readonly byName;
 
-  constructor(db: Db, private readonly dir: string, private readonly now: () => number) {
+  constructor(private readonly db: Db, private readonly dir: string, private readonly now: () => number) {
     mkdirSync(dir, { recursive: true });
-    this.upsert = db.prepare<[string, string, string, string, number, string, string, string, number, number]>(
-      `INSERT INTO storage_objects (bucket, name, file, content_type, size, md5, generation, download_token, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (bucket, name) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, md5 = excluded.md5,
-         generation = excluded.generation, download_token = excluded.download_token, updated_at = excluded.updated_at`,
+    this.insert = db.prepare<[string, string, string, string, number, string, string, string, number, number, string]>(
+      `INSERT INTO storage_objects (bucket, name, file, content_type, size, md5, generation, download_token, created_at, updated_at, owner)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.byName = db.prepare<[string, string], StoredObject>('SELECT * FROM storage_objects WHERE bucket = ? AND name = ?');
   }
 
-  /** Writes (or replaces) an object; a replacement gets a new download token. */
-  put(bucket: string, name: string, contentType: string, bytes: Buffer): StoredObject {
+  /** Writes a new object; objects are write-once, so an existing name throws before its bytes are touched. */
+  create(bucket: string, name: string, contentType: string, bytes: Buffer, owner: string): StoredObject {
     const file = createHash('sha256').update(`${bucket}\n${name}`).digest('hex');
     const target = path.join(this.dir, file);
-    // Write beside the target and rename, so a reader never sees half a photo.
-    const temp = `${target}.${randomUUID()}.part`;
-    writeFileSync(temp, bytes);
-    renameSync(temp, target);
     const at = this.now();
     const md5 = createHash('md5').update(bytes).digest('base64');
-    this.upsert.run(bucket, name, file, contentType, bytes.length, md5, String(at * 1000), randomBytes(16).toString('hex'), at, at);
+    this.db.transaction(() => {
+      this.insert.run(bucket, name, file, contentType, bytes.length, md5, String(at * 1000), randomBytes(16).toString('hex'), at, at, owner);
+      // Write beside the target and rename, so a reader never sees half a photo.
+      const temp = `${target}.${randomUUID()}.part`;
+      writeFileSync(temp, bytes);
+      renameSync(temp, target);
+    })();
     const stored = this.find(bucket, name);
     if (!stored) throw new Error('Stored object vanished');
     return stored;
@@ -62,7 +64,7 @@ export class ObjectStore {
 }
 
 /** The object resource as the Storage JSON API describes it. */
-export function resource(object: StoredObject): Record<string, string> {
+export function resource(object: StoredObject): Record<string, string | Record<string, string>> {
   const time = (ms: number) => new Date(ms).toISOString();
   return {
     name: object.name,
@@ -79,5 +81,6 @@ export function resource(object: StoredObject): Record<string, string> {
     contentDisposition: 'inline',
     etag: object.md5,
     downloadTokens: object.download_token,
+    ...(object.owner === null ? {} : { metadata: { owner: object.owner } }),
   };
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { safeEqual } from '../lib/secrets';
 import { parseMultipartRelated } from './multipartRelated';
 import { ObjectStore, resource } from './objects';
-import { MAX_ANY_UPLOAD_BYTES, contentDenial, isAppPath, isBucketName, writeDenial } from './rules';
+import { MAX_ANY_UPLOAD_BYTES, accessDenial, contentDenial, isBucketName, type StorageAccess } from './rules';
 import { FirebaseUsers, ID_TOKEN_SECONDS, PROJECT_ID, type FirebaseUser } from './users';
 
 export interface FirebaseOptions {
@@ -27,6 +27,8 @@ interface PendingUpload {
   bucket: string;
   name: string;
   contentType: string;
+  /** The `owner` its metadata names. */
+  metaOwner: string | undefined;
   total: number;
   owner: string;
   chunks: Buffer[];
@@ -47,6 +49,18 @@ function jsonBody(req: FastifyRequest): Record<string, unknown> {
     // falls through to the refusal
   }
   throw new FirebaseError(400, 'INVALID_JSON');
+}
+
+/** The `owner` an upload's metadata names (custom metadata, which the rules check). */
+function ownerOf(metadataJson: Buffer): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(metadataJson.toString('utf8'));
+    const custom = isRecord(parsed) ? parsed['metadata'] : undefined;
+    const owner = isRecord(custom) ? custom['owner'] : undefined;
+    return typeof owner === 'string' ? owner : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function header(req: FastifyRequest, name: string): string {
@@ -144,16 +158,22 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
     if (!isBucketName(bucket)) throw new FirebaseError(400, 'Invalid bucket name');
   };
 
-  const allowWrite = (name: string, contentType: string, size: number) => {
-    const denial = writeDenial(name, contentType, size, maxBytes);
+  const allow = (access: StorageAccess) => {
+    const denial = accessDenial(access, maxBytes);
     if (denial) throw new FirebaseError(403, `Permission denied. ${denial}`);
   };
 
-  const store = (bucket: string, name: string, contentType: string, bytes: Buffer) => {
-    allowWrite(name, contentType, bytes.length);
+  // A name already taken is an update, which the rules never allow: objects are write-once.
+  const allowWrite = (bucket: string, name: string, uid: string, upload: { contentType: string; size: number; owner: string | undefined }) => {
+    const stored = objects.find(bucket, name);
+    allow({ op: stored ? 'update' : 'create', name, uid, upload, ...(stored ? { stored: { owner: stored.owner } } : {}) });
+  };
+
+  const store = (bucket: string, name: string, uid: string, owner: string | undefined, contentType: string, bytes: Buffer) => {
+    allowWrite(bucket, name, uid, { contentType, size: bytes.length, owner });
     const denial = contentDenial(contentType, bytes);
     if (denial) throw new FirebaseError(403, `Permission denied. ${denial}`);
-    return resource(objects.put(bucket, name, contentType, bytes));
+    return resource(objects.create(bucket, name, contentType, bytes, uid));
   };
 
   app.post<{ Params: { bucket: string } }>('/v0/b/:bucket/o', async (req, reply) => {
@@ -171,18 +191,19 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
       const [meta, data] = parts ?? [];
       if (!meta || !data || parts?.length !== 2) throw new FirebaseError(400, 'Malformed multipart upload');
       const contentType = data.headers['content-type'] ?? '';
-      return store(bucket, name, contentType, data.body);
+      return store(bucket, name, user.local_id, ownerOf(meta.body), contentType, data.body);
     }
     if (protocol === 'resumable' && header(req, 'x-goog-upload-command') === 'start') {
       const total = Number(header(req, 'x-goog-upload-header-content-length'));
       const contentType = header(req, 'x-goog-upload-header-content-type');
       if (!Number.isInteger(total)) throw new FirebaseError(400, 'Missing upload length');
-      allowWrite(name, contentType, total);
+      const metaOwner = ownerOf(body);
+      allowWrite(bucket, name, user.local_id, { contentType, size: total, owner: metaOwner });
       dropIdleUploads();
       const open = [...uploads.values()].filter((upload) => upload.owner === user.local_id).length;
       if (open >= UPLOADS_PER_USER) throw new FirebaseError(429, 'Too many unfinished uploads; finish or cancel one first.');
       const id = randomUUID();
-      uploads.set(id, { bucket, name, contentType, total, owner: user.local_id, chunks: [], received: 0, touchedAt: app.zb.now() });
+      uploads.set(id, { bucket, name, contentType, metaOwner, total, owner: user.local_id, chunks: [], received: 0, touchedAt: app.zb.now() });
       const self = `${req.protocol}://${req.host}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
       return reply.header('x-goog-upload-status', 'active').header('x-goog-upload-url', self).send();
     }
@@ -216,7 +237,7 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
       return reply.header('x-goog-upload-status', 'active').header('x-goog-upload-size-received', String(upload.received)).send();
     }
     uploads.delete(id);
-    const saved = store(upload.bucket, upload.name, upload.contentType, Buffer.concat(upload.chunks));
+    const saved = store(upload.bucket, upload.name, user.local_id, upload.metaOwner, upload.contentType, Buffer.concat(upload.chunks));
     return reply.header('x-goog-upload-status', 'final').send(saved);
   };
 
@@ -224,7 +245,7 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
     const { bucket, name } = req.params;
     requireBucket(bucket);
     if (query(req, 'alt') === 'media') {
-      const object = isAppPath(name) ? objects.find(bucket, name) : undefined;
+      const object = objects.find(bucket, name);
       // The download token stands in for the rules: whoever holds the address may read.
       if (!object || !safeEqual(query(req, 'token') ?? '', object.download_token)) throw new FirebaseError(404, 'Not Found');
       return reply
@@ -235,9 +256,19 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
         .header('cache-control', 'private, max-age=0')
         .send(objects.bytes(object));
     }
-    signedInUser(req);
-    const object = isAppPath(name) ? objects.find(bucket, name) : undefined;
-    if (!object) throw new FirebaseError(404, 'Not Found');
+    const user = signedInUser(req);
+    const object = objects.find(bucket, name);
+    // Like the rules, which cannot tell a missing object from another user's: both are refused.
+    const denial = accessDenial({ op: 'get', name, uid: user.local_id, ...(object ? { stored: { owner: object.owner } } : {}) });
+    if (denial || !object) throw new FirebaseError(403, `Permission denied. ${denial ?? ''}`);
     return resource(object);
   });
+
+  // No rule allows listing a folder, replacing metadata or deleting an object.
+  const refuse = async () => {
+    throw new FirebaseError(403, 'Permission denied. Objects are written once: never listed, replaced or deleted');
+  };
+  app.get('/v0/b/:bucket/o', refuse);
+  app.patch('/v0/b/:bucket/o/:name', refuse);
+  app.delete('/v0/b/:bucket/o/:name', refuse);
 }

@@ -1,5 +1,6 @@
 // The stand-in applies the same rules as storage.rules in the repository root, so a
-// client that works here also passes the production bucket's rules.
+// client that works here also passes the production bucket's rules; rulesAgreement.test.ts
+// feeds one table of requests to both.
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 /** Verification documents are scans, larger than the app's photos. */
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
@@ -18,7 +19,7 @@ interface PathRule {
 }
 
 const RULES: readonly PathRule[] = [
-  { pattern: /^[A-Za-z0-9_-]{1,128}\/organization\/(profileImage|timeLine)\.jpg$/, types: PHOTO_TYPES, maxBytes: MAX_UPLOAD_BYTES },
+  { pattern: /^[A-Za-z0-9_-]{1,128}\/organization\/[A-Za-z0-9]{1,64}(profileImage|timeLine)\.jpg$/, types: PHOTO_TYPES, maxBytes: MAX_UPLOAD_BYTES },
   { pattern: /^[A-Za-z0-9_-]{1,128}\/PartyPost\/[A-Za-z0-9]{1,64}Party New Event\.jpg$/, types: PHOTO_TYPES, maxBytes: MAX_UPLOAD_BYTES },
   { pattern: /^[A-Za-z0-9_-]{1,128}\/verification\/[A-Za-z0-9]{1,64}\.(pdf|jpg|png|webp)$/, types: DOCUMENT_TYPES, maxBytes: MAX_DOCUMENT_BYTES },
 ];
@@ -62,4 +63,32 @@ export function writeDenial(name: string, contentType: string, size: number, max
 export function contentDenial(contentType: string, bytes: Buffer): string | null {
   const matches = SIGNATURES[contentType];
   return matches?.(bytes) ? null : `The bytes are not ${contentType}`;
+}
+
+export type StorageOp = 'get' | 'list' | 'create' | 'update' | 'delete';
+
+export interface StorageAccess {
+  op: StorageOp;
+  name: string;
+  /** The signed-in Firebase user, or null. */
+  uid: string | null;
+  /** What is being written, with the `owner` its metadata names. */
+  upload?: { contentType: string; size: number; owner: string | undefined };
+  /** The object as stored, when there is one. */
+  stored?: { owner: string | null };
+}
+
+/**
+ * Why the rules refuse a request, or null when they allow it. Objects are write-once and
+ * their metadata (with the download token) is only for the user who uploaded them.
+ */
+export function accessDenial(access: StorageAccess, maxBytes?: number): string | null {
+  const { op, name, uid, upload, stored } = access;
+  if (uid === null) return 'Sign in first';
+  if (!isAppPath(name)) return `"${name}" is not open to anyone`;
+  if (op === 'get') return stored !== undefined && stored.owner === uid ? null : 'Only its uploader may read this object';
+  if (op !== 'create') return 'Objects are written once: never listed, replaced or deleted';
+  if (!upload) return 'Nothing to write';
+  if (upload.owner !== uid) return 'An upload must name its uploader as its owner';
+  return writeDenial(name, upload.contentType, upload.size, maxBytes);
 }

@@ -6,7 +6,7 @@ import { start, type Running } from '../test/harness';
 import { UPLOADS_PER_USER, UPLOAD_IDLE_MS } from './routes';
 
 const BUCKET = 'zavorel-test.appspot.com';
-const PROFILE = 'acct-1/organization/profileImage.jpg';
+const PROFILE = 'acct-1/organization/a1B2profileImage.jpg';
 const withHead = (head: number[] | string, size = 64) => {
   const bytes = Buffer.alloc(size, 7);
   (typeof head === 'string' ? Buffer.from(head, 'latin1') : Buffer.from(head)).copy(bytes);
@@ -37,8 +37,8 @@ async function sdkStorage(s: Running) {
   connectAuthEmulator(auth, s.url, { disableWarnings: true });
   const storage = getStorage(app);
   connectStorageEmulator(storage, '127.0.0.1', Number(new URL(s.url).port));
-  await signInAnonymously(auth);
-  return storage;
+  const { user } = await signInAnonymously(auth);
+  return { storage, owner: { owner: user.uid } };
 }
 
 describe('upload types', () => {
@@ -50,9 +50,9 @@ describe('upload types', () => {
     { name: 'a GIF', bytes: withHead('GIF89a'), type: 'image/gif' },
     { name: 'a JPEG with a type in capitals', bytes: JPEG, type: 'IMAGE/JPEG' },
   ])('refuses $name', async ({ bytes, type }) => {
-    const storage = await sdkStorage(await server());
-    await expect(uploadBytes(ref(storage, PROFILE), bytes, { contentType: type })).rejects.toThrow(/storage\/unauthorized/);
-    await expect(getDownloadURL(ref(storage, PROFILE))).rejects.toThrow(/object-not-found/);
+    const { storage, owner } = await sdkStorage(await server());
+    await expect(uploadBytes(ref(storage, PROFILE), bytes, { contentType: type, customMetadata: owner })).rejects.toThrow(/storage\/unauthorized/);
+    await expect(getDownloadURL(ref(storage, PROFILE))).rejects.toThrow(/storage\/unauthorized/);
   });
 
   it.each([
@@ -60,8 +60,8 @@ describe('upload types', () => {
     { type: 'image/png', bytes: PNG },
     { type: 'image/webp', bytes: WEBP },
   ])('stores $type whose bytes match, and serves it with its type, no sniffing and a sandbox', async ({ type, bytes }) => {
-    const storage = await sdkStorage(await server());
-    await uploadBytes(ref(storage, PROFILE), bytes, { contentType: type });
+    const { storage, owner } = await sdkStorage(await server());
+    await uploadBytes(ref(storage, PROFILE), bytes, { contentType: type, customMetadata: owner });
     const download = await fetch(await getDownloadURL(ref(storage, PROFILE)));
     expect(download.headers.get('content-type')).toBe(type);
     expect(download.headers.get('x-content-type-options')).toBe('nosniff');
@@ -71,13 +71,17 @@ describe('upload types', () => {
 });
 
 describe('resumable upload sessions', () => {
+  const users = new Map<string, string>();
   async function idToken(s: Running): Promise<string> {
     const res = await fetch(`${s.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k`, { method: 'POST', body: '{}' });
-    return ((await res.json()) as { idToken: string }).idToken;
+    const { idToken: token, localId } = (await res.json()) as { idToken: string; localId: string };
+    users.set(token, localId);
+    return token;
   }
 
-  const begin = (s: Running, token: string, type = 'image/jpeg', size = JPEG.length) =>
-    fetch(`${s.url}/v0/b/${BUCKET}/o?name=${encodeURIComponent(PROFILE)}`, {
+  let names = 0;
+  const begin = (s: Running, token: string, type = 'image/jpeg', size = JPEG.length, name = `acct-1/organization/U${(names += 1)}profileImage.jpg`) =>
+    fetch(`${s.url}/v0/b/${BUCKET}/o?name=${encodeURIComponent(name)}`, {
       method: 'POST',
       headers: {
         authorization: `Firebase ${token}`,
@@ -86,6 +90,7 @@ describe('resumable upload sessions', () => {
         'x-goog-upload-header-content-length': String(size),
         'x-goog-upload-header-content-type': type,
       },
+      body: JSON.stringify({ name, contentType: type, metadata: { owner: users.get(token) } }),
     });
 
   const finish = (url: string, token: string, bytes: Buffer) =>
@@ -98,12 +103,14 @@ describe('resumable upload sessions', () => {
   it('checks the bytes when the upload is finalised', async () => {
     const s = await server();
     const token = await idToken(s);
-    const started = await begin(s, token, 'image/jpeg', HTML.length);
+    const started = await begin(s, token, 'image/jpeg', HTML.length, PROFILE);
     const url = started.headers.get('x-goog-upload-url') ?? '';
     expect(url).not.toBe('');
     const done = await finish(url, token, HTML);
     expect(done.status).toBe(403);
-    expect((await fetch(`${s.url}/v0/b/${BUCKET}/o/${encodeURIComponent(PROFILE)}`, { headers: { authorization: `Firebase ${token}` } })).status).toBe(404);
+    // Nothing was stored: the name is still free for the uploader.
+    const again = await begin(s, token, 'image/jpeg', JPEG.length, PROFILE);
+    expect((await finish(again.headers.get('x-goog-upload-url') ?? '', token, JPEG)).status).toBe(200);
   });
 
   it('holds only a few unfinished uploads per user and drops idle ones', async () => {

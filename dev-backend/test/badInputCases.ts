@@ -10,6 +10,8 @@ export interface Known {
   /** A login token whose OTP is still unchecked. */
   pendingToken: string;
   idToken: string;
+  /** The Firebase user of idToken, whom uploads name as their owner. */
+  firebaseUid: string;
   refreshToken: string;
   bucket: string;
   /** A stored object's name and download token. */
@@ -50,7 +52,9 @@ export function partyFields(organisationId: string): Fields {
     offers: 'Free shot', ladies: '0', stag: '500', couples: '800', others: '300', cover_photo: 'http://127.0.0.1:9/c.jpg',
   });
 }
-const PROFILE = (k: Known) => `/v0/b/${enc(k.bucket)}/o?name=${enc('fuzz/organization/profileImage.jpg')}`;
+// Stored objects are write-once, so each good upload takes a new name.
+let uploads = 0;
+const PROFILE = (k: Known) => `/v0/b/${enc(k.bucket)}/o?name=${enc(`fuzz/organization/F${(uploads += 1)}profileImage.jpg`)}`;
 
 export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
 
@@ -149,6 +153,9 @@ export const ROUTES: RouteCase[] = [
     path: (k) => `/v0/b/${enc(k.bucket)}/o/${enc(k.objectName)}`,
     pathLike: ['name', 'bucket'],
   },
+  { route: 'GET /v0/b/:bucket/o', auth: 'firebase', body: 'none', path: (k) => `/v0/b/${enc(k.bucket)}/o?prefix=fuzz%2F`, pathLike: ['bucket'] },
+  { route: 'PATCH /v0/b/:bucket/o/:name', auth: 'firebase', body: 'json', path: (k) => `/v0/b/${enc(k.bucket)}/o/${enc(k.objectName)}`, json: () => ({ contentType: 'image/png' }), pathLike: ['name', 'bucket'] },
+  { route: 'DELETE /v0/b/:bucket/o/:name', auth: 'firebase', body: 'none', path: (k) => `/v0/b/${enc(k.bucket)}/o/${enc(k.objectName)}`, pathLike: ['name', 'bucket'] },
   {
     route: 'GET /v0/b/:bucket/o/:name (download)',
     auth: 'none',
@@ -243,9 +250,10 @@ export function multipartBody(fields: ReadonlyArray<readonly [string, string | B
   return Buffer.concat([...parts, Buffer.from(`--${BOUNDARY}--\r\n`)]);
 }
 
-export function relatedBody(name: string, contentType: string, bytes: Buffer): Buffer {
+export function relatedBody(name: string, contentType: string, bytes: Buffer, owner?: string): Buffer {
+  const meta = { name, contentType, ...(owner === undefined ? {} : { metadata: { owner } }) };
   return Buffer.concat([
-    Buffer.from(`--${BOUNDARY}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${JSON.stringify({ name, contentType })}\r\n`),
+    Buffer.from(`--${BOUNDARY}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${JSON.stringify(meta)}\r\n`),
     Buffer.from(`--${BOUNDARY}\r\nContent-Type: ${contentType}\r\n\r\n`),
     bytes,
     Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
@@ -284,7 +292,7 @@ export function goodRequest(route: RouteCase, k: Known, fields?: Fields, json?: 
       return {
         ...req,
         headers: { ...headers, 'content-type': RELATED, 'x-goog-upload-protocol': 'multipart' },
-        body: relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', JPEG),
+        body: relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', JPEG, k.firebaseUid),
       };
     default:
       return req;

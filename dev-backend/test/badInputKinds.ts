@@ -153,7 +153,7 @@ export const KINDS: BadInputKind[] = [
         case 'json':
           return [withBody(good, JSON.stringify({ title: big }), 'application/json')];
         case 'related':
-          return [withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', Buffer.alloc(11 * 1024 * 1024, 0xff)), RELATED)];
+          return [withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', Buffer.alloc(11 * 1024 * 1024, 0xff), k.firebaseUid), RELATED)];
         default:
           return [];
       }
@@ -290,10 +290,14 @@ export const KINDS: BadInputKind[] = [
       return [
         { ...good, path: at('fuzz/organization/other.jpg') },
         { ...good, path: at('fuzz/PartyPost/x.html') },
-        withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/svg+xml', svg), RELATED),
-        withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', Buffer.from('<html><script>1</script></html>')), RELATED),
-        withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', Buffer.alloc(0)), RELATED),
-        withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'text/html', JPEG), RELATED),
+        // Objects are write-once, and an upload names its own uploader.
+        { ...good, path: at(k.objectName) },
+        withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', JPEG, 'someone-else'), RELATED),
+        withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', JPEG), RELATED),
+        withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/svg+xml', svg, k.firebaseUid), RELATED),
+        withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', Buffer.from('<html><script>1</script></html>'), k.firebaseUid), RELATED),
+        withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'image/jpeg', Buffer.alloc(0), k.firebaseUid), RELATED),
+        withBody(good, relatedBody('fuzz/organization/profileImage.jpg', 'text/html', JPEG, k.firebaseUid), RELATED),
         { ...good, headers: { ...good.headers, 'x-goog-upload-protocol': 'resumable', 'x-goog-upload-command': 'start', 'x-goog-upload-header-content-length': '-5' } },
         { ...good, headers: { ...good.headers, 'x-goog-upload-protocol': 'resumable', 'x-goog-upload-command': 'start', 'x-goog-upload-header-content-length': '999999999999', 'x-goog-upload-header-content-type': 'image/jpeg' } },
         { ...good, path: `${route.path(k)}&upload_id=${'0'.repeat(36)}` },

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PHOTO_NOT_UPLOADED } from '../constants/photoFailure';
 import { partyRig, unusedCloudFiles } from '../test/partyRig';
 import { json } from '../test/recordingServer';
-import { LAST_PICKABLE_DAY } from './PartyController';
 
 type Rig = Awaited<ReturnType<typeof partyRig>>;
 let rig: Rig | undefined;
@@ -30,12 +29,11 @@ describe('party form pickers', () => {
     expect(r.pickers.dates).toEqual([]);
     r.pickers.nextDate = day(10);
     await r.controller.getStartDate();
-    expect(r.pickers.dates[0]).toEqual({ first: day(8), initial: day(8), last: LAST_PICKABLE_DAY });
-    expect(LAST_PICKABLE_DAY).toEqual(day(1, 1, 2101));
+    expect(r.pickers.dates[0]).toEqual({ first: day(8), initial: day(8), last: day(1, 1, 2101) });
     expect(r.controller.startDateController.text).toBe('10-03-2023');
     r.pickers.nextDate = day(12);
     await r.controller.getEndDate();
-    expect(r.pickers.dates[1]).toEqual({ first: day(10), initial: day(10), last: LAST_PICKABLE_DAY });
+    expect(r.pickers.dates[1]).toEqual({ first: day(10), initial: day(10), last: day(1, 1, 2101) });
     expect(r.controller.endDateController.text).toBe('12-03-2023');
     r.pickers.nextDate = null;
     await r.controller.getStartDate();

@@ -23,10 +23,13 @@ export interface AppServices extends Platform {
   pickers: PickerRequests;
 }
 
-/** What a screen may use directly; the service frame and the outside services reach it only through controllers. */
+/**
+ * What a screen may use directly; the service frame, the outside services and the registry
+ * reach it only through controllers and their factories (`src/controllerFactories`).
+ */
 export type ScreenServices = Pick<
   AppServices,
-  'config' | 'os' | 'store' | 'log' | 'links' | 'navigator' | 'registry' | 'snackbar' | 'screen' | 'cropper'
+  'config' | 'os' | 'store' | 'log' | 'links' | 'navigator' | 'snackbar' | 'screen' | 'cropper'
 >;
 
 const ServicesContext = createContext<AppServices | null>(null);
@@ -61,11 +64,11 @@ export function useScreenKey(): number {
  */
 export function useController<T extends object & Lifecycle>(
   type: abstract new (...args: never[]) => T,
-  create: (services: AppServices) => T,
+  create: (services: AppServices, owner: number) => T,
 ): T {
   const services = useAllServices();
   const owner = useScreenKey();
-  const [controller] = useState(() => services.registry.put(type, () => create(services), owner));
+  const [controller] = useState(() => services.registry.put(type, () => create(services, owner), owner));
   return controller;
 }
 

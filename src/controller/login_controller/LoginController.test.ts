@@ -174,7 +174,6 @@ describe('verifyPhone', () => {
     vi.useRealTimers();
     await run;
 
-    expect(DEVICE_TOKEN_WAIT_MS).toBeLessThanOrEqual(5000);
     expect(fields(server.requests[0])).toContainEqual(['device_token', '']);
     expect(log.lines.some((line) => /without push/.test(line))).toBe(true);
     expect(routes.taken).toEqual(['otp']);

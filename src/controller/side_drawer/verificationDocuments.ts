@@ -1,4 +1,5 @@
 import type { PickedFile } from '../../platform/pickers/filePicker';
+import { randomName } from '../randomName';
 
 /** The storage rules admit these under the verification folder, at most 10 MB each. */
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
@@ -18,10 +19,7 @@ export function documentCheck(file: PickedFile): string | null {
   return null;
 }
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
 /** A fresh object path: the user's file name stays out of it, so nothing in it can steer the path. */
 export function documentPath(folderKey: string, file: PickedFile): string {
-  const random = Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) => ALPHABET[b % ALPHABET.length]).join('');
-  return `${folderKey}/verification/${random}.${EXTENSIONS[file.type.toLowerCase()] ?? 'pdf'}`;
+  return `${folderKey}/verification/${randomName()}.${EXTENSIONS[file.type.toLowerCase()] ?? 'pdf'}`;
 }

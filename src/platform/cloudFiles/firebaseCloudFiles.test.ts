@@ -6,7 +6,6 @@ import { FirebaseCloudFiles } from './firebaseCloudFiles';
 const BUCKET = 'zavorel-test.appspot.com';
 const SIGN_UP = '/identitytoolkit.googleapis.com/v1/accounts:signUp';
 const UPLOAD = `/v0/b/${BUCKET}/o`;
-const PATH = 'acct-1/organization/profileImage.jpg';
 // Short enough that a hung request fails well inside the test's time, long enough that the
 // try after a lifted fault goes through on a machine whose every CPU is busy.
 const LIMIT_MS = 3000;
@@ -37,10 +36,13 @@ function cloudFiles(): FirebaseCloudFiles {
   return new FirebaseCloudFiles(app, new URL(service.url).host, LIMIT_MS);
 }
 
+// Objects are write-once, so every try takes a new name, as the app does.
+let tries = 0;
 async function uploadPhoto(files: FirebaseCloudFiles): Promise<string> {
+  const path = `acct-1/organization/T${(tries += 1)}profileImage.jpg`;
   await files.signInAnonymously();
-  await files.upload(PATH, jpeg(), 'image/jpeg');
-  return files.downloadUrl(PATH);
+  await files.upload(path, jpeg(), 'image/jpeg');
+  return files.downloadUrl(path);
 }
 
 describe('photo uploads under a failing service', () => {
@@ -57,6 +59,20 @@ describe('photo uploads under a failing service', () => {
     await fault({ path, fault: kind });
     await expect(uploadPhoto(files)).rejects.toThrow();
     await fault({ path, fault: null });
-    expect(await uploadPhoto(files)).toMatch(new RegExp(`^${service.url}/v0/b/${BUCKET}/o/acct-1%2Forganization%2FprofileImage\\.jpg\\?alt=media&token=`));
+    expect(await uploadPhoto(files)).toMatch(new RegExp(`^${service.url}/v0/b/${BUCKET}/o/acct-1%2Forganization%2FT\\d+profileImage\\.jpg\\?alt=media&token=`));
+  });
+});
+
+describe('photo uploads under the storage rules', () => {
+  it('names its uploader as owner, so the download address is read back by it alone, and never replaces an object', async () => {
+    const mine = cloudFiles();
+    const url = await uploadPhoto(mine);
+    const path = decodeURIComponent(new URL(url).pathname.split('/o/')[1] ?? '');
+    const theirs = cloudFiles();
+    await theirs.signInAnonymously();
+    await expect(theirs.downloadUrl(path)).rejects.toThrow(/unauthorized/);
+    await expect(theirs.upload(path, jpeg(), 'image/jpeg')).rejects.toThrow(/unauthorized/);
+    await expect(mine.upload(path, jpeg(), 'image/jpeg')).rejects.toThrow(/unauthorized/);
+    expect(await mine.downloadUrl(path)).toBe(url);
   });
 });

@@ -30,8 +30,11 @@ export class FirebaseCloudFiles implements CloudFiles {
   }
 
   async upload(path: string, data: Blob, contentType: string): Promise<void> {
-    const { storage, sdk } = await this.connect();
-    await this.withinLimit('Photo upload', sdk.uploadBytes(sdk.ref(storage, path), data, { contentType }));
+    const { auth, storage, sdk } = await this.connect();
+    const owner = auth.currentUser?.uid;
+    if (owner === undefined) throw new Error('Photo upload: not signed in');
+    // The rules let only the user named as owner read the object's metadata back.
+    await this.withinLimit('Photo upload', sdk.uploadBytes(sdk.ref(storage, path), data, { contentType, customMetadata: { owner } }));
   }
 
   async downloadUrl(path: string): Promise<string> {

@@ -27,7 +27,7 @@ export async function cropToJpeg(imageUrl: string, area: PixelArea): Promise<Blo
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas');
   // JPEG has no transparency: a transparent PNG gets a white background, not black.
-  context.fillStyle = '#ffffff';
+  context.fillStyle = 'white';
   context.fillRect(0, 0, width, height);
   context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, width, height);
   return new Promise((resolve, reject) => {

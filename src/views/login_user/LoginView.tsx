@@ -1,9 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { createLoginController } from '../../controllerFactories/login';
 import { LoginController } from '../../controller/login_controller/LoginController';
 import { useController, useScreenState, useServices } from '../../toolkit/services';
-import { loginRoutes } from './loginRoutes';
 import { OrganizationProfileButton } from '../widgets/OrganizationProfileButton';
 import { _LoginViewState } from './_LoginViewState';
 import { WebpPicture } from '../../constants/WebpPicture';
@@ -12,11 +12,7 @@ import './signIn.css';
 /** User name and mobile number, then "Get OTP". Each login screen starts a fresh sign-in. */
 export const LoginView = observer(function LoginView() {
   const { snackbar, screen } = useServices();
-  const controller = useController(
-    LoginController,
-    ({ api, store, push, log, snackbar, navigator }) =>
-      new LoginController({ api, store, push, log, snackbar, routes: loginRoutes(navigator) }),
-  );
+  const controller = useController(LoginController, createLoginController);
   const state = useScreenState(() => new _LoginViewState(controller, snackbar));
 
   return (

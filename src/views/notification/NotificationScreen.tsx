@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, notifications } from 'ionicons/icons';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { notifications } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { createNotificationController } from '../../controllerFactories/notification';
 import { NotificationController } from '../../controller/notification/NotificationController';
 import { shown } from '../../constants/models/json';
 import type { NotificationRecord } from '../../constants/models/notificationRecord';
@@ -8,6 +9,7 @@ import { useController, useScreenState, useServices } from '../../toolkit/servic
 import { formatNotificationDate } from './notificationDate';
 import { _NotificationScreenState } from './NotificationScreenState';
 import './notification.css';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 
 function dateLine(value: unknown): string {
   const text = shown(value);
@@ -43,20 +45,11 @@ function NotificationItem({ record }: { record: NotificationRecord }) {
 /** Every notification the service holds for the organisation, in its order. */
 export const NotificationScreen = observer(function NotificationScreen() {
   const { navigator } = useServices();
-  const controller = useController(NotificationController, (s) => new NotificationController({ api: s.api, log: s.log }));
+  const controller = useController(NotificationController, createNotificationController);
   const state = useScreenState(() => new _NotificationScreenState(controller));
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="zb-notification-bar">
-          <IonButtons slot="start">
-            <IonButton data-testid="notification-back" aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Notifications</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Notifications" onBack={() => navigator.back()} backTestId="notification-back" className="zb-notification-bar" headerClassName="ion-no-border" />
       <IonContent data-testid="notification-screen" className="zb-notification-content">
         {state.failed ? (
           <div className="zb-notification-failed" role="alert" data-testid="notification-failed">
@@ -71,7 +64,8 @@ export const NotificationScreen = observer(function NotificationScreen() {
           </div>
         ) : (
           <>
-            <ul className="zb-notification-list" data-testid="notification-list">
+            {/* Focusable, so a keyboard can scroll a list longer than the screen. */}
+            <ul className="zb-notification-list" data-testid="notification-list" tabIndex={0} aria-label="Notifications">
               {state.records.map((record, index) => (
                 <NotificationItem key={`${shown(record.id)}-${index}`} record={record} />
               ))}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent } from 'react';
+import { createOnBoardingController } from '../../controllerFactories/onboarding';
 import { OnBoardingController } from '../../controller/onboarding_controller/OnBoardingController';
-import { LoginView, pushWhenLoaded } from '../../routes';
 import { useController, useScreenState, useServices } from '../../toolkit/services';
 import { bottomScrollView, INDICATOR_GOLD, INDICATOR_WHITE } from './bottomScrollView';
 import { ONBOARDING_PAGES } from './pages';
@@ -12,13 +12,7 @@ import './onboarding.css';
 /** The three pages of the first start; swipe left to go on, right to go back. */
 export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const { screen } = useServices();
-  const controller = useController(
-    OnBoardingController,
-    ({ store, log, navigator }) =>
-      new OnBoardingController(store, log, {
-        toLogin: () => void pushWhenLoaded(navigator, LoginView),
-      }),
-  );
+  const controller = useController(OnBoardingController, createOnBoardingController);
   const state = useScreenState(() => new _OnBoardingScreenState(controller));
   const page = ONBOARDING_PAGES[controller.pageIndex] ?? ONBOARDING_PAGES[0]!;
   const shorter = Math.min(screen.width, screen.height);
@@ -29,7 +23,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
       className="zb-onboarding"
       data-testid="onboarding-screen"
       data-page={controller.pageIndex}
-      style={{ background: `radial-gradient(circle ${shorter * 0.424}px at center, #ff1f2e 0%, #2a0006 100%)` }}
+      style={{ background: `radial-gradient(circle ${shorter * 0.424}px at center, var(--zb-red-56) 0%, var(--zb-red-8) 100%)` }}
       onPointerDown={(event) => state.pointerDown(...at(event))}
       onPointerMove={(event) => state.pointerMove(...at(event))}
       onPointerUp={(event) => state.pointerUp(...at(event))}

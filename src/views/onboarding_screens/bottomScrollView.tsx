@@ -1,7 +1,7 @@
 import type { ScreenSize } from '../../toolkit/screenSize';
 
-export const INDICATOR_GOLD = '#DBB314';
-export const INDICATOR_WHITE = '#FFFFFF';
+export const INDICATOR_GOLD = 'var(--zb-gold)';
+export const INDICATOR_WHITE = 'var(--zb-white)';
 
 interface BottomScrollViewProps {
   color: string;

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, grid } from 'ionicons/icons';
+import { grid } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useServices } from '../../toolkit/services';
@@ -8,6 +8,7 @@ import { AmenityChips } from './AmenityChips';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { usePartyController } from './usePartyController';
 import './party.css';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 
 /** The submit button: one press sends one request; a spinner takes its place meanwhile. */
 const AmenitiesButton = observer(function AmenitiesButton({ state }: { state: _AmenitiesPartyScreenState }) {
@@ -36,12 +37,7 @@ export const AmenitiesPartyScreen = observer(function AmenitiesPartyScreen() {
   }, [state]);
   return (
     <>
-      <div className="zb-party-appbar">
-        <button type="button" className="zb-party-appbar-back" aria-label="Back" data-testid="amenities-back" onClick={() => navigator.back()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <span className="zb-party-appbar-title">Select Parties Amenities</span>
-      </div>
+      <ScreenHeader layout="compact" title="Select Parties Amenities" onBack={() => navigator.back()} backTestId="amenities-back" />
       <IonContent className="zb-party-form" data-testid="party-amenities-screen">
         {state.failed ? (
           <div className="zb-center zb-party-loading">

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, grid } from 'ionicons/icons';
+import { grid } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AmenitiesPartyScreen, pushWhenLoaded } from '../../routes';
@@ -13,6 +13,7 @@ import { PlaceDropdown } from './PlaceDropdown';
 import { usePartyController } from './usePartyController';
 import '../organization/profile/TextFieldWithTitle.css';
 import './party.css';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 
 const check = {
   title: requiredText('Please enter an party title'),
@@ -62,12 +63,7 @@ export const CreateParty = observer(function CreateParty() {
   const c = controller;
   return (
     <>
-      <div className="zb-party-appbar">
-        <button type="button" className="zb-party-appbar-back" aria-label="Back" data-testid="party-back" onClick={() => navigator.back()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <span className="zb-party-appbar-title">Host New Event</span>
-      </div>
+      <ScreenHeader layout="compact" title="Host New Event" onBack={() => navigator.back()} backTestId="party-back" />
       <IonContent className="zb-party-form" data-testid="create-party-screen">
         <div className="zb-party-header">
           <img src="/assets/mice.png" alt="" className="zb-party-header-image" />

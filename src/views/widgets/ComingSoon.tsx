@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import './ComingSoon.css';
+import { ScreenHeader } from './ScreenHeader';
 
 export interface ComingSoonProps {
   title: string;
@@ -13,16 +13,7 @@ export interface ComingSoonProps {
 export function ComingSoon({ title, onBack, testId }: ComingSoonProps) {
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="zb-coming-soon-bar">
-          <IonButtons slot="start">
-            <IonButton data-testid="coming-soon-back" aria-label="Back" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={title} onBack={onBack} backTestId="coming-soon-back" className="zb-coming-soon-bar" headerClassName="ion-no-border" />
       <IonContent data-testid={testId} className="zb-coming-soon">
         <p data-testid="coming-soon-text">Coming soon</p>
       </IonContent>

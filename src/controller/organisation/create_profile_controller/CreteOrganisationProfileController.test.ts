@@ -372,7 +372,9 @@ describe('photo pipeline', () => {
     c.showSelectPhotoOptionsTimeline();
     void c._pickImageTimeLine('camera');
     await uploadsStarted(2);
-    expect(cloud.uploads.map((u) => u.path.split('/').slice(1).join('/'))).toEqual(['organization/profileImage.jpg', 'organization/timeLine.jpg']);
+    const [profilePath, timelinePath] = cloud.uploads.map((u) => u.path.split('/').slice(1).join('/'));
+    expect(profilePath).toMatch(/^organization\/[A-Za-z0-9]{24}profileImage\.jpg$/);
+    expect(timelinePath).toMatch(/^organization\/[A-Za-z0-9]{24}timeLine\.jpg$/);
     expect(c.isLoading).toBe(true);
 
     cloud.uploads[0]!.done.resolve();
@@ -383,6 +385,18 @@ describe('photo pipeline', () => {
     expect(c.isLoading).toBe(false);
     expect(cloud.signIns).toBe(2);
     expect(await cloud.uploads[0]!.data.text()).toBe('cropped-jpeg');
+  });
+
+  it('gives each upload a new name: a second profile photo never takes the first one\'s', async () => {
+    for (const expected of [1, 2]) {
+      void c._pickImageProfile('gallery');
+      await uploadsStarted(expected);
+      cloud.uploads[expected - 1]!.done.resolve();
+      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    }
+    const [first, second] = cloud.uploads.map((u) => u.path);
+    expect(second).not.toBe(first);
+    expect(c.profilePic).toContain(encodeURIComponent(second ?? ''));
   });
 
   it('stores photos under a folder of the account, the same for every sign-in, never holding the token', async () => {

@@ -1,3 +1,5 @@
+import { randomName } from '../../randomName';
+
 // The photo folder of an account: the build's folder key and a hash of the account's
 // mobile number. Stable across sign-ins, one per account, and never the access token.
 export async function accountFolderKey(buildKey: string, account: string): Promise<string> {
@@ -7,6 +9,7 @@ export async function accountFolderKey(buildKey: string, account: string): Promi
   return `${prefix}-${hex.slice(0, 32)}`;
 }
 
+/** A new name for every upload (`<random>profileImage.jpg`): stored objects are write-once. */
 export function photoPath(folderKey: string, fileName: string): string {
-  return `${folderKey}/organization/${fileName}.jpg`;
+  return `${folderKey}/organization/${randomName()}${fileName}.jpg`;
 }

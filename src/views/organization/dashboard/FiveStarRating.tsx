@@ -8,7 +8,7 @@ function Stars({ size, color }: { size: number; color: string }) {
     <span className="zb-stars-row" style={{ gap: GAP }}>
       {[0, 1, 2, 3, 4].map((i) => (
         <svg key={i} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-          <path d={STAR} fill={color} />
+          <path d={STAR} style={{ fill: color }} />
         </svg>
       ))}
     </span>
@@ -33,7 +33,7 @@ export const FiveStarRating = memo(function FiveStarRating({ rating, size, testI
     >
       <Stars size={size} color="rgba(255, 255, 255, 0.28)" />
       <span className="zb-stars-fill" style={{ width: `${(filled / 5) * 100}%` }}>
-        <Stars size={size} color="#ff9800" />
+        <Stars size={size} color="var(--zb-orange-50)" />
       </span>
     </span>
   );

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../ionic/IonRefresher';
 import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
+import { createOrganizationDashboardController } from '../../../controllerFactories/dashboard';
 import { useEffect, useState } from 'react';
 import { useController, useServices } from '../../../toolkit/services';
 import { usePartyController } from '../../party/usePartyController';
@@ -15,10 +16,7 @@ import './dashboard.css';
 /** The organisation's home screen. */
 export function OrganisationDashboard() {
   const { log, navigator, snackbar } = useServices();
-  const controller = useController(
-    OrganizationDashboardController,
-    (s) => new OrganizationDashboardController({ api: s.api, store: s.store, log: s.log, activity: s.activity }),
-  );
+  const controller = useController(OrganizationDashboardController, createOrganizationDashboardController);
   const partyController = usePartyController();
   const [state] = useState(
     () => new _OrganisationDashboardState(controller, partyController, { log, snackbar, navigation: navigatorDestinations(navigator) }),

@@ -64,7 +64,7 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
           <div className="zb-preview-boost">
             <BoostButton
               label="Boost Post"
-              color={approved ? '#5e2ca5' : '#d6d6d6'}
+              color={approved ? 'var(--zb-purple-41)' : 'var(--zb-grey-84)'}
               onPressed={approved ? boost : () => undefined}
               testId="preview-boost"
               inactive={!approved}

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
-import { alertCircleOutline, arrowBack, star, starHalf, starOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, star, starHalf, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
@@ -14,6 +14,7 @@ import { LikesAndViewsWidget } from './LikesAndViewsWidget';
 import { sentenceCase } from '../../../constants/casing';
 import { headerBlur, locationText, ratingStars } from './previewRules';
 import './ProfilePreviewView.css';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 
 const STAR_ICONS = { full: star, half: starHalf, empty: starOutline } as const;
 
@@ -66,15 +67,7 @@ export const ProfilePreviewView = observer(function ProfilePreviewView({
   const stars = ratingStars(Number(text(data['rating'])));
   return (
     <>
-      <IonHeader className="ion-no-border zb-preview-toolbar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="zb-round-back" onClick={() => navigator.back()} aria-label="Back" data-testid="preview-back">
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader onBack={() => navigator.back()} backTestId="preview-back" headerClassName="ion-no-border zb-preview-toolbar" backClassName="zb-round-back" />
       <IonContent className="zb-preview" data-testid="profile-preview-screen" fullscreen>
         <div className="zb-preview-header" data-testid="preview-header" data-blurred={blur.header}>
           <CachedNetworkImageWidget url={text(data['timeline_pic'])} width="100%" height={180} fit="fill" placeholder={spinner('light')} errorWidget={errorIcon} />

@@ -1,27 +1,18 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
-import { AllPartiesHistoryController } from '../../../controller/side_drawer/AllPartiesHistoryController';
+import { createAllPartiesHistoryController } from '../../../controllerFactories/history';
 import { PartyPreview, pushWhenLoaded } from '../../../routes';
 import { useScreenController, useServices } from '../../../toolkit/services';
 import { CustomListTile } from './CustomListTile';
 import { asText } from './historyText';
 import './history.css';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 
 /** Every party of the organisation, the latest start first; a tap opens its preview. */
 export const AllPartiesHistory = observer(function AllPartiesHistory() {
-  const { registry, navigator } = useServices();
-  const state = useScreenController(
-    ({ api, log }) =>
-      new AllPartiesHistoryController({
-        api,
-        log,
-        // Looked up, not created: the dashboard below this screen owns it.
-        organizationId: registry.find(OrganizationDashboardController)?.organizationId ?? '',
-      }),
-  );
+  const { navigator } = useServices();
+  const state = useScreenController(createAllPartiesHistoryController);
   useEffect(() => void state.getAllPartiesHistory(), [state]);
 
   let body;
@@ -60,13 +51,7 @@ export const AllPartiesHistory = observer(function AllPartiesHistory() {
   // The bar is transparent with the body drawn behind it, so it sits inside the content.
   return (
     <IonContent data-testid="history-screen" className={state.dataFound === '1' && !state.isLoading ? 'zb-history zb-history-gradient' : 'zb-history'}>
-      <IonToolbar className="zb-history-bar">
-        <IonButtons slot="start">
-          <IonButton data-testid="history-back" aria-label="Back" onClick={() => navigator.back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
+      <ScreenHeader layout="inContent" onBack={() => navigator.back()} backTestId="history-back" className="zb-history-bar" />
       {body}
     </IonContent>
   );

@@ -1,9 +1,10 @@
-import { IonAlert, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonAlert, IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
 import { personRemove } from 'ionicons/icons';
 import { useState } from 'react';
 import { launchLink } from '../../../controller/side_drawer/launchLink';
 import type { SettingsController } from '../../../controller/side_drawer/SettingsController';
 import { useServices } from '../../../toolkit/services';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 
 /** The red-accented settings page; the device's back action leaves it. */
 export function AndroidSettings({ controller }: { controller: SettingsController }) {
@@ -18,11 +19,7 @@ export function AndroidSettings({ controller }: { controller: SettingsController
   ];
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="zb-settings-bar">
-          <IonTitle>Settings</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Settings" className="zb-settings-bar" />
       <IonContent data-testid="settings-screen" lang="en-US">
         <IonList lines="none">
           <IonListHeader className="zb-settings-heading">Post Approval</IonListHeader>

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chatbubbles, create, helpCircle, logInOutline, settings, shieldCheckmark, time } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
+import { chatbubbles, create, helpCircle, logInOutline, settings, shieldCheckmark, time } from 'ionicons/icons';
 import { CoverPhotoAndProfileWidget } from '../../../constants/CoverPhotoAndProfileWidget';
 import { launchLink } from '../../../controller/side_drawer/launchLink';
 import { logout } from '../../../controller/side_drawer/logout';
@@ -9,6 +9,7 @@ import { LikesAndViewsWidget } from '../profile_preview/LikesAndViewsWidget';
 import { CustomOptionWidget } from './CustomOptionWidget';
 import type { DrawerFields } from './drawerFields';
 import './drawer.css';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 
 /** The organisation's personal menu, a full screen over the dashboard. */
 export function DrawerView(fields: DrawerFields) {
@@ -31,16 +32,7 @@ export function DrawerView(fields: DrawerFields) {
   ];
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="zb-drawer-bar">
-          <IonButtons slot="start">
-            <IonButton data-testid="drawer-back" aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>My Profile</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="My Profile" onBack={() => navigator.back()} backTestId="drawer-back" className="zb-drawer-bar" headerClassName="ion-no-border" />
       <IonContent data-testid="drawer-screen" className="zb-drawer">
         <div className="zb-drawer-header" data-testid="drawer-header" data-blurred={blurred}>
           <CoverPhotoAndProfileWidget coverUrl={fields.timelinePic} profileUrl={fields.profilePic} />

@@ -1,6 +1,7 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/react';
 import { IonToggle } from '../../ionic/IonToggle';
 import { useState } from 'react';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 
 /** Settings on phones other than Android: rows to read, switches that only flip. */
 export function InformationalSettings() {
@@ -14,11 +15,7 @@ export function InformationalSettings() {
   ];
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="zb-settings-info-title">Settings UI</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Settings UI" titleClassName="zb-settings-info-title" />
       <IonContent data-testid="settings-screen" className="zb-settings-info">
         <IonList inset>
           <IonListHeader>Common</IonListHeader>

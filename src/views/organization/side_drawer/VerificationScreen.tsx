@@ -1,45 +1,22 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, cloudDownload, cloudUpload } from 'ionicons/icons';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { cloudDownload, cloudUpload } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { LottieAnimation } from '../../../constants/LottieAnimation';
-import { accountFolderKey } from '../../../controller/organisation/create_profile_controller/folderKey';
-import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
+import { createVerificationController } from '../../../controllerFactories/verification';
 import { launchLink } from '../../../controller/side_drawer/launchLink';
-import { VerificationController } from '../../../controller/side_drawer/VerificationController';
 import { useScreenController, useServices } from '../../../toolkit/services';
 import { UploadedAlert } from './UploadedAlert';
 import './verification.css';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 
 /** Asks for the signed agreement: download it, then upload the scanned copy. */
 export const VerificationScreen = observer(function VerificationScreen() {
   const services = useServices();
   const { navigator, links, log, screen } = services;
-  const controller = useScreenController(
-    ({ filePicker, cloudFiles }) =>
-      new VerificationController({
-        filePicker,
-        cloudFiles,
-        snackbar: services.snackbar,
-        log,
-        folderKey: async () => {
-          const phone = services.registry.find(OrganizationDashboardController)?.userPhoneNumber ?? '';
-          const account = phone !== '' ? phone : services.store.read('username');
-          return account === null ? null : accountFolderKey(services.config.photoFolderKey, account);
-        },
-      }),
-  );
+  const controller = useScreenController(createVerificationController);
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="zb-verification-bar">
-          <IonButtons slot="start">
-            <IonButton data-testid="verification-back" aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Verification</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Verification" onBack={() => navigator.back()} backTestId="verification-back" className="zb-verification-bar" />
       <IonContent data-testid="verification-screen" scrollY={false}>
         <div className="zb-verification">
           <LottieAnimation src="/assets/120628-verification.json" style={{ height: screen.sh(0.2) }} />

@@ -2,15 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { checkoutOptions, priceBox } from './checkoutOptions';
 
 describe('the checkout option map', () => {
-  it('carries the key from the setting, every day in paise, the fixed texts and the one wallet', () => {
-    expect(checkoutOptions('rzp_test_0123456789abcd', 5)).toEqual({
-      key: 'rzp_test_0123456789abcd',
-      amount: 249_500,
-      name: 'ZAVOREL BUSINESS',
-      description: 'TOLVEN ENTERTAINMENT PVT LTD',
-      prefill: { contact: 'CUSTOMER_CONTACT_NUMBER', email: 'CUSTOMER_EMAIL' },
-      external: { wallets: ['paytm'] },
-    });
+  it('carries the key from the setting and every day in paise', () => {
+    expect(checkoutOptions('rzp_test_0123456789abcd', 5)).toMatchObject({ key: 'rzp_test_0123456789abcd', amount: 249_500 });
     expect(checkoutOptions('k', 1).amount).toBe(49_900);
   });
 

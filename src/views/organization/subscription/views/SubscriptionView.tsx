@@ -4,7 +4,7 @@ import { calendarOutline, rocketOutline, textOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { PartyRecord } from '../../../../constants/models/partyRecord';
-import { OrganisationDashboard, replaceAllWhenLoaded } from '../../../../routes';
+import { createSubscriptionController } from '../../../../controllerFactories/subscription';
 import { useController, useScreenState, useServices } from '../../../../toolkit/services';
 import { usePartyController } from '../../../party/usePartyController';
 import { boostedText } from '../controllers/boostedPeriod';
@@ -28,19 +28,7 @@ function longDate(value: unknown): string {
 /** "Get Subscriptions": buys a popular listing of one party for chosen days. */
 export function SubscriptionView({ party }: { party: PartyRecord }) {
   const services = useServices();
-  const controller = useController(
-    SubscriptionController,
-    (s) =>
-      new SubscriptionController({
-        api: s.api,
-        store: s.store,
-        log: s.log,
-        snackbar: s.snackbar,
-        checkout: s.checkout,
-        paymentKeyId: s.config.paymentKeyId,
-        openDashboard: () => void replaceAllWhenLoaded(s.navigator, OrganisationDashboard),
-      }),
-  );
+  const controller = useController(SubscriptionController, createSubscriptionController);
   const partyController = usePartyController();
   const state = useScreenState(
     () =>
