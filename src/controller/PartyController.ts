@@ -23,8 +23,6 @@ import { AmenitySelection, type AmenityCatalogue } from './party/amenitySelectio
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
 import { PhotoUploader } from './photo/PhotoUploader';
 
-export { LAST_PICKABLE_DAY } from './party/partyDates';
-
 /** The dashboard's organisation: the id every party request carries, the account of the photo folder. */
 export interface OrganisationSource {
   readonly organizationId: string;
