@@ -32,9 +32,8 @@ async function fault(body: Record<string, unknown>): Promise<void> {
 
 class ScriptedPicker implements ImagePicker {
   next: Blob | null | Error = png();
-  async pick(): Promise<Blob | null> {
-    if (this.next instanceof Error) throw this.next;
-    return this.next;
+  pick(): Promise<Blob | null> {
+    return this.next instanceof Error ? Promise.reject(this.next) : Promise.resolve(this.next);
   }
 }
 
@@ -107,7 +106,7 @@ describe('PhotoUploader against the local file store', () => {
     await done;
     expect(busyChanges).toEqual([true, false]);
     expect(applied).toHaveLength(1);
-    const served = await fetch(applied[0]!);
+    const served = await fetch(applied[0]);
     expect(served.status).toBe(200);
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
     expect(snackbar.shown).toEqual([]);
