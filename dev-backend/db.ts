@@ -7,6 +7,7 @@ import * as orders from './schema/orders';
 import * as organisations from './schema/organisations';
 import * as parties from './schema/parties';
 import * as partyAmenityCatalogue from './schema/partyAmenityCatalogue';
+import * as pendingLogins from './schema/pendingLogins';
 import * as sessionDevices from './schema/sessionDevices';
 import * as storageObjectOwners from './schema/storageObjectOwners';
 
@@ -31,6 +32,7 @@ export const schemaModules: readonly SchemaModule[] = [
   partyAmenityCatalogue,
   orders,
   storageObjectOwners,
+  pendingLogins,
 ];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {

@@ -10,6 +10,13 @@ describe('sign-in limit settings', () => {
     ).toEqual({ loginsPerPhone: 100, otpChecksPerPhone: 200, perAddress: 300, windowMs: 60_000 });
   });
 
+  it('read the daily OTP cap, the request limit and the upload memory cap', () => {
+    const defaults = readSettings({}, '/');
+    expect([defaults.wrongOtpsPerDay, defaults.requestMs, defaults.uploadMemoryBytes]).toEqual([30, 30_000, 64 * 1024 * 1024]);
+    const set = readSettings({ ZB_OTP_DAILY_LIMIT: '3', ZB_REQUEST_SECONDS: '5', ZB_UPLOAD_MEMORY_MB: '8' }, '/');
+    expect([set.wrongOtpsPerDay, set.requestMs, set.uploadMemoryBytes]).toEqual([3, 5000, 8 * 1024 * 1024]);
+  });
+
   it.each(['0', '-1', '2.5', 'many'])('refuse %s', (value) => {
     expect(() => readSettings({ ZB_LOGIN_LIMIT: value }, '/')).toThrow(/ZB_LOGIN_LIMIT/);
   });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
-import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './lib/signInLimits';
+import { DEFAULT_SIGN_IN_LIMITS, DEFAULT_WRONG_OTPS_PER_DAY, type SignInLimits } from './lib/signInLimits';
+import { DEFAULT_REQUEST_MS, DEFAULT_UPLOAD_MEMORY_BYTES } from './server';
 
 export const DEFAULT_ORIGINS = [
   'http://127.0.0.1:5173',
@@ -21,6 +22,9 @@ export interface Settings {
   portFile: string | undefined;
   sessionDays: number;
   signInLimits: SignInLimits;
+  wrongOtpsPerDay: number;
+  requestMs: number;
+  uploadMemoryBytes: number;
 }
 
 /** Reads the ZB_* environment variables; throws with a readable text on bad values. */
@@ -52,6 +56,9 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): Settings {
       perAddress: count(env, 'ZB_ADDRESS_LIMIT') ?? DEFAULT_SIGN_IN_LIMITS.perAddress,
       windowMs: (count(env, 'ZB_LIMIT_WINDOW_SECONDS') ?? DEFAULT_SIGN_IN_LIMITS.windowMs / 1000) * 1000,
     },
+    wrongOtpsPerDay: count(env, 'ZB_OTP_DAILY_LIMIT') ?? DEFAULT_WRONG_OTPS_PER_DAY,
+    requestMs: (count(env, 'ZB_REQUEST_SECONDS') ?? DEFAULT_REQUEST_MS / 1000) * 1000,
+    uploadMemoryBytes: (count(env, 'ZB_UPLOAD_MEMORY_MB') ?? DEFAULT_UPLOAD_MEMORY_BYTES / 1024 / 1024) * 1024 * 1024,
   };
 }
 

@@ -19,6 +19,9 @@ async function main(): Promise<void> {
     operatorKey: settings.operatorKey,
     allowedOrigins: settings.allowedOrigins,
     signInLimits: settings.signInLimits,
+    wrongOtpsPerDay: settings.wrongOtpsPerDay,
+    timeouts: { requestMs: settings.requestMs },
+    uploadMemoryBytes: settings.uploadMemoryBytes,
     print,
   });
   await app.listen({ host: settings.host, port: settings.port });

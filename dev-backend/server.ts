@@ -8,9 +8,10 @@ import { FaultTable, installFaults } from './faults/faults';
 import { firebaseRoutes } from './firebase/routes';
 import type { AppContext } from './lib/context';
 import { registerCors } from './lib/cors';
+import { markJsonAnswers } from './lib/answerHeaders';
 import { installErrorHandling } from './lib/errorHandler';
 import { limitMultipartBodies, registerFormParser } from './lib/fields';
-import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './lib/signInLimits';
+import { DEFAULT_SIGN_IN_LIMITS, DEFAULT_WRONG_OTPS_PER_DAY, type SignInLimits } from './lib/signInLimits';
 import { operatorPage } from './operator/page';
 import { operatorApi } from './operator/routes';
 import { PushHub } from './push/hub';
@@ -30,7 +31,9 @@ import { OrderStore } from './store/orders';
 import { OrganisationStore } from './store/organisations';
 import { PartyStore } from './store/parties';
 import { PartyCatalogueStore } from './store/partyCatalogue';
+import { PendingLoginStore } from './store/pendingLogins';
 import { SessionStore } from './store/sessions';
+import { WrongOtpStore } from './store/wrongOtps';
 
 export const DEFAULT_SESSION_DAYS = 30;
 
@@ -54,7 +57,14 @@ export interface ServerOptions {
   timeouts?: { requestMs?: number; idleMs?: number };
   /** Rate limits of login and the OTP check; the defaults are meant for any reachable service. */
   signInLimits?: Partial<SignInLimits>;
+  /** Wrong OTP checks per number per day before its sign-in stops until the next day (30). */
+  wrongOtpsPerDay?: number;
+  /** Bytes all unfinished resumable uploads may hold together (64 MiB). */
+  uploadMemoryBytes?: number;
 }
+
+export const DEFAULT_REQUEST_MS = 30_000;
+export const DEFAULT_UPLOAD_MEMORY_BYTES = 64 * 1024 * 1024;
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   if (opts.operatorKey.length < 16) throw new Error('operatorKey must be at least 16 characters');
@@ -64,12 +74,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   // No request logger: headers and bodies carry access tokens and OTPs.
   // A client that sends less than it announced must not hold a connection for ever; push
-  // streams ping every 15 s, well inside the idle limit.
+  // streams ping every 15 s, well inside the idle limit. Node checks the request limit only
+  // every `connectionsCheckingInterval` (30 s by default), which let a trickling body last
+  // far past it: checked every second, the cut comes on time.
+  const requestMs = opts.timeouts?.requestMs ?? DEFAULT_REQUEST_MS;
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
-    requestTimeout: opts.timeouts?.requestMs ?? 30_000,
+    requestTimeout: requestMs,
     connectionTimeout: opts.timeouts?.idleMs ?? 60_000,
+    http: { requestTimeout: requestMs, connectionsCheckingInterval: Math.min(1000, Math.ceil(requestMs / 10)) },
   });
   const db = openDb(opts.dbFile);
   const notifications = new NotificationStore(db);
@@ -77,6 +91,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     db,
     accounts: new AccountStore(db),
     sessions: new SessionStore(db),
+    pendingLogins: new PendingLoginStore(db),
+    wrongOtps: new WrongOtpStore(db),
     organisations: new OrganisationStore(db),
     parties: new PartyStore(db),
     partyCatalogue: new PartyCatalogueStore(db),
@@ -91,6 +107,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     sessionTtlMs: (opts.sessionDays ?? DEFAULT_SESSION_DAYS) * 24 * 60 * 60 * 1000,
     operatorKey: opts.operatorKey,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
+    wrongOtpsPerDay: opts.wrongOtpsPerDay ?? DEFAULT_WRONG_OTPS_PER_DAY,
     faults: new FaultTable(),
   };
   app.decorate('zb', ctx);
@@ -99,6 +116,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (opts.dataDir === undefined) app.addHook('onClose', async () => rmSync(dataDir, { recursive: true, force: true }));
 
   installErrorHandling(app, opts.print);
+  markJsonAnswers(app);
   await registerCors(app, opts.allowedOrigins);
   // After CORS, so that a browser can read the faulty answers.
   installFaults(app, ctx.faults);
@@ -118,7 +136,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(pushRoutes);
   await app.register(operatorApi, { prefix: '/operator/api' });
   await app.register(operatorPage);
-  await app.register(firebaseRoutes, { storageDir: path.join(dataDir, 'storage') });
+  await app.register(firebaseRoutes, {
+    storageDir: path.join(dataDir, 'storage'),
+    maxHeldUploadBytes: opts.uploadMemoryBytes ?? DEFAULT_UPLOAD_MEMORY_BYTES,
+  });
   await app.register(checkoutRoutes);
 
   return app;

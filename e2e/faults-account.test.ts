@@ -87,9 +87,21 @@ const deletion: Flow = {
       await dialog.getByRole('button', { name: 'Request' }).click();
       await dialog.waitFor({ state: 'hidden' });
     };
+    const saved = async () =>
+      ((await operatorOf(t.stack, '/deactivations')) as { requests: Array<{ organisation_id: number; phone: string }> }).requests.filter((r) => r.phone === t.phone);
     // A request that did not come through leaves the user on the settings page, free to ask again.
-    await step(t, request, () => onTop(page, 'login-screen'), () => onTop(page, 'settings-delete'));
-    const { requests } = (await operatorOf(t.stack, '/deactivations')) as { requests: Array<{ organisation_id: number; phone: string }> };
+    // One carried out whose answer was spoilt has ended the session all the same: the
+    // dashboard's next pass below meets the 401 and signs the user out.
+    await step(
+      t,
+      request,
+      () => onTop(page, 'login-screen'),
+      () => page.locator('[data-testid="settings-delete"]:visible, [data-testid="login-screen"]:visible').first(),
+      async () => {
+        if ((await saved()).length === 0) await request();
+      },
+    );
+    const requests = await saved();
     expect(requests.filter((r) => r.phone === t.phone).map((r) => r.organisation_id)).toEqual([organisationId]);
     expect([await hasSealedToken(page), await storedFlag(page, 'loggedIn')]).toEqual([false, null]);
   },

@@ -65,7 +65,7 @@ const profileEdit: Flow = {
     );
     const { organisations } = (await operatorOf(t.stack, '/organisations')) as { organisations: Array<Record<string, unknown>> };
     expect(organisations.filter((o) => o.phone === t.phone)).toEqual([
-      expect.objectContaining({ name: 'FAULT CLUB', city_id: '7 Beach Road', profile_pic: expect.stringMatching(/%2Forganization%2F[A-Za-z0-9]{24}profileImage\.jpg/) as unknown }),
+      expect.objectContaining({ name: 'FAULT CLUB', city_id: '7 Beach Road, Panaji, Goa, India', profile_pic: expect.stringMatching(/%2Forganization%2F[A-Za-z0-9]{24}profileImage\.jpg/) as unknown }),
     ]);
   },
 };

@@ -2,7 +2,7 @@ import { presetFlags } from './support/browser';
 import { chooseLocation, choosePhoto, faultSuite, operatorOf, organisationId, signedInAccount, step, FLOW_MS, type Flow } from './support/faultTrial';
 import { drawnPng } from './support/photos';
 import { seedSignedInAt } from './support/session';
-import { enterOtp, onTop } from './support/signIn';
+import { enterOtp, onTop, snackbarShown } from './support/signIn';
 import { expect } from 'vitest';
 
 const signIn: Flow = {
@@ -18,16 +18,28 @@ const signIn: Flow = {
     await onTop(page, 'login-screen').waitFor();
     await onTop(page, 'login-username').fill(username);
     await onTop(page, 'login-phone').fill(phone);
+    // A spoilt login answer can still read as one (its token turned into a number): the
+    // check refuses that token, and asking for the code again mends it.
+    const mendSpoiltToken = async () => {
+      await enterOtp(page, t.stack.fixedOtp);
+      await onTop(page, 'otp-submit').click();
+      await expect.poll(async () => (await snackbarShown(page)).message).toBe('Invalid token. Please log in again.');
+      await t.lift();
+      await onTop(page, 'otp-resend').click();
+      await expect.poll(() => page.getByTestId('otp-screen').count()).toBe(2);
+    };
     await step(
       t,
       () => onTop(page, 'login-submit').click(),
       () => onTop(page, 'otp-screen'),
-      () => onTop(page, 'login-submit'),
+      () => page.locator('[data-testid="login-submit"]:visible, [data-testid="otp-screen"]:visible').first(),
       async () => {
+        if (await onTop(page, 'otp-screen').count()) return mendSpoiltToken();
         expect([await onTop(page, 'login-username').inputValue(), await onTop(page, 'login-phone').inputValue()]).toEqual([username, phone]);
         await onTop(page, 'login-submit').click();
       },
     );
+    if (t.endpoint === '/v1/account/login' && !t.lifted()) await mendSpoiltToken();
     await enterOtp(page, t.stack.fixedOtp);
     await step(
       t,

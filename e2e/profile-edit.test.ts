@@ -75,11 +75,15 @@ describe('editing the organisation profile', () => {
     expect(await organisation(token)).toMatchObject({
       name: 'SKYLINE GOA',
       branch: 'No Branches',
-      city_id: '7 Beach Road',
+      city_id: line,
       latitude: line,
       longitude: line,
       organization_amenities: [{ id: '5' }, { id: '2' }],
     });
+    // The preview's location line keeps its city, state and country after the edit.
+    await onTop(page, 'dashboard-profile').click();
+    await onTop(page, 'profile-preview-screen').waitFor();
+    await expect.poll(() => onTop(page, 'preview-location').textContent()).toBe('7 beach road, panaji, goa, india');
     await context.close();
   });
 
@@ -152,7 +156,7 @@ describe('editing the organisation profile', () => {
     await onTop(page, 'profile-submit').click();
     await onTop(page, 'dashboard-screen').waitFor();
     const line = '9 Hill Road, Cochin, Kerala, India';
-    expect(await organisation(token)).toMatchObject({ city_id: '9 Hill Road', latitude: line, organization_amenities: [{ id: '5' }, { id: '2' }] });
+    expect(await organisation(token)).toMatchObject({ city_id: line, latitude: line, organization_amenities: [{ id: '5' }, { id: '2' }] });
     await context.close();
   });
 

@@ -82,6 +82,35 @@ describe('sign-in through the screens', () => {
     await context.close();
   });
 
+  it('a login answer whose token is a number opens the OTP screen, and that number\'s text signs in', async () => {
+    const { context, page } = await openPhone(browser);
+    await presetFlags(context, { onboarding: '1' });
+    const numeric = 918273645;
+    let real = '';
+    // The stand-in speaks text tokens: the test turns its token into a number on the way to
+    // the app, and turns the number's text back into that token on the way to the service.
+    const sent: string[] = [];
+    await page.route('**/v1/**', async (route) => {
+      const headers = route.request().headers();
+      const token = headers['x-access-token'];
+      if (token === undefined) return route.continue();
+      sent.push(token);
+      return route.continue({ headers: { ...headers, 'x-access-token': token === String(numeric) ? real : token } });
+    });
+    await page.route('**/v1/account/login', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: { token: string } };
+      real = answer.data.token;
+      await route.fulfill({ response, json: { ...answer, data: { ...answer.data, token: numeric } } });
+    });
+    await page.goto(inject('stack').appUrl);
+    await signInThroughUi(page, { username: 'Numeric Token Club', phone: uniquePhone(), otp: inject('stack').fixedOtp });
+    await page.getByTestId('create-profile-screen').waitFor();
+    expect(sent.length).toBeGreaterThan(0);
+    expect(new Set(sent)).toEqual(new Set([String(numeric)]));
+    await context.close();
+  });
+
   it('RESEND OTP opens a second OTP screen; Back returns to the first, then to the login screen with both fields filled', async () => {
     const { context, page } = await openPhone(browser);
     await presetFlags(context, { onboarding: '1' });

@@ -10,6 +10,8 @@ export interface FirebaseOptions {
   /** Folder that holds the stored objects' bytes. */
   storageDir: string;
   maxUploadBytes?: number;
+  /** Bytes all unfinished resumable uploads may hold in memory together. */
+  maxHeldUploadBytes: number;
 }
 
 /** An unfinished resumable upload is dropped after this long without a chunk. */
@@ -86,6 +88,11 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
   const dropIdleUploads = () => {
     const now = app.zb.now();
     for (const [id, upload] of uploads) if (now - upload.touchedAt >= UPLOAD_IDLE_MS) uploads.delete(id);
+  };
+  const heldBytes = () => {
+    let held = 0;
+    for (const upload of uploads.values()) held += upload.received;
+    return held;
   };
 
   // Bodies here are JSON, forms, multipart/related and raw chunks: all read as bytes.
@@ -226,6 +233,8 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
     const offset = Number(header(req, 'x-goog-upload-offset'));
     if (offset !== upload.received) throw new FirebaseError(400, 'Upload offset does not match');
     const chunk = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+    // Many users' unfinished uploads together must not fill the memory; the client may send the chunk again later.
+    if (heldBytes() + chunk.length > opts.maxHeldUploadBytes) throw new FirebaseError(429, 'The service is holding too many unfinished uploads; try again later.');
     upload.chunks.push(chunk);
     upload.received += chunk.length;
     upload.touchedAt = app.zb.now();

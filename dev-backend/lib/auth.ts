@@ -20,28 +20,20 @@ export function tokenOf(req: FastifyRequest): string | undefined {
   return trimmed;
 }
 
-const invalidToken = (): Refusal => new Refusal(401, 'Invalid token. Please log in again.');
+export const invalidToken = (): Refusal => new Refusal(401, 'Invalid token. Please log in again.');
 
-/**
- * The session named by x-access-token, verified or not. Only the OTP check
- * may use an unverified session.
- */
-export function requireSession(req: FastifyRequest): Session {
+/** The signed-in account: a session, which only a passed OTP check makes. */
+export function requireAccount(req: FastifyRequest): Authenticated {
+  const { zb } = req.server;
   const token = tokenOf(req);
   if (token === undefined) throw invalidToken();
-  const session = req.server.zb.sessions.findByToken(token);
-  if (!session) throw invalidToken();
-  return session;
-}
-
-/** The signed-in account: its session must have passed the OTP check. */
-export function requireAccount(req: FastifyRequest): Authenticated {
-  const session = requireSession(req);
-  if (session.verified_at === null) throw new Refusal(401, 'OTP not verified yet. Please enter the OTP first.');
-  if (req.server.zb.now() >= session.verified_at + req.server.zb.sessionTtlMs) {
-    throw new Refusal(401, 'Your session has expired. Please log in again.');
+  const session = zb.sessions.findByToken(token);
+  if (!session) {
+    if (zb.pendingLogins.findByToken(token)) throw new Refusal(401, 'OTP not verified yet. Please enter the OTP first.');
+    throw invalidToken();
   }
-  const account = req.server.zb.accounts.findById(session.account_id);
+  if (zb.now() >= session.verified_at + zb.sessionTtlMs) throw new Refusal(401, 'Your session has expired. Please log in again.');
+  const account = zb.accounts.findById(session.account_id);
   if (!account) throw invalidToken();
   return { account, session };
 }

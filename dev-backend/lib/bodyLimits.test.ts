@@ -78,4 +78,21 @@ describe('time-outs', () => {
     await closed;
     expect(socket.destroyed).toBe(true);
   });
+
+  it('cuts a body that trickles in at the request limit, although bytes keep coming', async () => {
+    // The idle limit stays far off: only the request limit can end this one.
+    const s = await server({ timeouts: { requestMs: 400, idleMs: 60_000 } });
+    const socket = connect(Number(new URL(s.url).port), '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    socket.write(
+      'POST /v1/account/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100000\r\n\r\nphone=',
+    );
+    const trickle = setInterval(() => socket.writable && socket.write('9'), 50);
+    await closed;
+    clearInterval(trickle);
+    expect(received).toMatch(/^HTTP\/1\.1 408 /);
+  });
 });

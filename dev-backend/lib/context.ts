@@ -8,7 +8,9 @@ import type { OrderStore } from '../store/orders';
 import type { OrganisationStore } from '../store/organisations';
 import type { PartyStore } from '../store/parties';
 import type { PartyCatalogueStore } from '../store/partyCatalogue';
+import type { PendingLoginStore } from '../store/pendingLogins';
 import type { SessionStore } from '../store/sessions';
+import type { WrongOtpStore } from '../store/wrongOtps';
 import type { SignInLimits } from './signInLimits';
 
 /** What route modules share; hung on the Fastify instance as `app.zb`. */
@@ -16,6 +18,8 @@ export interface AppContext {
   db: Db;
   accounts: AccountStore;
   sessions: SessionStore;
+  pendingLogins: PendingLoginStore;
+  wrongOtps: WrongOtpStore;
   organisations: OrganisationStore;
   parties: PartyStore;
   partyCatalogue: PartyCatalogueStore;
@@ -33,6 +37,7 @@ export interface AppContext {
   sessionTtlMs: number;
   operatorKey: string;
   signInLimits: SignInLimits;
+  wrongOtpsPerDay: number;
   /** Faults the operator set on endpoints, for survival checks of the client. */
   faults: FaultTable;
 }

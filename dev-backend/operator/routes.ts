@@ -33,6 +33,13 @@ export async function operatorApi(app: FastifyInstance): Promise<void> {
     return { revoked: app.zb.sessions.revokeAll(id) };
   });
 
+  // A number stopped for the day after too many wrong OTP codes may sign in again at once.
+  app.post<{ Params: { phone: string } }>('/phones/:phone/lift_otp_block', async (req) => {
+    const { phone } = req.params;
+    if (!/^[0-9]{6,10}$/.test(phone)) throw badRequest('phone must be 6 to 10 digits');
+    return { lifted: app.zb.wrongOtps.clear(phone) };
+  });
+
   app.post('/push', async (req) => {
     const body = req.body;
     if (!isRecord(body)) throw badRequest('Send a JSON object: {"device_token": "...", "data": {...}}');

@@ -1,22 +1,24 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSession, tokenOf } from '../lib/auth';
+import { invalidToken, tokenOf } from '../lib/auth';
 import { ok, refused } from '../lib/envelope';
 import { Refusal, badRequest } from '../lib/errors';
 import { readFields } from '../lib/fields';
 import { SignInGuard } from '../lib/signInLimits';
 import { randomDigits, randomToken, safeEqual } from '../lib/secrets';
-import { otpHmac } from '../store/sessions';
+import { otpHmac } from '../store/pendingLogins';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_ATTEMPTS = 5;
+export const USERNAME_MAX = 64;
 const OTP_LENGTH = 4;
 const USER_TYPE = 'Organization';
 const PHONE = /^[0-9]{6,10}$/;
+const NOT_MATCHING = 'Username or Mobile Number is not matching';
 
 /** Sign-in: /v1/account/login sends an OTP, /v1/account/otp_verify checks it. */
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
-  const { accounts, sessions, print } = app.zb;
-  const guard = new SignInGuard(app.zb.signInLimits, app.zb.now);
+  const { accounts, sessions, pendingLogins, print } = app.zb;
+  const guard = new SignInGuard(app.zb.signInLimits, app.zb.wrongOtpsPerDay, app.zb.now, app.zb.wrongOtps, print);
 
   app.post('/v1/account/login', async (req, reply) => {
     const fields = await readFields(req);
@@ -26,46 +28,54 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     requireUserType(fields.get('user_type'));
     if (!PHONE.test(phone)) throw badRequest('Mobile number must be 6 to 10 digits, without country code');
     if (username === '') throw badRequest('User name is required');
+    if ([...username].length > USERNAME_MAX) throw badRequest(`User name must be at most ${USERNAME_MAX} characters`);
     guard.login(req, phone);
 
-    const now = app.zb.now();
     const known = accounts.findByPhone(phone);
-    if (known && known.username !== username) {
-      return reply.code(409).send(refused('Username or Mobile Number is not matching'));
-    }
-    const account = known ?? accounts.create(phone, username, now);
+    if (known && known.username !== username) return reply.code(409).send(refused(NOT_MATCHING));
 
     const token = randomToken();
     const code = app.zb.fixedOtp ?? randomDigits(OTP_LENGTH);
-    sessions.open(account.id, token, code, now, OTP_TTL_MS, OTP_ATTEMPTS, deviceToken === '' ? null : deviceToken);
+    pendingLogins.open({
+      phone, username, deviceToken: deviceToken === '' ? null : deviceToken, token, code,
+      now: app.zb.now(), ttlMs: OTP_TTL_MS, attempts: OTP_ATTEMPTS,
+    });
     print(`OTP for ${maskPhone(phone)}: ${code}`);
     return ok('OTP sent successfully', { token });
   });
 
   app.post('/v1/account/otp_verify', async (req, reply) => {
-    const session = requireSession(req);
-    const token = tokenOf(req) as string; // requireSession has checked it
+    const token = tokenOf(req);
+    const login = token === undefined ? undefined : pendingLogins.findByToken(token);
+    if (token === undefined || !login) {
+      if (token !== undefined && sessions.findByToken(token)) throw new Refusal(409, 'This OTP has already been used. Please log in again.');
+      throw invalidToken();
+    }
     const fields = await readFields(req);
     requireUserType(fields.get('user_type'));
     const code = (fields.get('otp') ?? '').trim();
     if (code === '') throw badRequest('OTP is required');
-    guard.otpCheck(req, session.account_id);
+    guard.otpCheck(req, login.phone);
 
-    const otp = sessions.otp(session.id);
-    if (!otp || otp.consumed === 1) throw new Refusal(409, 'This OTP has already been used. Please log in again.');
-    if (app.zb.now() >= otp.expires_at) throw new Refusal(400, 'OTP has expired. Please request a new OTP.');
-    if (otp.attempts_left <= 0) throw new Refusal(429, 'Too many wrong attempts. Please request a new OTP.');
-
-    if (!safeEqual(otpHmac(token, code), otp.code_hmac)) {
-      const left = sessions.recordWrongCode(session.id);
+    const now = app.zb.now();
+    if (now >= login.expires_at) throw new Refusal(400, 'OTP has expired. Please request a new OTP.');
+    if (login.attempts_left <= 0) throw new Refusal(429, 'Too many wrong attempts. Please request a new OTP.');
+    if (!safeEqual(otpHmac(token, code), login.code_hmac)) {
+      const left = pendingLogins.recordWrongCode(login);
+      guard.wrongOtp(login.phone, maskPhone(login.phone));
       return reply.code(200).send(refused('Invalid OTP', { attempts_left: left }));
     }
-    const now = app.zb.now();
-    sessions.verify(session.id, now);
-    const account = accounts.findById(session.account_id);
-    if (!account) throw new Refusal(401, 'Invalid token. Please log in again.');
-    const deviceToken = sessions.deviceToken(session.id);
-    if (deviceToken !== null) accounts.rememberDevice(account.id, deviceToken, now);
+
+    // Only now does the number get its account; a login for it that passed first has fixed the name.
+    const account = app.zb.db.transaction(() => {
+      pendingLogins.close(login);
+      const found = accounts.findByPhone(login.phone) ?? accounts.create(login.phone, login.username, now);
+      if (found.username !== login.username) return undefined;
+      sessions.open(token, found.id, login.created_at, now);
+      if (login.device_token !== null) accounts.rememberDevice(found.id, login.device_token, now);
+      return found;
+    })();
+    if (!account) return reply.code(409).send(refused(NOT_MATCHING));
     return ok('OTP verified successfully', {
       account_id: account.id,
       phone: account.phone,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ORDER_PLACED } from './order';
 import { answer, operatorHeaders, organisationForm, postEmpty, postForm, postMultipart, signIn, start, type Fields, type Running } from '../test/harness';
 
 let s: Running;
@@ -9,7 +10,7 @@ afterAll(async () => {
   await s.close();
 });
 
-async function organisationWithParty(phone: string): Promise<{ token: string; partyId: string }> {
+async function organisationWithParty(phone: string, dates = { start_date: '2026-01-01', end_date: '2026-01-20' }): Promise<{ token: string; partyId: string }> {
   const token = await signIn(s, phone, `Org ${phone}`);
   await postMultipart(s.url, '/v1/party/add_organization', organisationForm(), token);
   const details = await postEmpty(s.url, '/v1/party/organization_details', token);
@@ -17,7 +18,7 @@ async function organisationWithParty(phone: string): Promise<{ token: string; pa
   const created = await fetch(`${s.url}/operator/api/organisations/${organisationId}/parties`, {
     method: 'POST',
     headers: operatorHeaders(),
-    body: JSON.stringify({ title: 'Neon Night', start_date: '2026-01-01', end_date: '2026-01-20', approval_status: '1' }),
+    body: JSON.stringify({ title: 'Neon Night', ...dates, approval_status: '1' }),
   });
   return { token, partyId: ((await answer(created)).json.party as { id: string }).id };
 }
@@ -90,6 +91,58 @@ describe('create_order', () => {
     expect(refused.status).toBeGreaterThanOrEqual(400);
     expect(refused.status).toBeLessThan(500);
     expect(refused.json).toEqual({ status: 0, message });
+  });
+
+  it('takes only the price of a day and periods within the party from today on; the party\'s period only grows', async () => {
+    // Today is 2026-01-01; the party has been running since 20 December and ends on 20 January.
+    const { token, partyId } = await organisationWithParty('9300000005', { start_date: '2025-12-20T21:00:00.000Z', end_date: '2026-01-20' });
+    const period = async () => {
+      const row = s.app.zb.parties.findById(Number(partyId));
+      return row?.pr_start_date ? `${row.pr_start_date} to ${row.pr_end_date}` : 'none';
+    };
+    const steps: Array<{ order: string; amount?: string; start: string; end: string; message: string; after: string }> = [
+      { order: 'amount 0', amount: '0', start: '01-01-2026', end: '05-01-2026', message: 'amount must be "499", the price of one day', after: 'none' },
+      { order: 'the price of five days', amount: '2495', start: '01-01-2026', end: '05-01-2026', message: 'amount must be "499", the price of one day', after: 'none' },
+      { order: 'past the party', start: '15-01-2026', end: '21-01-2026', message: "The popular period must lie within the party's dates (2025-12-20 to 2026-01-20)", after: 'none' },
+      { order: 'before the party', start: '19-12-2025', end: '02-01-2026', message: "The popular period must lie within the party's dates (2025-12-20 to 2026-01-20)", after: 'none' },
+      { order: 'in the past', start: '31-12-2025', end: '02-01-2026', message: 'The popular period cannot start before today', after: 'none' },
+      { order: 'reversed', start: '05-01-2026', end: '01-01-2026', message: 'pr_end_date is before pr_start_date', after: 'none' },
+      { order: 'inside', start: '01-01-2026', end: '10-01-2026', message: 'Order Placed Successfully.', after: '2026-01-01 to 2026-01-10' },
+      { order: 'inner after outer', start: '05-01-2026', end: '05-01-2026', message: 'Order Placed Successfully.', after: '2026-01-01 to 2026-01-10' },
+      { order: 'overlapping the end', start: '08-01-2026', end: '12-01-2026', message: 'Order Placed Successfully.', after: '2026-01-01 to 2026-01-12' },
+      { order: 'the day after the end', start: '13-01-2026', end: '13-01-2026', message: 'Order Placed Successfully.', after: '2026-01-01 to 2026-01-13' },
+      { order: 'apart, later', start: '16-01-2026', end: '20-01-2026', message: 'Order Placed Successfully.', after: '2026-01-01 to 2026-01-13' },
+      { order: 'the last day of the party', start: '20-01-2026', end: '20-01-2026', message: 'Order Placed Successfully.', after: '2026-01-01 to 2026-01-13' },
+    ];
+    const seen = [];
+    for (const step of steps) {
+      const fields = orderForm(partyId, step.start, step.end).map(([k, v]): [string, string] => [k, k === 'amount' ? (step.amount ?? v) : v]);
+      const placed = await postForm(s.url, '/v1/order/create_order', fields, token);
+      seen.push({ order: step.order, status: placed.json.status, message: placed.json.message, after: await period() });
+    }
+    expect(seen).toEqual(steps.map((step) => ({ order: step.order, status: step.message === ORDER_PLACED ? 1 : 0, message: step.message, after: step.after })));
+
+    // Once the running period is over, the party moves on to the paid one after it.
+    s.clock.now += 12 * 86_400_000;
+    await postEmpty(s.url, '/v1/order/update_ragular_papular_status');
+    expect(await period()).toBe('2026-01-01 to 2026-01-13');
+    s.clock.now += 86_400_000;
+    await postEmpty(s.url, '/v1/order/update_ragular_papular_status');
+    expect(await period()).toBe('2026-01-16 to 2026-01-20');
+    expect((await popular(token)).status).toBe(0);
+    s.clock.now += 2 * 86_400_000;
+    await postEmpty(s.url, '/v1/order/update_ragular_papular_status');
+    expect((await popular(token)).data).toEqual([expect.objectContaining({ id: partyId, papular_status: '1' })]);
+    s.clock.now -= 15 * 86_400_000;
+  });
+
+  it('answers a retry of an order with the first answer after its start has passed', async () => {
+    const { token, partyId } = await organisationWithParty('9300000006');
+    const first = await postForm(s.url, '/v1/order/create_order', orderForm(partyId, '01-01-2026', '03-01-2026'), token);
+    s.clock.now += 2 * 86_400_000;
+    const again = await postForm(s.url, '/v1/order/create_order', orderForm(partyId, '01-01-2026', '03-01-2026'), token);
+    s.clock.now -= 2 * 86_400_000;
+    expect(again.json).toEqual(first.json);
   });
 
   it('keeps another organisation\'s party out of reach and needs a signed-in account', async () => {

@@ -7,6 +7,8 @@ import { orderRecord } from '../store/orders';
 import { localDate } from '../store/parties';
 
 export const ORDER_PLACED = 'Order Placed Successfully.';
+/** The order carries the price of one day, whatever the number of days bought. */
+export const DAY_PRICE = '499';
 
 const FORM_DATE = /^(\d{2})-(\d{2})-(\d{4})$/;
 
@@ -41,15 +43,26 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     if (!own || !party || party.organisation_id !== own.id) throw new Refusal(404, 'Party not found for this organisation');
     const amount = (fields.get('amount') ?? '').trim();
     if (!/^[0-9]{1,9}$/.test(amount)) throw badRequest('amount must be a whole number of rupees');
+    if (amount !== DAY_PRICE) throw badRequest(`amount must be "${DAY_PRICE}", the price of one day`);
     if (fields.get('papular_status') !== '1') throw badRequest('papular_status must be "1"');
     const start = day(fields, 'pr_start_date');
     const end = day(fields, 'pr_end_date');
     if (end < start) throw badRequest('pr_end_date is before pr_start_date');
 
     const now = app.zb.now();
-    const { row, repeated } = orders.place({ organisationId: own.id, partyId: party.id, amount, start, end }, now);
-    parties.refreshPopular(localDate(now));
-    if (!repeated) app.zb.print(`Order ${row.id}: party ${party.id} popular from ${start} to ${end}`);
+    const today = localDate(now);
+    // A retry after a lost answer gets the first answer, even once its start has passed.
+    const earlier = orders.find(party.id, start, end);
+    if (earlier) return ok(ORDER_PLACED, orderRecord(earlier));
+    const [partyStart, partyEnd] = [party.start_date.slice(0, 10), party.end_date.slice(0, 10)];
+    if (start < partyStart || end > partyEnd) {
+      throw badRequest(`The popular period must lie within the party's dates (${partyStart} to ${partyEnd})`);
+    }
+    if (start < today) throw badRequest('The popular period cannot start before today');
+
+    const row = orders.place({ organisationId: own.id, partyId: party.id, amount, start, end }, today, now);
+    parties.refreshPopular(today);
+    app.zb.print(`Order ${row.id}: party ${party.id} popular from ${start} to ${end}`);
     return ok(ORDER_PLACED, orderRecord(row));
   });
 }

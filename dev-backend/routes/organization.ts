@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireAccount } from '../lib/auth';
+import { invalidToken, requireAccount, tokenOf } from '../lib/auth';
 import { ok, refused } from '../lib/envelope';
 import { Refusal, badRequest } from '../lib/errors';
 import { readFields, type FormFields } from '../lib/fields';
@@ -106,18 +106,23 @@ export async function organizationRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/v1/party/delete_organization', async (req) => {
+    const token = tokenOf(req);
+    const asked = token === undefined ? undefined : app.zb.deactivations.askedBy(token);
+    if (asked !== undefined) {
+      // The same request again (an app retrying after a lost answer) gets the first answer,
+      // although the deletion has ended the session that asked for it.
+      if (Number((await readFields(req)).get('organization_id')) === asked) return ok(DEACTIVATION_SAVED);
+      throw invalidToken();
+    }
     const { account } = requireAccount(req);
     const fields = await readFields(req);
-    // The same request again (an app retrying after a lost answer) is the one already saved.
-    const repeated = Number(fields.get('organization_id'));
-    if (!organisations.forAccount(account.id) && Number.isInteger(repeated) && app.zb.deactivations.has(account.id, repeated)) {
-      return ok(DEACTIVATION_SAVED);
-    }
     const id = ownOrganisationId(app, account.id, fields);
     const name = organisations.findById(id)?.name ?? '';
+    // Every session of the account ends with it: no token may read or recreate the organisation.
     app.zb.db.transaction(() => {
-      app.zb.deactivations.record(account.id, id, name, app.zb.now());
+      app.zb.deactivations.record(account.id, id, name, app.zb.now(), token ?? '');
       organisations.delete(id);
+      app.zb.sessions.revokeAll(account.id);
     })();
     return ok(DEACTIVATION_SAVED);
   });

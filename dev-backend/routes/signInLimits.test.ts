@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SignInLimits } from '../lib/signInLimits';
+import { DEFAULT_WRONG_OTPS_PER_DAY, STOPPED_FOR_TODAY, type SignInLimits } from '../lib/signInLimits';
 import { type Running, answer, lastOtp, login, loginFields, operatorHeaders, postForm, signIn, start, verify } from '../test/harness';
-import { OTP_TTL_MS } from './account';
+import { OTP_ATTEMPTS, OTP_TTL_MS } from './account';
 
 const running: Running[] = [];
 afterEach(async () => {
@@ -73,6 +73,53 @@ describe('sign-in rate limits', () => {
   });
 });
 
+describe('the daily cap of wrong OTP codes', () => {
+  const STOPPED = { status: 0, message: STOPPED_FOR_TODAY };
+  const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+
+  /** Wrong codes for the number until its day's cap is used up, five per login. */
+  async function useUpTheDay(s: Running, phone: string): Promise<void> {
+    for (let wrong = 0; wrong < DEFAULT_WRONG_OTPS_PER_DAY; wrong += OTP_ATTEMPTS) {
+      const token = await login(s, phone);
+      const code = lastOtp(s.printed);
+      for (let i = 0; i < OTP_ATTEMPTS; i++) expect((await verify(s, token, wrongFor(code))).json.message).toBe('Invalid OTP');
+    }
+  }
+
+  it(`stops a number after ${DEFAULT_WRONG_OTPS_PER_DAY} wrong codes until the next day, open logins included`, async () => {
+    const s = await server();
+    const open = await login(s, '9876543210');
+    const openCode = lastOtp(s.printed);
+    await useUpTheDay(s, '9876543210');
+    expect(s.printed.at(-1)).toBe('Sign-in for 98xxxx3210 stopped until tomorrow after 30 wrong codes (the operator can lift it)');
+
+    const stopped = await tryLogin(s, '9876543210');
+    expect([stopped.status, stopped.json]).toEqual([429, STOPPED]);
+    const late = await verify(s, open, openCode);
+    expect([late.status, late.json]).toEqual([429, STOPPED]);
+    // Other numbers sign in as usual.
+    await signIn(s, '9123456789', 'Club Nine');
+
+    s.clock.now += 24 * 60 * 60 * 1000;
+    await signIn(s, '9876543210', 'Asha Events');
+  });
+
+  it('is lifted by the operator, for one number only', async () => {
+    const s = await server();
+    await useUpTheDay(s, '9876543210');
+    await useUpTheDay(s, '9123456789');
+    const lift = (phone: string, key?: string) =>
+      fetch(`${s.url}/operator/api/phones/${phone}/lift_otp_block`, { method: 'POST', headers: operatorHeaders(key), body: '{}' });
+
+    expect((await lift('9876543210', 'wrong-key-0123456789')).status).toBe(401);
+    expect((await tryLogin(s, '9876543210')).status).toBe(429);
+    expect((await answer(await lift('9876543210'))).json).toEqual({ lifted: true });
+    await signIn(s, '9876543210', 'Asha Events');
+    expect((await tryLogin(s, '9123456789')).status).toBe(429);
+    expect((await answer(await lift('12345'))).status).toBe(400);
+  });
+});
+
 describe('device token binding', () => {
   const deviceTokens = async (s: Running) =>
     (
@@ -102,7 +149,7 @@ describe('unverified sessions', () => {
   it('are removed once their OTP has expired, so logins cannot pile them up', async () => {
     const s = await server();
     const unverified = () =>
-      (s.app.zb.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE verified_at IS NULL').get() as { n: number }).n;
+      (s.app.zb.db.prepare('SELECT COUNT(*) AS n FROM pending_logins').get() as { n: number }).n;
     const verified = await signIn(s, '9000000000', 'Kept');
     const stale = [];
     for (let i = 1; i <= 5; i++) stale.push(await login(s, `900000000${i}`, `Club ${i}`));

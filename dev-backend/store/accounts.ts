@@ -1,5 +1,7 @@
 import type { Db } from '../db';
 
+export const DEVICES_PER_ACCOUNT = 5;
+
 export interface Account {
   id: number;
   phone: string;
@@ -18,8 +20,9 @@ export class AccountStore {
   private readonly upsertDevice;
   private readonly all;
   private readonly devicesOf;
+  private readonly dropOldDevices;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.byPhone = db.prepare<[string], Account>('SELECT id, phone, username, created_at FROM accounts WHERE phone = ?');
     this.byId = db.prepare<[number], Account>('SELECT id, phone, username, created_at FROM accounts WHERE id = ?');
     this.insert = db.prepare<[string, string, number], Account>(
@@ -34,6 +37,10 @@ export class AccountStore {
     this.all = db.prepare<[], Account>('SELECT id, phone, username, created_at FROM accounts ORDER BY id');
     this.devicesOf = db.prepare<[number], { token: string }>(
       'SELECT token FROM device_tokens WHERE account_id = ? ORDER BY updated_at DESC, token',
+    );
+    this.dropOldDevices = db.prepare<[number, number, number]>(
+      `DELETE FROM device_tokens WHERE account_id = ? AND token NOT IN (
+         SELECT token FROM device_tokens WHERE account_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
     );
   }
 
@@ -51,8 +58,12 @@ export class AccountStore {
     return row;
   }
 
+  /** Binds the device to the account; only the newest few devices of an account get pushes. */
   rememberDevice(accountId: number, token: string, now: number): void {
-    this.upsertDevice.run(token, accountId, now);
+    this.db.transaction(() => {
+      this.upsertDevice.run(token, accountId, now);
+      this.dropOldDevices.run(accountId, accountId, DEVICES_PER_ACCOUNT);
+    })();
   }
 
   deviceTokens(accountId: number): string[] {

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { sha256Hex } from '../lib/secrets';
 
 export interface DeactivationRequest {
   id: number;
@@ -12,26 +13,29 @@ export interface DeactivationRequest {
 export class DeactivationStore {
   private readonly insert;
   private readonly all;
-  private readonly one;
+  private readonly byToken;
 
   constructor(db: Db) {
-    this.insert = db.prepare<[number, number, string, number]>(
-      'INSERT INTO deactivation_requests (account_id, organisation_id, organisation_name, requested_at) VALUES (?, ?, ?, ?)',
+    this.insert = db.prepare<[number, number, string, number, string]>(
+      'INSERT INTO deactivation_requests (account_id, organisation_id, organisation_name, requested_at, token_hash) VALUES (?, ?, ?, ?, ?)',
     );
     this.all = db.prepare<[], DeactivationRequest>(
       `SELECT d.id, d.account_id, d.organisation_id, d.organisation_name, a.phone, d.requested_at
        FROM deactivation_requests d JOIN accounts a ON a.id = d.account_id ORDER BY d.id`,
     );
-    this.one = db.prepare<[number, number], { id: number }>('SELECT id FROM deactivation_requests WHERE account_id = ? AND organisation_id = ? LIMIT 1');
+    this.byToken = db.prepare<[string], { organisation_id: number }>(
+      'SELECT organisation_id FROM deactivation_requests WHERE token_hash = ? LIMIT 1',
+    );
   }
 
-  /** Whether this account has already asked for this organisation to be deactivated. */
-  has(accountId: number, organisationId: number): boolean {
-    return this.one.get(accountId, organisationId) !== undefined;
+  /** The organisation whose deactivation the session of this token asked for (and was ended by). */
+  askedBy(token: string): number | undefined {
+    return this.byToken.get(sha256Hex(token))?.organisation_id;
   }
 
-  record(accountId: number, organisationId: number, organisationName: string, now: number): void {
-    this.insert.run(accountId, organisationId, organisationName, now);
+  /** Keeps the asking session's token hash, so that its retry gets the first answer. */
+  record(accountId: number, organisationId: number, organisationName: string, now: number, token: string): void {
+    this.insert.run(accountId, organisationId, organisationName, now, sha256Hex(token));
   }
 
   list(): DeactivationRequest[] {

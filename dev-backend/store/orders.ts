@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { BoostPeriods } from './boostPeriods';
 
 export interface OrderRow {
   id: number;
@@ -22,7 +23,7 @@ export interface NewOrder {
 export class OrderStore {
   private readonly insert;
   private readonly same;
-  private readonly setPeriod;
+  private readonly periods;
   private readonly all;
 
   constructor(private readonly db: Db) {
@@ -31,22 +32,22 @@ export class OrderStore {
        VALUES (?, ?, ?, ?, ?, ?) RETURNING *`,
     );
     this.same = db.prepare<[number, string, string], OrderRow>('SELECT * FROM orders WHERE party_id = ? AND pr_start_date = ? AND pr_end_date = ?');
-    this.setPeriod = db.prepare<[string, string, number, number]>('UPDATE parties SET pr_start_date = ?, pr_end_date = ?, updated_at = ? WHERE id = ?');
+    this.periods = new BoostPeriods(db);
     this.all = db.prepare<[], OrderRow>('SELECT * FROM orders ORDER BY id DESC');
   }
 
-  /**
-   * Records the order and gives the party its boost period. The same party and period sent
-   * again (an app retrying after a lost answer) is the order already recorded.
-   */
-  place(order: NewOrder, now: number): { row: OrderRow; repeated: boolean } {
+  /** The order already recorded for this party and period (an app retrying after a lost answer). */
+  find(partyId: number, start: string, end: string): OrderRow | undefined {
+    return this.same.get(partyId, start, end);
+  }
+
+  /** Records the order and joins its period to the party's boost period. */
+  place(order: NewOrder, today: string, now: number): OrderRow {
     return this.db.transaction(() => {
-      const existing = this.same.get(order.partyId, order.start, order.end);
-      if (existing) return { row: existing, repeated: true };
       const row = this.insert.get(order.organisationId, order.partyId, order.amount, order.start, order.end, now);
       if (!row) throw new Error('Order insert returned no row');
-      this.setPeriod.run(order.start, order.end, now, order.partyId);
-      return { row, repeated: false };
+      this.periods.settle(order.partyId, today, now);
+      return row;
     })();
   }
 

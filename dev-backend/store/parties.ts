@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { BoostPeriods } from './boostPeriods';
 import { updateColumns } from './updateColumns';
 
 export interface PartyRow {
@@ -84,6 +85,7 @@ export class PartyStore {
   private readonly addAmenity;
   private readonly refresh;
   private readonly clearAmenities;
+  private readonly periods;
 
   constructor(private readonly db: Db) {
     this.byOrganisation = db.prepare<[number], PartyRow>('SELECT * FROM parties WHERE organisation_id = ? ORDER BY start_date, id');
@@ -95,6 +97,7 @@ export class PartyStore {
     this.amenitiesOf = db.prepare<[number], { name: string }>('SELECT name FROM party_amenities WHERE party_id = ? ORDER BY position');
     this.addAmenity = db.prepare<[number, number, string]>('INSERT INTO party_amenities (party_id, position, name) VALUES (?, ?, ?)');
     this.clearAmenities = db.prepare<[number]>('DELETE FROM party_amenities WHERE party_id = ?');
+    this.periods = new BoostPeriods(db);
     // Boost dates are stored as yyyy-MM-dd, so text comparison is date order.
     this.refresh = db.prepare<[string, string]>(
       `UPDATE parties SET papular_status = CASE
@@ -167,7 +170,10 @@ export class PartyStore {
 
   /** A party is popular exactly while `today` (yyyy-MM-dd) lies in its boost period. */
   refreshPopular(today: string): void {
-    this.refresh.run(today, today);
+    this.db.transaction(() => {
+      this.periods.moveOn(today);
+      this.refresh.run(today, today);
+    })();
   }
 }
 

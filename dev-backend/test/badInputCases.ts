@@ -118,7 +118,7 @@ export const ROUTES: RouteCase[] = [
     auth: 'account',
     body: 'form',
     path: () => '/v1/order/create_order',
-    fields: (k) => [['party_id', k.partyId], ['amount', '499'], ['papular_status', '1'], ['pr_start_date', '05-01-2026'], ['pr_end_date', '09-01-2026']],
+    fields: (k) => [['party_id', k.partyId], ['amount', '499'], ['papular_status', '1'], ['pr_start_date', '25-12-2026'], ['pr_end_date', '26-12-2026']],
   },
   { route: 'GET /checkout/checkout.js', auth: 'none', body: 'none', path: () => '/checkout/checkout.js' },
   { route: 'POST /v1/notification/get_all_notification', auth: 'account', body: 'none', path: () => '/v1/notification/get_all_notification' },
@@ -174,6 +174,12 @@ export const ROUTES: RouteCase[] = [
     path: () => '/operator/api/accounts/999999/revoke_sessions',
     json: () => ({}),
     pathLike: ['id'],
+  },
+  {
+    route: 'POST /operator/api/phones/:phone/lift_otp_block',
+    auth: 'operator',
+    body: 'none',
+    path: () => '/operator/api/phones/9876500001/lift_otp_block',
   },
   {
     route: 'POST /operator/api/push',

@@ -20,6 +20,8 @@ export interface Trial {
   page: Page;
   phone: string;
   stack: Stack;
+  /** The path whose answers the fault spoils. */
+  endpoint: string;
   /** Resolves once a request to the faulted endpoint has ended, answered or failed. */
   hit(): Promise<void>;
   /** Sets the fault; flows call it once their fixtures are in place. */
@@ -149,7 +151,7 @@ async function trial(stack: Stack, browser: Browser, flow: Flow, endpoint: strin
   };
   const arm = () => operatorOf(stack, '/faults', { path: endpoint, fault }).then(() => undefined);
   try {
-    await flow.run({ page, phone: nextPhone(stack), stack, hit: () => hit, arm, lift, lifted: () => lifted });
+    await flow.run({ page, phone: nextPhone(stack), stack, endpoint, hit: () => hit, arm, lift, lifted: () => lifted });
   } catch (error) {
     problems.push(error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error));
   } finally {

@@ -15,14 +15,20 @@ export interface OtpRecord {
 }
 
 /**
- * `status` 0 refuses the name and number; any other sends an OTP, whose answer must carry a
- * text token: a garbled answer would otherwise open an OTP screen whose check can only fail.
+ * The token in text form: a number stands for its own text. Anything else (absent, empty,
+ * a flag, a list) is no token, and storing it would open an OTP screen whose check can only fail.
  */
+function tokenText(value: unknown): string | null {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** `status` the number 0 refuses the name and number; any other sends an OTP and carries the token. */
 export function decodeLogin(answer: Answer): Outcome<LoginRecord> {
   const message = messageOf(answer.json);
   if (member(answer.json, 'status') === 0) return refused(message);
-  const token = member(member(answer.json, 'data'), 'token');
-  return typeof token === 'string' && token !== '' ? found({ token }, message) : none(message);
+  const token = tokenText(member(member(answer.json, 'data'), 'token'));
+  return token === null ? none(message) : found({ token }, message);
 }
 
 /** Accepted only with "successfully" all in lower case or all in capitals (two exact searches). */

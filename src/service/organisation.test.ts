@@ -57,7 +57,7 @@ describe('organisation forms on the wire', () => {
     ]);
   });
 
-  it('sends the update form with the address alone in city_id, the empty branch, and organization_id before type', async () => {
+  it('sends the update form with the location line in city_id, the empty branch, and organization_id before type', async () => {
     await updateOrganisation(api, { ...form, selectedAmenities: ['4'] }, '31');
     const [request] = server.requests;
     expect(request?.path).toBe('/v1/party/update_organization');
@@ -67,7 +67,7 @@ describe('organisation forms on the wire', () => {
       'latitude', 'longitude', 'organization_id', 'type', 'profile_pic', 'timeline_pic',
     ]);
     const values = Object.fromEntries(fields);
-    expect(values).toMatchObject({ organization_amenitie_id: '4', city_id: ' 12 MG Road ', branch: '', latitude: line, organization_id: '31' });
+    expect(values).toMatchObject({ organization_amenitie_id: '4', city_id: line, branch: '', latitude: line, longitude: line, organization_id: '31' });
   });
 
   it('sends delete as a form and accepts only HTTP 200 with status the number 1', async () => {

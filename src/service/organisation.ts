@@ -40,11 +40,15 @@ export function locationLine(form: OrganisationForm): string {
   return [form.address, form.city, form.state, form.country].join(', ');
 }
 
-function formFields(form: OrganisationForm, cityId: string, branch: string, organisationId?: string): Fields {
+/**
+ * Create and update both send the location line in `city_id`: the address alone would
+ * leave the profile's location without its city, state and country after any edit.
+ */
+function formFields(form: OrganisationForm, branch: string, organisationId?: string): Fields {
   const line = locationLine(form);
   const fields: Array<readonly [string, string]> = [
     ['organization_amenitie_id', form.selectedAmenities.join(', ')],
-    ['city_id', cityId],
+    ['city_id', line],
     ['country', form.country],
     ['city', form.city],
     ['state', form.state],
@@ -60,11 +64,11 @@ function formFields(form: OrganisationForm, cityId: string, branch: string, orga
 }
 
 export function createFields(form: OrganisationForm): Fields {
-  return formFields(form, locationLine(form), form.branch === '' ? NO_BRANCHES : form.branch);
+  return formFields(form, form.branch === '' ? NO_BRANCHES : form.branch);
 }
 
 export function updateFields(form: OrganisationForm, organisationId: string): Fields {
-  return formFields(form, form.address, form.branch, organisationId);
+  return formFields(form, form.branch, organisationId);
 }
 
 /** Amenity entries of a list (catalogue `data` or a record's `organization_amenities`). */

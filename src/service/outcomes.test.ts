@@ -149,7 +149,7 @@ describe('sign-in', () => {
   const loginCall = () => login(api, { phone: '9876543210', username: 'u', deviceToken: '' });
   it.each([
     { shape: 'login sent', call: loginCall, answer: json({ status: 1, data: { token: 'abc' } }), outcome: { kind: 'found', record: { token: 'abc' } } },
-    { shape: 'login with a numeric token', call: loginCall, answer: json({ status: 1, data: { token: 12 } }), outcome: { kind: 'none' } },
+    { shape: 'login with a numeric token', call: loginCall, answer: json({ status: 1, data: { token: 12 } }), outcome: { kind: 'found', record: { token: '12' } } },
     { shape: 'login refused with status 0, whatever the HTTP status', call: loginCall, answer: json({ status: 0, message: 'No' }, 409), outcome: { kind: 'refused', message: 'No' } },
     { shape: 'login without a token', call: loginCall, answer: json({ status: 1, message: 'sent' }), outcome: { kind: 'none' } },
     { shape: 'login, 500 with an HTML body', call: loginCall, answer: html500, outcome: { kind: 'not-json', status: 500 } },

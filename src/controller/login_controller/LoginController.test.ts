@@ -103,9 +103,17 @@ describe('verifyPhone', () => {
     expect(log.lines).toEqual(['API started', 'API started']);
   });
 
+  it('stores a numeric token as that number\'s text and opens the OTP screen', async () => {
+    server.respond(() => ({ body: '{"status":1,"message":"OTP sent successfully","data":{"token":4208}}' }));
+    await controllerFor().verifyPhone();
+    expect(store.read('token')).toBe('4208');
+    expect(snackbar.shown).toEqual([{ title: 'OTP', message: 'OTP Sent Successfully', variant: 'light' }]);
+    expect(routes.taken).toEqual(['otp']);
+  });
+
   it.each([
-    ['a number', '{"status":1,"data":{"token":42}}'],
     ['empty text', '{"status":1,"data":{"token":""}}'],
+    ['a flag', '{"status":1,"data":{"token":true}}'],
     ['an object', '{"status":"1","message":42,"data":{"token":{"t":"x"}}}'],
   ])('a token that is %s is a failure: no token stored, no OTP screen', async (_name, body) => {
     server.respond(() => ({ body }));

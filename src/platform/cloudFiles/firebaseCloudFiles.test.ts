@@ -6,9 +6,8 @@ import { FirebaseCloudFiles } from './firebaseCloudFiles';
 const BUCKET = 'zavorel-test.appspot.com';
 const SIGN_UP = '/identitytoolkit.googleapis.com/v1/accounts:signUp';
 const UPLOAD = `/v0/b/${BUCKET}/o`;
-// Short enough that a hung request fails well inside the test's time, long enough that the
-// try after a lifted fault goes through on a machine whose every CPU is busy.
-const LIMIT_MS = 3000;
+// Long enough for an unfaulted upload on a busy machine; a faulted one fails at it.
+const LIMIT_MS = 2000;
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' });
 
 let service: Running;

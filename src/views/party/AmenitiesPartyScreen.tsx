@@ -43,12 +43,17 @@ export const AmenitiesPartyScreen = observer(function AmenitiesPartyScreen() {
           <div className="zb-center zb-party-loading">
             <LoadFailed text="The amenities could not be loaded." onRetry={() => void state._fetchData()} testId="party-amenities-retry" />
           </div>
-        ) : state.categoryLists.length === 0 ? (
+        ) : !state.loaded ? (
           <div className="zb-center zb-party-loading">
             <IonSpinner name="crescent" aria-label="Loading" data-testid="party-amenities-loading" />
           </div>
         ) : (
           <>
+            {state.categoryLists.length === 0 && (
+              <p className="zb-party-no-amenities" data-testid="party-amenities-empty">
+                No amenities to choose from
+              </p>
+            )}
             {state.categoryLists.map((list) => (
               <section key={list.name} className="zb-party-category" data-testid="party-amenity-category">
                 <h3>{list.name}</h3>

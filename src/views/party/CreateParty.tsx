@@ -6,6 +6,7 @@ import { AmenitiesPartyScreen, pushWhenLoaded } from '../../routes';
 import { useServices } from '../../toolkit/services';
 import { requiredText, TextFieldWithTitle } from '../organization/profile/TextFieldWithTitle';
 import { _CreatePartyState, PERSON_LIMIT_LABEL } from './_CreatePartyState';
+import { nationalDigits } from '../login_user/phoneInput';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { OptionSelector } from './OptionSelector';
 import { PartyCoverPhoto } from './PartyCoverPhoto';
@@ -104,7 +105,8 @@ export const CreateParty = observer(function CreateParty() {
           variant="party"
           title="Pin Code "
           controller={c.pinCodeController}
-          keyboardType="name"
+          keyboardType="number"
+          digits
           maxLength={6}
           validator={check.pinCode}
           testId="party-pincode"
@@ -112,14 +114,15 @@ export const CreateParty = observer(function CreateParty() {
         <h3 className="zb-party-heading">Who can join</h3>
         <OptionSelector controller={c} />
         <div className="zb-party-row">
-          <TextFieldWithTitle variant="party" title="Start Age" controller={c.startAgeController} keyboardType="number" validator={check.startAge} testId="party-start-age" />
-          <TextFieldWithTitle variant="party" title="End Age" controller={c.endAgeController} keyboardType="number" validator={check.endAge} testId="party-end-age" />
+          <TextFieldWithTitle variant="party" title="Start Age" controller={c.startAgeController} keyboardType="number" digits validator={check.startAge} testId="party-start-age" />
+          <TextFieldWithTitle variant="party" title="End Age" controller={c.endAgeController} keyboardType="number" digits validator={check.endAge} testId="party-end-age" />
         </div>
         <TextFieldWithTitle
           variant="party"
           title={PERSON_LIMIT_LABEL}
           controller={c.personLimitController}
           keyboardType="number"
+          digits
           validator={check.personLimit}
           testId="party-person-limit"
         />
@@ -130,7 +133,9 @@ export const CreateParty = observer(function CreateParty() {
   );
 });
 
-/** The contact number: its own field with the flag and "+91", at most ten characters. */
+const MOBILE_DIGITS = 10;
+
+/** The contact number: its own field with the flag and "+91"; at most ten digits, a pasted country code dropped. */
 const MobileNumberField = observer(function MobileNumberField({ state }: { state: _CreatePartyState }) {
   const field = state.controller.mobileNumberController;
   return (
@@ -143,11 +148,10 @@ const MobileNumberField = observer(function MobileNumberField({ state }: { state
           <input
             className="zb-field-input"
             inputMode="numeric"
-            maxLength={10}
             placeholder="Enter Mobile Number"
             value={field.text}
             data-testid="party-mobile"
-            onChange={(e) => field.setText(e.target.value.slice(0, 10))}
+            onChange={(e) => field.setText(nationalDigits(e.target.value).slice(0, MOBILE_DIGITS))}
           />
         </div>
       </label>

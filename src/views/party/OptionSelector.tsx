@@ -43,6 +43,7 @@ export const OptionSelector = observer(function OptionSelector({ controller }: {
             title={title}
             controller={field}
             keyboardType="number"
+            digits
             validator={noCheck}
             testId={`party-fee-${label.toLowerCase()}`}
           />

@@ -33,4 +33,21 @@ describe('the party amenity catalogue', () => {
     expect(state.failed).toBe(false);
     expect(state.categoryLists.map((list) => [list.name, list.amenities.map((a) => a.name)])).toEqual([['MUSIC & SOUND', ['DJ Console']]]);
   });
+
+  it('an empty catalogue is loaded, not pending: the submit still sends the party, with no amenity', async () => {
+    rig = await partyRig();
+    const submitted: string[] = [];
+    rig.server.respond((request) => {
+      if (request.path === '/v1/party/party_amenities') return json({ status: 1, message: 'Amenities Found.', data: [] });
+      submitted.push(request.path);
+      return json({ status: 1, message: 'Party Added Successfully.' });
+    });
+    const state = new _AmenitiesPartyScreenState(rig.controller);
+    expect(state.loaded).toBe(false);
+    await state._fetchData();
+    expect([state.loaded, state.failed, state.categoryLists]).toEqual([true, false, []]);
+    await state.submit();
+    expect(submitted).toEqual(['/v1/party/add']);
+    expect(rig.routes.dashboards).toBe(1);
+  });
 });

@@ -8,9 +8,18 @@ export class _AmenitiesPartyScreenState {
   categoryLists: readonly CategoryList[] = [];
   /** The last catalogue load failed; the screen offers a retry instead of its spinner. */
   failed = false;
+  /** A catalogue has arrived, possibly without categories: the submit button shows either way. */
+  loaded = false;
 
   constructor(readonly controller: PartyController) {
-    makeObservable(this, { categories: observableRef, categoryLists: observableRef, failed: observable, show: action, _selectAmenity: action });
+    makeObservable(this, {
+      categories: observableRef,
+      categoryLists: observableRef,
+      failed: observable,
+      loaded: observable,
+      show: action,
+      _selectAmenity: action,
+    });
   }
 
   async _fetchData(): Promise<void> {
@@ -25,6 +34,7 @@ export class _AmenitiesPartyScreenState {
     const categories = observable(loaded.map((c) => ({ name: c.name, amenities: c.amenities.map((a) => ({ ...a })) })));
     this.categories = categories;
     this.categoryLists = categories.map((c) => ({ name: c.name, amenities: c.amenities }));
+    this.loaded = true;
     this.getSelectedID();
   }
 

@@ -359,7 +359,7 @@ describe('create and update outcomes', () => {
     expect(dashboards).toBe(shown === null ? 1 : 0);
     expect(snackbar.shown).toEqual(shown === null ? [] : [{ title: 'Organization not updated', message: shown, variant: 'error' }]);
     const update = server.requests.find((r) => r.path === '/v1/party/update_organization');
-    expect(Object.fromEntries(await multipartFields(update!))).toMatchObject({ organization_id: '31', city_id: '12 MG Road' });
+    expect(Object.fromEntries(await multipartFields(update!))).toMatchObject({ organization_id: '31', city_id: '12 MG Road, Pune, Maharashtra, India' });
   });
 });
 

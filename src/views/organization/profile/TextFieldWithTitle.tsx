@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type HTMLAttributes } from 'react';
 import type { TextFieldController } from '../../../toolkit/textFieldController';
+import { digitsOnly } from '../../widgets/digitsOnly';
 import './TextFieldWithTitle.css';
 
 export type KeyboardType = 'name' | 'text' | 'number' | 'phone' | 'email';
@@ -23,11 +24,13 @@ export interface TextFieldWithTitleProps {
   variant: 'profile' | 'party';
   onTap?: () => void;
   testId?: string;
+  /** Amounts and counts: only digits are kept, typed or pasted, with the numeric keyboard. */
+  digits?: boolean;
 }
 
 /** A titled text box that shows its validator's message as the text changes; it blocks nothing. */
 export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: TextFieldWithTitleProps) {
-  const { title, controller, maxLength, keyboardType = 'text', validator, variant, onTap, testId } = props;
+  const { title, controller, maxLength, keyboardType = 'text', validator, variant, onTap, testId, digits = false } = props;
   const [errorText, setErrorText] = useState<string | null>(null);
   const party = variant === 'party';
   return (
@@ -39,13 +42,15 @@ export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: Te
             className="zb-field-input"
             value={controller.text}
             placeholder={`Enter ${title}`}
-            maxLength={maxLength}
-            inputMode={INPUT_MODES[party ? keyboardType : 'name']}
+            // A digits field cuts after dropping the rest, so the browser must not cut a paste first.
+            maxLength={digits ? undefined : maxLength}
+            inputMode={digits ? 'numeric' : INPUT_MODES[party ? keyboardType : 'name']}
             autoCapitalize={party ? undefined : 'words'}
             data-testid={testId}
             onClick={party ? onTap : undefined}
             onChange={(event) => {
-              const text = maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength);
+              const typed = event.target.value;
+              const text = digits ? digitsOnly(typed, maxLength) : maxLength === undefined ? typed : typed.slice(0, maxLength);
               controller.setText(text);
               setErrorText(validator(text));
             }}
