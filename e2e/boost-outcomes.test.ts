@@ -1,7 +1,7 @@
 import { format, parseISO } from 'date-fns';
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { boostableParty, countCheckoutOpens, formDay, openBoostScreen, typePeriod } from './support/boost';
+import { boostableParty, countCheckoutOpens, formDay, openBoostScreen, typePeriod, ORDER, ordersOf } from './support/boost';
 import { launchBrowser, openPhone } from './support/browser';
 import { localDay } from './support/dashboard';
 import { operator } from './support/operator';
@@ -15,9 +15,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const ORDER = '/v1/order/create_order';
-const ordersOf = async (partyId: string) =>
-  ((await operator('/orders')) as { orders: Array<{ party_id: string; pr_start_date: string; pr_end_date: string }> }).orders.filter((o) => o.party_id === partyId);
 const longDay = (offset: number) => format(parseISO(localDay(offset)), 'EEEE, d MMMM y');
 
 /** The snackbar showing now, once it has the given title, with its colour. */

@@ -1,9 +1,8 @@
 import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { boostableParty, formDay, openBoostScreen, typePeriod } from './support/boost';
+import { boostableParty, formDay, openBoostScreen, typePeriod, ORDER, ordersOf } from './support/boost';
 import { launchBrowser, openPhone } from './support/browser';
 import { localDay, nextPass } from './support/dashboard';
-import { operator } from './support/operator';
 import { onTop, snackbarShown, uniquePhone } from './support/signIn';
 
 let browser: Browser;
@@ -14,9 +13,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const ORDER = '/v1/order/create_order';
-const ordersOf = async (partyId: string) =>
-  ((await operator('/orders')) as { orders: Array<{ party_id: string; amount: string; pr_start_date: string; pr_end_date: string }> }).orders.filter((o) => o.party_id === partyId);
 
 describe('boosting a party', () => {
   it('pays for five days in the local checkout, records the order and shows the party among the popular ones', async () => {

@@ -1,8 +1,17 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { createParty, localDay, openDashboard, organisationFor, review, type SignedInOrganisation } from './dashboard';
+import { operator } from './operator';
 import { onTop } from './signIn';
 import type { StackInfo } from './stack';
+
+export const ORDER = '/v1/order/create_order';
+
+/** The orders the stand-in recorded for a party. */
+export const ordersOf = async (partyId: string) =>
+  ((await operator('/orders')) as { orders: Array<{ party_id: string; amount: string; pr_start_date: string; pr_end_date: string }> }).orders.filter(
+    (o) => o.party_id === partyId,
+  );
 
 /** "dd-MM-yyyy" of the local day `offset` days from today, as the boost screen takes it. */
 export function formDay(offset: number): string {
