@@ -1,7 +1,9 @@
-// Lint: promise handling and hooks rules, plus import rules that hold the client's layers.
+// Lint: typescript-eslint's type-checked rules, promise handling and hooks rules, import rules
+// that hold the client's layers, and decoded records read only through their modules.
 import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
+import recordReads from './scripts/lint/recordReads.mjs';
 
 const restrict = (...patterns) => ['error', { patterns }];
 
@@ -29,17 +31,23 @@ export default defineConfig([
   { ignores: ['dist/**', 'android/**', 'public/**', '.vite/**', 'node_modules/**', '**/*.js', '**/*.mjs'] },
   {
     files: ['**/*.{ts,tsx}'],
+    extends: [tseslint.configs.recommendedTypeChecked],
     languageOptions: {
-      parser: tseslint.parser,
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { '@typescript-eslint': tseslint.plugin, 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
+  },
+  {
+    // The stand-in writes Fastify's plugins, hooks and handlers async, as Fastify asks: an async
+    // plugin or hook needs no done callback, whether or not its body awaits.
+    files: ['dev-backend/**/*.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
   },
   // Layers. Tests set up real adapters and servers, so they are outside these rules.
   {
@@ -81,5 +89,12 @@ export default defineConfig([
     files: ['src/platform/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': restrict(react, above('service', 'controller', 'views', 'toolkit', 'constants', 'routes', 'MyApp')) },
+  },
+  {
+    // Records are read through their accessors; the decoders build them, tests set up and inspect wire forms.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/constants/models/**', 'src/service/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    plugins: { records: recordReads },
+    rules: { 'records/record-reads': 'error' },
   },
 ]);

@@ -71,7 +71,7 @@ export function appShare(profile: CpuProfile, appOrigin: string, window: Span): 
     time += profile.timeDeltas[i] ?? 0;
     const next = time + (profile.timeDeltas[i + 1] ?? 0);
     if (next <= window.from || time >= window.to) continue;
-    if (isOwn(profile.samples[i]!)) spans.push({ from: Math.max(time, window.from), to: Math.min(next, window.to) });
+    if (isOwn(profile.samples[i])) spans.push({ from: Math.max(time, window.from), to: Math.min(next, window.to) });
   }
   return spans;
 }

@@ -174,7 +174,7 @@ export async function requestsAloneCost(browser: Browser, stack: StackInfo, part
           ['/v1/party/organization_details', { headers: { 'x-access-token': token } }],
           ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams(listing) }],
           ['/v1/order/update_ragular_papular_status', {}],
-          ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams([listing[0]!, ['status', '5']]) }],
+          ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams([listing[0], ['status', '5']]) }],
         ];
         for (const [path, init] of calls) {
           const response = await fetch(api + path, { method: 'POST', credentials: 'omit', ...init });

@@ -45,7 +45,7 @@ describe('credential scan', () => {
             const tx = open.result.transaction('s', 'readwrite');
             tx.objectStore('s').put({ nested: { bytes: new TextEncoder().encode(token) } }, 'k');
             tx.oncomplete = () => resolve();
-            tx.onerror = () => reject(tx.error);
+            tx.onerror = () => reject(tx.error ?? new Error('IndexedDB request failed'));
           };
         });
         console.log(`sending ${token.slice(0, 8)}`);

@@ -31,7 +31,7 @@ const partyCreate: Flow = {
     const stateListed = () => listing('party-state', 'Maharashtra');
     await step(
       t,
-      async () => undefined,
+      () => Promise.resolve(),
       stateListed,
       () => onTop(page, 'party-states-retry'),
       () => onTop(page, 'party-states-retry').click(),
@@ -86,7 +86,7 @@ const partyCreate: Flow = {
     const chip = () => onTop(page, 'party-amenity-chip').filter({ hasText: /^DJ Console$/ });
     await step(
       t,
-      async () => undefined,
+      () => Promise.resolve(),
       chip,
       () => onTop(page, 'party-amenities-retry'),
       () => onTop(page, 'party-amenities-retry').click(),

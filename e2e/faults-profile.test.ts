@@ -20,7 +20,7 @@ const profileEdit: Flow = {
     // The organisation's own amenities come with its details; the rest of the catalogue after them.
     await step(
       t,
-      async () => undefined,
+      () => Promise.resolve(),
       () => onTop(page, 'amenity-chip').and(page.locator('[aria-pressed="false"]')).first(),
       () => onTop(page, 'amenities-retry'),
       () => onTop(page, 'amenities-retry').click(),

@@ -133,7 +133,7 @@ const profileCreate: Flow = {
     await onTop(page, 'create-profile-screen').waitFor();
     await step(
       t,
-      async () => undefined,
+      () => Promise.resolve(),
       () => onTop(page, 'amenity-chip').first(),
       () => onTop(page, 'amenities-retry'),
       () => onTop(page, 'amenities-retry').click(),

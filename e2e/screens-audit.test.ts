@@ -21,7 +21,7 @@ const LONG_DESCRIPTION = 'Live sets from dusk till late on the rooftop, with a g
 const LONG_MESSAGE = 'Doors open at nine; bring an identity card, keep the dance floor clear of glasses and ask the staff for a cab home. '.repeat(15);
 
 /** Walks screens, auditing each one shown; `done` returns what was found, with the policy's complaints. */
-async function walker(page: Page, violations: () => Promise<string[]>) {
+function walker(page: Page, violations: () => Promise<string[]>) {
   const findings: ScreenFinding[] = [];
   let heard = 0;
   return {
@@ -44,7 +44,7 @@ async function back(page: Page, screen: string): Promise<void> {
 describe('every screen is accessible and runs under the content security policy', () => {
   it('splash, onboarding, sign-in and profile creation with its photo sheet, crop and place list', { timeout: 180_000 }, async () => {
     const { context, page } = await openPhone(browser, { realTimers: true });
-    const walk = await walker(page, await recordPolicyViolations(context, page));
+    const walk = walker(page, await recordPolicyViolations(context, page));
     const start = new Date('2026-12-20T20:00:00Z').getTime();
     await page.clock.install({ time: start - 60_000 });
     await page.clock.pauseAt(start);
@@ -118,7 +118,7 @@ describe('every screen is accessible and runs under the content security policy'
     await operator('/notifications', { organisation_id: organisationId, title: 'House rules', message: LONG_MESSAGE });
 
     const { context, page } = await openPhone(browser);
-    const walk = await walker(page, await recordPolicyViolations(context, page));
+    const walk = walker(page, await recordPolicyViolations(context, page));
     await openDashboard(page, token);
     await page.getByTestId('popular-card').nth(1).waitFor();
     await onTop(page, 'dashboard-bell-dot').waitFor();
@@ -182,7 +182,7 @@ describe('every screen is accessible and runs under the content security policy'
     await createParty(organisationId, { title: 'Neon night', description: LONG_DESCRIPTION, start_date: localDay(4), start_time: '22:00', approval_status: '1', image_status: '1' });
     const held = await createParty(organisationId, { title: 'Held night', start_date: localDay(5), start_time: '22:00', approval_status: '0' });
     const { context, page } = await openPhone(browser);
-    const walk = await walker(page, await recordPolicyViolations(context, page));
+    const walk = walker(page, await recordPolicyViolations(context, page));
     await openDashboard(page, token);
 
     await onTop(page, 'dashboard-plus').click();
@@ -215,7 +215,7 @@ describe('every screen is accessible and runs under the content security policy'
   it('boost screen with its pricing dialog, date picker and the checkout', { timeout: 180_000 }, async () => {
     const party = await boostableParty(uniquePhone(), 'Rooftop beats');
     const { context, page } = await openPhone(browser);
-    const walk = await walker(page, await recordPolicyViolations(context, page));
+    const walk = walker(page, await recordPolicyViolations(context, page));
     await openBoostScreen(page, party);
     await onTop(page, 'price-box').waitFor();
     await walk.audit('boost');

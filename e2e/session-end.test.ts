@@ -18,7 +18,7 @@ function storedToken(page: Page): Promise<unknown> {
     const open = indexedDB.open('zavorel-secure', 1);
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
     });
     const read = db.transaction('sealed').objectStore('sealed').get('v:token');
     return new Promise((resolve) => {

@@ -22,10 +22,11 @@ function readableStorage(page: Page): Promise<string> {
     const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
     const flatten = (value: unknown, seen: Set<unknown>): void => {
       if (value === null || value === undefined) return;
-      if (typeof value !== 'object') {
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
         parts.push(String(value));
         return;
       }
+      if (typeof value !== 'object') return;
       if (seen.has(value)) return;
       seen.add(value);
       if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
@@ -53,7 +54,7 @@ function readableStorage(page: Page): Promise<string> {
     const request = <T,>(req: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
       });
     for (const info of await indexedDB.databases()) {
       if (!info.name) continue;
@@ -79,7 +80,8 @@ describe('secrets at rest and in the log', () => {
     page.on('response', async (response) => {
       if (!response.url().endsWith('/v1/account/login')) return;
       const body = (await response.json()) as { data?: { token?: unknown } };
-      if (body.data?.token !== undefined) tokens.push(String(body.data.token));
+      const token = body.data?.token;
+      if (typeof token === 'string' || typeof token === 'number') tokens.push(String(token));
     });
     await page.goto(inject('stack').appUrl);
     const otp = inject('stack').fixedOtp;

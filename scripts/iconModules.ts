@@ -15,7 +15,7 @@ const require = createRequire(import.meta.url);
 /** Icon name → its value's source text, as ionicons spells it. */
 export function iconSources(): Map<string, string> {
   const source = readFileSync(join(dirname(require.resolve('ionicons/icons')), 'index.mjs'), 'utf8');
-  return new Map([...source.matchAll(ICON)].map(([, name, value]) => [name!, value!]));
+  return new Map([...source.matchAll(ICON)].map(([, name, value]) => [name, value]));
 }
 
 /** One import per icon, from the icon's own module. */

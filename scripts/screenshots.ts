@@ -110,7 +110,7 @@ async function compare(before: string, after: string): Promise<void> {
     const page = await browser.newPage();
     for (const name of (await readdir(before)).filter((file) => file.endsWith('.png')).sort()) {
       const [a, b] = await Promise.all([readFile(join(before, name)), readFile(join(after, name))]);
-      const result = (await page.evaluate(`(${PIXEL_DIFFERENCE})(${JSON.stringify(a.toString('base64'))}, ${JSON.stringify(b.toString('base64'))})`)) as Difference;
+      const result = await page.evaluate<Difference>(`(${PIXEL_DIFFERENCE})(${JSON.stringify(a.toString('base64'))}, ${JSON.stringify(b.toString('base64'))})`);
       const where = result.box ? `, within x ${result.box.left}-${result.box.right}, y ${result.box.top}-${result.box.bottom}` : '';
       const line = result.size ? `${result.differing} of ${result.total} pixels differ, largest channel difference ${result.largest}${where}` : 'sizes differ';
       console.log(`${name.padEnd(16)} ${line}`);

@@ -53,7 +53,7 @@ describe('npm start', () => {
       delete env.ZB_OPERATOR_KEY;
       const child = spawn(process.execPath, ['scripts/start.mjs'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
       started = child;
-      createInterface({ input: child.stdout! }).on('line', (line) => lines.push(line));
+      createInterface({ input: child.stdout }).on('line', (line) => lines.push(line));
       const exited = once(child, 'exit').then(() => 'exited' as const);
       const up = (async () => {
         await vi.waitFor(() => expect(operatorLines()).toHaveLength(1), { timeout: 60_000, interval: 100 });
@@ -65,14 +65,14 @@ describe('npm start', () => {
       if ((await Promise.race([up, exited])) === 'up') break;
       if (!portTaken(lines) || attempt === 5) throw new Error(`npm start stopped:\n${lines.join('\n')}`);
     }
-    const key = keyOf(operatorLines()[0]!);
+    const key = keyOf(operatorLines()[0]);
     const pid = await standInPid(started.pid!);
     expect(pid).toBeDefined();
     process.kill(pid!, 'SIGKILL');
 
     await vi.waitFor(() => expect(operatorLines()).toHaveLength(2), { timeout: 60_000, interval: 100 });
     expect(lines.some((line) => /restarting the stand-in/.test(line))).toBe(true);
-    expect(keyOf(operatorLines()[1]!)).toBe(key);
+    expect(keyOf(operatorLines()[1])).toBe(key);
     expect(started.exitCode).toBeNull();
     expect(await appAnswers()).toBe(true);
     const operator = await fetch(`http://127.0.0.1:${apiPort}/operator/api/organisations`, { headers: { 'x-operator-key': key } });

@@ -7,8 +7,9 @@ import { foregroundHandler, setUpPush } from './pushSetup';
 class RecordingNotifier implements LocalNotifier {
   readonly shown: LocalNotification[] = [];
   async initialise() {}
-  async show(notification: LocalNotification) {
+  show(notification: LocalNotification) {
     this.shown.push(notification);
+    return Promise.resolve();
   }
 }
 
@@ -38,7 +39,7 @@ describe('push start-up steps', () => {
   it('logs the permission answer and does not wait for a token that never comes', async () => {
     let subscribed: PushHandler | null = null;
     const push: PushMessaging = {
-      requestPermission: async () => false,
+      requestPermission: () => Promise.resolve(false),
       getToken: () => new Promise<string>(() => {}),
       onForegroundMessage: (handler) => {
         subscribed = handler;

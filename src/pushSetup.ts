@@ -33,8 +33,9 @@ export function foregroundHandler(notifier: LocalNotifier, log: Log) {
 }
 
 /** Lets the messaging service deliver while the app is away; nothing of the app runs. */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+export function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   void message;
+  return Promise.resolve();
 }
 
 /** The push steps of start-up, in their order; returns once permission is answered. */

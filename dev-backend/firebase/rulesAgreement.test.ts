@@ -84,7 +84,7 @@ describe('storage.rules and the stand-in agree', () => {
       ...(contentType !== undefined && size !== undefined ? { upload: { contentType, size, owner } } : {}),
       ...(stored !== undefined ? { stored: { owner: stored } } : {}),
     });
-    expect({ rules: rules.allows(request), standIn: denial === null ? true : denial }).toEqual({ rules: allowed, standIn: allowed || expect.any(String) });
+    expect({ rules: rules.allows(request), standIn: denial === null ? true : denial }).toEqual({ rules: allowed, standIn: allowed || (expect.any(String) as string) });
   });
 
   it('refuses to read rules it does not understand', () => {

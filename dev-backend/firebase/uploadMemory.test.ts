@@ -55,9 +55,9 @@ describe('memory held by unfinished resumable uploads', () => {
     const s = await start({ uploadMemoryBytes: 1000 });
     running.push(s);
     const users = [await signUp(s), await signUp(s), await signUp(s)];
-    const first = await begin(s, users[0]!, 1200);
-    const second = await begin(s, users[1]!, 600);
-    const third = await begin(s, users[2]!, 300);
+    const first = await begin(s, users[0], 1200);
+    const second = await begin(s, users[1], 600);
+    const third = await begin(s, users[2], 300);
     const [a, b, c] = users.map((user) => user.idToken) as [string, string, string];
 
     expect((await send(first, a, 'upload', jpeg(600))).status).toBe(200);

@@ -51,7 +51,7 @@ describe('body limits', () => {
     expect(counted.json.status).toBe(0);
     const { body, type } = await chunked(multipart(fields, size));
     const streamed = await answer(
-      await fetch(s.url + route, { method: 'POST', body, headers: { 'content-type': type }, duplex: 'half' } as RequestInit),
+      await fetch(s.url + route, { method: 'POST', body, headers: { 'content-type': type }, duplex: 'half' }),
     );
     expect(streamed.status).toBe(413);
     const within = await answer(await fetch(s.url + route, { method: 'POST', body: multipart(1, size / 2) }));

@@ -140,7 +140,7 @@ async function readMultipart(req: FastifyRequest): Promise<FormFields> {
 
 function httpStatusOf(err: unknown): number | undefined {
   if (typeof err === 'object' && err !== null && 'statusCode' in err) {
-    const code = (err as { statusCode: unknown }).statusCode;
+    const code = err.statusCode;
     if (typeof code === 'number') return code;
   }
   return undefined;

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { Refusal } from '../lib/errors';
 import { safeEqual } from '../lib/secrets';
 
@@ -17,7 +17,7 @@ export function isLoopback(address: string | undefined): boolean {
  * is used, never forwarding headers, which a caller could forge.
  */
 export function operatorGuard(operatorKey: string) {
-  return async (req: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+  return async (req: FastifyRequest): Promise<void> => {
     if (!isLoopback(req.raw.socket.remoteAddress)) {
       throw new Refusal(403, 'The operator API is only available from this computer');
     }

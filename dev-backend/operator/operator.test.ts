@@ -82,7 +82,7 @@ describe('operator review of organisations and the operator page', () => {
   it('sets review, badge, rating, counters and photo status; refuses bad values', async () => {
     const token = await signIn(s, '9200000001', 'Review Me');
     await postMultipart(s.url, '/v1/party/add_organization', organisationForm(), token);
-    const details = async () => ((await postEmpty(s.url, '/v1/party/organization_details', token)).json.data as Array<Record<string, unknown>>)[0]!;
+    const details = async () => ((await postEmpty(s.url, '/v1/party/organization_details', token)).json.data as Array<Record<string, unknown>>)[0];
     const id = String((await details()).id);
     const review = async (body: unknown) =>
       answer(await fetch(`${s.url}/operator/api/organisations/${id}/review`, { method: 'POST', headers: operatorHeaders(), body: JSON.stringify(body) }));

@@ -246,7 +246,7 @@ describe('session end', () => {
     const other = await signIn(s, '9123456780', 'Other Club');
     const [account] = (await accounts()).filter((a) => a.phone === '9876543210');
     const revoke = (key?: string) =>
-      fetch(`${s.url}/operator/api/accounts/${account!.id}/revoke_sessions`, { method: 'POST', headers: operatorHeaders(key), body: '{}' });
+      fetch(`${s.url}/operator/api/accounts/${account.id}/revoke_sessions`, { method: 'POST', headers: operatorHeaders(key), body: '{}' });
 
     expect((await revoke('wrong-key-0123456789')).status).toBe(401);
     expect((await me(first)).status).toBe(200);

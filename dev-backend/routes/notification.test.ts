@@ -29,7 +29,7 @@ describe('notifications', () => {
     await notify({ organisation_id: organisationId, title: 'Boost', message: 'Boost starts today' });
     detach();
     expect(frames).toHaveLength(2);
-    expect(JSON.parse(frames[0]!.split('data: ')[1]!)).toEqual({ messageType: 'notification', data: { title: 'Approved', body: 'Your party is live' } });
+    expect(JSON.parse(frames[0].split('data: ')[1])).toEqual({ messageType: 'notification', data: { title: 'Approved', body: 'Your party is live' } });
     expect(await unread(token)).toBe(2);
 
     const list = (await postEmpty(s.url, '/v1/notification/get_all_notification', token)).json;

@@ -14,7 +14,7 @@ async function organisationWithParty(phone: string, dates = { start_date: '2026-
   const token = await signIn(s, phone, `Org ${phone}`);
   await postMultipart(s.url, '/v1/party/add_organization', organisationForm(), token);
   const details = await postEmpty(s.url, '/v1/party/organization_details', token);
-  const organisationId = (details.json.data as Array<{ id: string }>)[0]!.id;
+  const organisationId = (details.json.data as Array<{ id: string }>)[0].id;
   const created = await fetch(`${s.url}/operator/api/organisations/${organisationId}/parties`, {
     method: 'POST',
     headers: operatorHeaders(),
@@ -35,7 +35,7 @@ const orderForm = (partyId: string, start = '01-01-2026', end = '05-01-2026'): F
 
 const popular = async (token: string) => {
   const details = await postEmpty(s.url, '/v1/party/organization_details', token);
-  const organisationId = (details.json.data as Array<{ id: string }>)[0]!.id;
+  const organisationId = (details.json.data as Array<{ id: string }>)[0].id;
   return (await postForm(s.url, '/v1/party/get_user_organization_party_by_id', [['organization_id', organisationId], ['status', '5']], token)).json;
 };
 

@@ -44,7 +44,7 @@ describe('an organisation\'s parties', () => {
     expect(all.json.message).toBe('Party Data Found.');
     const rows = all.json.data as Array<Record<string, unknown>>;
     expect(rows.map((p) => p.title)).toEqual(['Boosted', 'Boost over', 'Late One']);
-    expect(Object.keys(rows[2]!)).toEqual(expect.arrayContaining([
+    expect(Object.keys(rows[2])).toEqual(expect.arrayContaining([
       'id', 'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'cover_photo', 'image_status',
       'approval_status', 'papular_status', 'pr_start_date', 'pr_end_date', 'like', 'view', 'ongoing', 'gender', 'start_age',
       'end_age', 'phone_number', 'person_limit', 'offers', 'ladies', 'stag', 'couples', 'others', 'latitude', 'longitude',
@@ -55,7 +55,7 @@ describe('an organisation\'s parties', () => {
       pincode: '411001', party_amenitie: [{ name: 'DJ' }, { name: 'Bar' }],
     });
     for (const key of ['title', 'description', 'phone_number', 'start_date', 'end_date', 'start_time', 'end_time', 'person_limit',
-      'start_age', 'end_age', 'offers', 'ladies', 'stag', 'others', 'couples']) expect(typeof rows[0]![key], key).toBe('string');
+      'start_age', 'end_age', 'offers', 'ladies', 'stag', 'others', 'couples']) expect(typeof rows[0][key], key).toBe('string');
 
     const popular = await listing(org, '5');
     expect((popular.json.data as Array<{ title: string; papular_status: string }>).map((p) => [p.title, p.papular_status])).toEqual([['Boosted', '1']]);

@@ -158,7 +158,7 @@ describe('unverified sessions', () => {
     s.clock.now += OTP_TTL_MS;
     await login(s, '9123456789', 'Club Nine');
     expect(unverified()).toBe(1);
-    const old = await verify(s, stale[0] as string, '1234');
+    const old = await verify(s, stale[0], '1234');
     expect(old.status).toBe(401);
     expect((await postForm(s.url, '/v1/party/organization_details', [], verified)).status).not.toBe(401);
   });

@@ -15,7 +15,7 @@ export function seededRandom(seed: number): Random {
   };
 }
 
-const pick = <T,>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+const pick = <T,>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)];
 
 const CONTENT_TYPES = [FORM, MULTIPART, RELATED, 'application/json', 'text/plain', 'application/octet-stream', 'multipart/form-data', '', 'image/jpeg'];
 const PIECES = ['%', '%zz', '%00', '%ff', '..', '/', '\\', '&', '=', '"', "'", '\u0000', '\ud800', '🎉', 'नमस्ते', '{', '[', '-1', '9'.repeat(30), 'null'];

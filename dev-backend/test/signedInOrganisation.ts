@@ -37,7 +37,8 @@ async function post(apiUrl: string, path: string, body: URLSearchParams | FormDa
 /** Signs the account in; `otp` gives the code the service sent (fixed, or read from its console). */
 export async function signInOverHttp(apiUrl: string, phone: string, username: string, otp: () => string): Promise<string> {
   const login = await post(apiUrl, '/v1/account/login', new URLSearchParams({ phone, username, device_token: '', user_type: 'Organization' }));
-  const token = String((login.data as { token?: unknown } | undefined)?.token ?? '');
+  const sent = (login.data as { token?: unknown } | undefined)?.token;
+  const token = typeof sent === 'string' || typeof sent === 'number' ? String(sent) : '';
   if (login.status !== 1 || token === '') throw new Error(`login refused: ${String(login.message)}`);
   const verified = await post(apiUrl, '/v1/account/otp_verify', new URLSearchParams({ otp: otp(), user_type: 'Organization' }), token);
   if (verified.status !== 1) throw new Error(`otp refused: ${String(verified.message)}`);

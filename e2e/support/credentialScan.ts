@@ -189,7 +189,9 @@ function jsonLeaves(text: string): string[] {
 async function readSessionStorage(page: Page): Promise<Found[]> {
   if (page.isClosed() || !/^https?:/.test(page.url())) return [];
   const origin = new URL(page.url()).origin;
-  const entries = await page.evaluate(() => Object.entries(sessionStorage)).catch((): Array<[string, string]> => []);
+  const entries = await page
+    .evaluate(() => Object.keys(sessionStorage).map((key): [string, string] => [key, sessionStorage.getItem(key) ?? '']))
+    .catch((): Array<[string, string]> => []);
   return entries.flatMap(([key, value]) => [
     { where: `sessionStorage key name of ${origin}`, text: key },
     { where: `sessionStorage "${key}" of ${origin}`, text: value },
@@ -216,10 +218,11 @@ async function readOrigin(context: BrowserContext, origin: string): Promise<Foun
         value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
       const flatten = (where: string, value: unknown, seen: Set<unknown>): void => {
         if (value === null || value === undefined) return;
-        if (typeof value !== 'object') {
+        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
           out.push({ where, text: String(value) });
           return;
         }
+        if (typeof value !== 'object') return;
         if (seen.has(value)) return;
         seen.add(value);
         if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
@@ -241,7 +244,7 @@ async function readOrigin(context: BrowserContext, origin: string): Promise<Foun
       const request = <T,>(req: IDBRequest<T>) =>
         new Promise<T>((resolve, reject) => {
           req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
+          req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
         });
       for (const info of await indexedDB.databases()) {
         if (!info.name) continue;

@@ -19,9 +19,9 @@ export async function recordNotifications(context: BrowserContext, answer: 'gran
       static get permission() {
         return current;
       }
-      static async requestPermission() {
+      static requestPermission() {
         current = permission;
-        return current;
+        return Promise.resolve(current);
       }
       onclick: (() => void) | null = null;
       private readonly entry;

@@ -38,7 +38,7 @@ export async function seedSignedInAt(page: Page, appUrl: string, token: string, 
       open.onupgradeneeded = () => open.result.createObjectStore('sealed');
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
       });
       const read = db.transaction('sealed').objectStore('sealed').get('aes-gcm-key');
       let key = await new Promise<CryptoKey | undefined>((resolve) => {

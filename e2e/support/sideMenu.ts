@@ -16,7 +16,7 @@ export function hasSealedToken(page: Page): Promise<boolean> {
     open.onupgradeneeded = () => open.result.createObjectStore('sealed');
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
     });
     const read = db.transaction('sealed').objectStore('sealed').getKey('v:token');
     const key = await new Promise<IDBValidKey | undefined>((resolve) => {

@@ -12,7 +12,7 @@ export interface StackInfo {
 }
 
 export interface Stack extends StackInfo {
-  close(): Promise<void>;
+  readonly close: () => Promise<void>;
 }
 
 export const FIXED_OTP = '4321';

@@ -178,9 +178,9 @@ describe('form values and selections', () => {
     rig = await partyRig({
       now: () => new Date(1_700_000_000_123),
       cloudFiles: {
-        signInAnonymously: async () => undefined,
-        upload: async (path) => void uploads.push(path),
-        downloadUrl: async () => 'https://files.example/x.jpg',
+        signInAnonymously: () => Promise.resolve(),
+        upload: (path) => Promise.resolve(void uploads.push(path)),
+        downloadUrl: () => Promise.resolve('https://files.example/x.jpg'),
       },
     });
     expect(await rig.controller.savePhotoToFirebase('zavorel-abc', new Blob(['x']))).toBe('https://files.example/x.jpg');
@@ -190,7 +190,7 @@ describe('form values and selections', () => {
 
   it('a refused cover upload says so in red and keeps the previous cover', async () => {
     rig = await partyRig({
-      picker: { pick: async () => new Blob(['png'], { type: 'image/png' }) },
+      picker: { pick: () => Promise.resolve(new Blob(['png'], { type: 'image/png' })) },
       cloudFiles: { ...unusedCloudFiles, upload: () => Promise.reject(new Error('storage/unauthorized')) },
     });
     const c = rig.controller;

@@ -215,7 +215,7 @@ export class PartyController implements Lifecycle {
     const party = this.editedParty;
     if (party === null) return;
     const prefilled = prefilledOf(party);
-    if (!Array.isArray(prefilled.texts)) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
+    if ('notText' in prefilled.texts) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
     this.form.fill(prefilled);
     this.places.choose(prefilled.state, prefilled.city);
     this.amenities.startWith(prefilled.amenityNames);

@@ -44,7 +44,7 @@ function servicesIn(activity: AppActivity): AppServices {
     snackbar: new RecordingSnackbar(),
     pickers: new PickerRequests(),
     cloudFiles: unusedCloudFiles,
-    picker: { pick: async () => null },
+    picker: { pick: () => Promise.resolve(null) },
     cropper: new CropRequests(),
   };
   return { ...used, config: { photoFolderKey: 'zavorel-test' } } as AppServices;

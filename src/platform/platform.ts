@@ -26,5 +26,5 @@ export interface Platform {
   filePicker: FilePicker;
   links: LinkLauncher;
   checkout: Checkout;
-  exitApp(): void;
+  readonly exitApp: () => void;
 }

@@ -40,7 +40,7 @@ describe('organisation forms on the wire', () => {
     const [request] = server.requests;
     expect(request?.path).toBe('/v1/party/add_organization');
     expect(request?.headers['x-access-token']).toBe('tok-1');
-    expect(await multipartFields(request!)).toEqual([
+    expect(await multipartFields(request)).toEqual([
       ['organization_amenitie_id', '7, 2, 11'],
       ['city_id', line],
       ['country', 'India'],
@@ -61,7 +61,7 @@ describe('organisation forms on the wire', () => {
     await updateOrganisation(api, { ...form, selectedAmenities: ['4'] }, '31');
     const [request] = server.requests;
     expect(request?.path).toBe('/v1/party/update_organization');
-    const fields = await multipartFields(request!);
+    const fields = await multipartFields(request);
     expect(fields.map(([k]) => k)).toEqual([
       'organization_amenitie_id', 'city_id', 'country', 'city', 'state', 'description', 'branch', 'name',
       'latitude', 'longitude', 'organization_id', 'type', 'profile_pic', 'timeline_pic',

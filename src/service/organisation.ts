@@ -133,7 +133,7 @@ export function decodeDetails(answer: Answer): Outcome<OrganisationDetails> {
   const phone = json['user_phone_number'];
   return found(
     {
-      record: first as OrganisationRecord,
+      record: first,
       ...readSummary(json, first),
       phone: typeof phone === 'string' ? phone : null,
       organization_amenities: amenityEntries(first['organization_amenities']),

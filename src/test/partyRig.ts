@@ -18,26 +18,27 @@ export class ScriptedPickers implements Pickers {
   nextDate: Date | null = null;
   nextTime: TimeOfDay | null = null;
 
-  async pickDate(range: DateRange): Promise<Date | null> {
+  pickDate(range: DateRange): Promise<Date | null> {
     this.dates.push(range);
-    return this.nextDate;
+    return Promise.resolve(this.nextDate);
   }
-  async pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
+  pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
     this.times.push(initial);
-    return this.nextTime;
+    return Promise.resolve(this.nextTime);
   }
-  async alert(dialog: AlertDialog): Promise<void> {
+  alert(dialog: AlertDialog): Promise<void> {
     this.alerts.push(dialog);
+    return Promise.resolve();
   }
 }
 
 export const unusedCloudFiles: CloudFiles = {
-  signInAnonymously: async () => undefined,
-  upload: async () => undefined,
-  downloadUrl: async (path) => `https://files.example/${encodeURIComponent(path)}`,
+  signInAnonymously: () => Promise.resolve(),
+  upload: () => Promise.resolve(),
+  downloadUrl: (path) => Promise.resolve(`https://files.example/${encodeURIComponent(path)}`),
 };
 
-const noPicker: ImagePicker = { pick: async () => null };
+const noPicker: ImagePicker = { pick: () => Promise.resolve(null) };
 
 /** A party controller against a recording server; test support only. */
 export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFiles; organisation?: OrganisationSource; picker?: ImagePicker } = {}) {
@@ -59,7 +60,7 @@ export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFi
     pickers,
     cloudFiles: options.cloudFiles ?? unusedCloudFiles,
     picker: options.picker ?? noPicker,
-    cropper: { crop: async (blob) => blob },
+    cropper: { crop: (blob) => Promise.resolve(blob) },
     routes: { toDashboard: () => routes.toDashboard() },
     dashboardController: options.organisation ?? { organizationId: '17', userPhoneNumber: '9876543210' },
     photoFolderKey: 'zavorel-test',

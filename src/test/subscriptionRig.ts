@@ -13,11 +13,11 @@ export class ScriptedCheckout implements Checkout {
   next: CheckoutResult | Error | 'open' = { kind: 'success', paymentId: 'pay_test' };
   private pending: ((result: CheckoutResult) => void) | null = null;
 
-  async open(options: CheckoutOptions): Promise<CheckoutResult> {
+  open(options: CheckoutOptions): Promise<CheckoutResult> {
     this.opened.push(options);
-    if (this.next instanceof Error) throw this.next;
+    if (this.next instanceof Error) return Promise.reject(this.next);
     if (this.next === 'open') return new Promise((resolve) => (this.pending = resolve));
-    return this.next;
+    return Promise.resolve(this.next);
   }
 
   answer(result: CheckoutResult): void {

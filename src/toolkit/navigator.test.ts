@@ -25,9 +25,9 @@ describe('controller registry with the screen stack', () => {
   it('hands out the registered instance to later screens and closes it with the screen that registered it', () => {
     const { navigator, registry } = wired();
     navigator.push(() => null);
-    const first = registry.put(Counter, () => new Counter(), navigator.entries[0]!.key);
+    const first = registry.put(Counter, () => new Counter(), navigator.entries[0].key);
     navigator.push(() => null);
-    const second = registry.put(Counter, () => new Counter(), navigator.entries[1]!.key);
+    const second = registry.put(Counter, () => new Counter(), navigator.entries[1].key);
     expect(second).toBe(first);
     expect(first.inits).toBe(1);
 
@@ -38,7 +38,7 @@ describe('controller registry with the screen stack', () => {
     navigator.replaceAll(() => null);
     expect(first.closes).toBe(1);
     expect(registry.find(Counter)).toBeUndefined();
-    expect(registry.put(Counter, () => new Counter(), navigator.entries[0]!.key)).not.toBe(first);
+    expect(registry.put(Counter, () => new Counter(), navigator.entries[0].key)).not.toBe(first);
   });
 
   it('keys instances by class', () => {

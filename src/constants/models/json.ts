@@ -1,5 +1,7 @@
-/** A decoded JSON object, read by member name. */
-export type JsonObject = Readonly<Record<string, unknown>>;
+/** A decoded JSON object, read by member name in the service decoders and the record modules. */
+export interface JsonObject {
+  readonly [member: string]: unknown;
+}
 
 export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -11,5 +13,8 @@ export function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-/** A member as screens show it: its text form, "null" when absent. */
-export const shown = (value: unknown): string => textOf(value) ?? 'null';
+/** A member that must be text: the text itself, `null` for any other kind. */
+export const stringOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** A member's text as screens show it: "null" when there is none. */
+export const shown = (text: string | null): string => text ?? 'null';

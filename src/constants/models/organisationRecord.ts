@@ -1,10 +1,12 @@
+import { textOf, type JsonObject } from './json';
+
 /** An organisation amenity entry: `id` is sent back unchanged, `name` is shown. */
 export interface OrganisationAmenity {
   readonly id: string;
   readonly name: string;
 }
 
-export type OrganisationKey =
+type OrganisationKey =
   | 'id'
   | 'name'
   | 'description'
@@ -21,8 +23,26 @@ export type OrganisationKey =
   | 'city_id'
   | 'organization_amenities';
 
-/** The organisation record as the service sent it, read by key and handed on unchanged. */
-export type OrganisationRecord = { readonly [K in OrganisationKey]?: unknown } & Readonly<Record<string, unknown>>;
+/**
+ * The organisation record as the service sent it, handed on unchanged; screens and
+ * controllers read it only through the accessors below.
+ */
+export type OrganisationRecord = { readonly [K in OrganisationKey]?: unknown } & JsonObject;
+
+// Members in their text form: as sent when text, as JSON otherwise, null when absent.
+export const organisationId = (record: OrganisationRecord): string | null => textOf(record.id);
+export const organisationName = (record: OrganisationRecord): string | null => textOf(record.name);
+export const organisationDescription = (record: OrganisationRecord): string | null => textOf(record.description);
+export const organisationBranch = (record: OrganisationRecord): string | null => textOf(record.branch);
+export const organisationProfilePic = (record: OrganisationRecord): string | null => textOf(record.profile_pic);
+export const organisationTimelinePic = (record: OrganisationRecord): string | null => textOf(record.timeline_pic);
+/** "1" approved, "0" under review; the profile preview blurs by it. */
+export const organisationPicApprovalStatus = (record: OrganisationRecord): string | null => textOf(record.profile_pic_approval_status);
+export const organisationRating = (record: OrganisationRecord): string | null => textOf(record.rating);
+export const organisationLikes = (record: OrganisationRecord): string | null => textOf(record.like);
+export const organisationViews = (record: OrganisationRecord): string | null => textOf(record.view);
+/** The place the organisation gave, by name ("-" for none). */
+export const organisationCityId = (record: OrganisationRecord): string | null => textOf(record.city_id);
 
 /**
  * What the dashboard reads from a details answer, in the order it reads it. Every member

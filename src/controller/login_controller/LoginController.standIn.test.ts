@@ -47,8 +47,8 @@ async function signIn(username: string, phone = PHONE): Promise<void> {
     snackbar,
     routes: {
       toOtp: () => taken.push('otp'),
-      toDashboard: async () => void taken.push('dashboard'),
-      toCreateProfile: async () => void taken.push('create-profile'),
+      toDashboard: () => Promise.resolve(void taken.push('dashboard')),
+      toCreateProfile: () => Promise.resolve(void taken.push('create-profile')),
     },
   });
   controller.usernameController.setText(username);

@@ -309,7 +309,7 @@ function scripted(replies: Record<string, Reply[]>) {
   return (request: RecordedRequest): Reply => {
     const queue = replies[request.path];
     if (!queue || queue.length === 0) return json({}, 404);
-    return queue.length > 1 ? queue.shift()! : queue[0]!;
+    return queue.length > 1 ? queue.shift()! : queue[0];
   };
 }
 

@@ -1,13 +1,17 @@
-import type { PartyRecord } from '../../constants/models/partyRecord';
+import {
+  partyAmenityNames,
+  partyFormAddress,
+  partyFormCity,
+  partyFormCover,
+  partyFormGender,
+  partyFormPinCode,
+  partyFormState,
+  partyFormTexts,
+  type PartyRecord,
+} from '../../constants/models/partyRecord';
 import type { PartyForm } from '../../service/party';
 
 export const GENDER_LABELS = ['Stag', 'Ladies', 'Couple', 'Others'] as const;
-
-/** The record keys the edit form copies into its fifteen text values, in that order. */
-export const PREFILLED_KEYS = [
-  'title', 'description', 'phone_number', 'start_date', 'end_date', 'start_time', 'end_time', 'person_limit',
-  'start_age', 'end_age', 'offers', 'ladies', 'stag', 'others', 'couples',
-] as const;
 
 const PARTY_TYPES: Readonly<Record<string, string>> = { 'Music event': '1', 'Light show': '2', 'Neon party': '3' };
 
@@ -93,8 +97,8 @@ export function formFromFields(f: PartyFields): PartyForm {
 /** What an edited party brings to the form, read from its record once. */
 export interface PrefilledParty {
   coverPhoto: string;
-  /** The fifteen texts in `PREFILLED_KEYS` order, or the first key that does not hold text. */
-  texts: string[] | { notText: string };
+  /** The fifteen texts in the order the form fills them, or the first key that does not hold text. */
+  texts: ReturnType<typeof partyFormTexts>;
   address: string;
   pinCode: string;
   state: string;
@@ -104,20 +108,14 @@ export interface PrefilledParty {
 }
 
 export function prefilledOf(party: PartyRecord): PrefilledParty {
-  const text = (key: string): string => (typeof party[key] === 'string' ? (party[key] as string) : '');
-  const texts = PREFILLED_KEYS.map((key) => party[key]);
-  const notText = PREFILLED_KEYS.find((_, i) => typeof texts[i] !== 'string');
-  const amenities = Array.isArray(party.party_amenitie) ? (party.party_amenitie as unknown[]) : [];
   return {
-    coverPhoto: text('cover_photo'),
-    texts: notText === undefined ? (texts as string[]) : { notText },
-    address: text('latitude'),
-    pinCode: text('pincode'),
-    state: text('state'),
-    city: text('city'),
-    genders: genderLabelsOf(text('gender')),
-    amenityNames: amenities.flatMap((entry) =>
-      typeof entry === 'object' && entry !== null && typeof (entry as { name?: unknown }).name === 'string' ? [(entry as { name: string }).name] : [],
-    ),
+    coverPhoto: partyFormCover(party),
+    texts: partyFormTexts(party),
+    address: partyFormAddress(party),
+    pinCode: partyFormPinCode(party),
+    state: partyFormState(party),
+    city: partyFormCity(party),
+    genders: genderLabelsOf(partyFormGender(party)),
+    amenityNames: partyAmenityNames(party),
   };
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { PartyRecord } from '../../constants/models/partyRecord';
+import { partyId, type PartyRecord } from '../../constants/models/partyRecord';
 import { TextFieldController } from '../../toolkit/textFieldController';
 import type { PartyFields, PrefilledParty } from './partyForm';
 
@@ -73,7 +73,7 @@ export class PartyFormValues {
   fill(party: PrefilledParty): void {
     this.coverPhotoUrl = party.coverPhoto;
     const { texts } = party;
-    if (Array.isArray(texts)) this.prefilledFields().forEach((field, i) => field.setText(texts[i] ?? ''));
+    if ('texts' in texts) this.prefilledFields().forEach((field, i) => field.setText(texts.texts[i] ?? ''));
     this.addressController.setText(party.address);
     this.pinCodeController.setText(party.pinCode);
     this.selectedGenders = party.genders;
@@ -100,9 +100,7 @@ export class PartyFormValues {
 
   /** The edited party's id as the update request carries it; null when none is edited. */
   editedPartyId(): string | null {
-    const id = this.editedParty?.id;
-    if (id === undefined || id === null) return null;
-    return typeof id === 'string' ? id : JSON.stringify(id);
+    return this.editedParty === null ? null : partyId(this.editedParty);
   }
 
   fields(): OwnFields {

@@ -11,7 +11,7 @@ export interface SessionEndDeps {
   snackbar: Snackbar;
   log: Log;
   /** Replaces the whole stack with the login screen. */
-  toLogin(): void;
+  readonly toLogin: () => void;
 }
 
 /**

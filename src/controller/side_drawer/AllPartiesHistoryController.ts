@@ -1,6 +1,5 @@
-import { parseISO } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { PartyRecord } from '../../constants/models/partyRecord';
+import { partyStart, partyStartDate, type PartyRecord } from '../../constants/models/partyRecord';
 import type { Log } from '../../platform/log';
 import type { ApiClient } from '../../service/api';
 import { describeFailure } from '../../service/outcome';
@@ -14,9 +13,9 @@ export interface HistoryDeps {
 }
 
 function startOf(party: PartyRecord): number {
-  const time = parseISO(String(party['start_date'])).getTime();
-  if (Number.isNaN(time)) throw new Error(`start_date cannot be parsed: ${JSON.stringify(party['start_date'])}`);
-  return time;
+  const start = partyStart(party);
+  if (start === null) throw new Error(`start_date cannot be parsed: ${JSON.stringify(partyStartDate(party))}`);
+  return start.getTime();
 }
 
 /** Latest start date first. */

@@ -6,6 +6,9 @@ import { RecordingSnackbar } from '../../toolkit/snackbar';
 import { VerificationController } from './VerificationController';
 import { MAX_DOCUMENT_BYTES } from './verificationDocuments';
 
+// Vitest types its matchers as any; this one stands where a text is expected.
+const textMatching = (pattern: RegExp): string => expect.stringMatching(pattern) as string;
+
 class ScriptedFiles implements FilePicker {
   constructor(private readonly answer: () => Promise<PickedFile[] | null>) {}
   pickFiles() {
@@ -49,8 +52,8 @@ describe('verification upload', () => {
     const { controller, cloud, snackbar } = rig([file('agreement.pdf', 'application/pdf'), file('Scan.JPG', 'image/JPEG')]);
     await controller.uploadPDF();
     expect(cloud.uploads).toEqual([
-      { path: expect.stringMatching(/^zavorel-abc\/verification\/[A-Za-z0-9]{24}\.pdf$/), type: 'application/pdf', bytes: 4 },
-      { path: expect.stringMatching(/^zavorel-abc\/verification\/[A-Za-z0-9]{24}\.jpg$/), type: 'image/jpeg', bytes: 4 },
+      { path: textMatching(/^zavorel-abc\/verification\/[A-Za-z0-9]{24}\.pdf$/), type: 'application/pdf', bytes: 4 },
+      { path: textMatching(/^zavorel-abc\/verification\/[A-Za-z0-9]{24}\.jpg$/), type: 'image/jpeg', bytes: 4 },
     ]);
     expect(controller.showSuccess).toBe(true);
     expect(snackbar.shown).toEqual([]);
@@ -81,7 +84,7 @@ describe('verification upload', () => {
     await controller.uploadPDF();
     expect(cloud.uploads).toEqual([]);
     expect(controller.showSuccess).toBe(false);
-    expect(snackbar.shown).toEqual([{ title: 'File not accepted', message: expect.stringMatching(text), variant: 'error' }]);
+    expect(snackbar.shown).toEqual([{ title: 'File not accepted', message: textMatching(text), variant: 'error' }]);
   });
 
   it('names the file whose upload failed and does not confirm', async () => {
@@ -89,7 +92,7 @@ describe('verification upload', () => {
     await controller.uploadPDF();
     expect(controller.showSuccess).toBe(false);
     expect(controller.isLoading).toBe(false);
-    expect(snackbar.shown).toEqual([{ title: 'Upload failed', message: expect.stringContaining('two.pdf'), variant: 'error' }]);
+    expect(snackbar.shown).toEqual([{ title: 'Upload failed', message: textMatching(/two\.pdf/), variant: 'error' }]);
     expect(log.lines).toEqual(['Document upload failed (two.pdf): HTTP 503']);
   });
 

@@ -22,6 +22,9 @@ describe('the native checkout\'s answers', () => {
     ['a cancel by the user', sdkError({ code: 'BAD_REQUEST_ERROR', description: 'Payment processing cancelled by user', reason: 'payment_cancelled' }), { kind: 'dismissed' }],
     ['a wallet name', { message: 'paytm' }, { kind: 'external-wallet', wallet: 'paytm' }],
     ['a rejection without text', { message: '' }, { kind: 'dismissed' }],
+    // Read as JSON, not as "[object Object]" taken for a wallet's name.
+    ['an SDK error object without a message', { code: 'BAD_REQUEST_ERROR', description: 'Card declined' }, { kind: 'error', code: 'BAD_REQUEST_ERROR', message: 'Card declined' }],
+    ['an error with a numeric code', sdkError({ code: 400, description: { en: 'Card declined' } }), { kind: 'error', code: '400', message: '{"en":"Card declined"}' }],
   ])('reads %s', (_case, rejection, result) => {
     expect(nativeRejection(rejection)).toEqual(result);
   });

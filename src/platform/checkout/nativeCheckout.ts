@@ -1,4 +1,5 @@
 import type { Checkout, CheckoutOptions, CheckoutResult } from './checkout';
+import { member, text } from './resultFields';
 
 /** The `capacitor-razorpay` plugin call: resolves on success, rejects on error or wallet. */
 export type OpenNative = (options: CheckoutOptions) => Promise<{ response?: unknown }>;
@@ -21,12 +22,6 @@ function parse(text: string): unknown {
     return undefined;
   }
 }
-
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Capacitor's codes for a plugin that is not in this build or cannot run here. */
 const NOT_AVAILABLE = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);

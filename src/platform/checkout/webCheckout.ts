@@ -1,5 +1,6 @@
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../http/fetchHttpClient';
 import type { Checkout, CheckoutOptions, CheckoutResult } from './checkout';
+import { member, text } from './resultFields';
 
 /** The part of the gateway's web checkout script that the app uses. */
 interface CheckoutInstance {
@@ -8,12 +9,6 @@ interface CheckoutInstance {
   on(event: 'payment.failed', handler: (response: unknown) => void): void;
 }
 type CheckoutConstructor = new (options: Record<string, unknown>) => CheckoutInstance;
-
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The gateway's web checkout, its script loaded on first use from the build's address. A
@@ -44,15 +39,15 @@ export class WebCheckout implements Checkout {
           ...options,
           external: {
             wallets: [...options.external.wallets],
-            handler: (data: unknown) => settle({ kind: 'external-wallet', wallet: text(field(data, 'external_wallet')) }),
+            handler: (data: unknown) => settle({ kind: 'external-wallet', wallet: text(member(data, 'external_wallet')) }),
           },
-          handler: (response: unknown) => settle({ kind: 'success', paymentId: text(field(response, 'razorpay_payment_id')) }),
+          handler: (response: unknown) => settle({ kind: 'success', paymentId: text(member(response, 'razorpay_payment_id')) }),
           // A stray tap beside the sheet must not end a payment the user is still making.
           modal: { backdropclose: false, ondismiss: () => settle({ kind: 'dismissed' }) },
         });
         instance.on('payment.failed', (response) => {
-          const error = field(response, 'error');
-          settle({ kind: 'error', code: text(field(error, 'code')), message: text(field(error, 'description')) });
+          const error = member(response, 'error');
+          settle({ kind: 'error', code: text(member(error, 'code')), message: text(member(error, 'description')) });
           instance.close?.();
         });
         instance.open();

@@ -5,15 +5,15 @@ export interface LinkSettings {
   agreementFolderUrl: string;
 }
 
-/** Every outside link the app opens; nothing else may be handed to the phone. */
-export interface AppLinks {
+/** Every outside link the app opens; nothing else may be handed to the phone. A type, so that its values list as texts. */
+export type AppLinks = {
   help: string;
   terms: string;
   about: string;
   privacy: string;
   supportMail: string;
   agreement: string;
-}
+};
 
 export const MAIL_SUBJECT = 'Contact Zavorel';
 export const MAIL_BODY = 'App Version 3.23';

@@ -4,19 +4,23 @@ import type { LocalNotification, LocalNotifier } from './localNotifier';
 export class BrowserNotifier implements LocalNotifier {
   private readonly shown = new Map<number, Notification>();
 
-  async initialise(): Promise<void> {
-    if (typeof Notification === 'undefined') throw new Error('Notifications are not supported here');
+  initialise(): Promise<void> {
+    return typeof Notification === 'undefined' ? Promise.reject(new Error('Notifications are not supported here')) : Promise.resolve();
   }
 
-  async show({ id, title, body }: LocalNotification): Promise<void> {
-    // Without permission the browser shows nothing, as a phone would; that was logged at start.
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    this.shown.get(id)?.close();
-    const notification = new Notification(title, { body, tag: String(id) });
-    notification.onclick = () => {
-      window.focus();
-      notification.close();
-    };
-    this.shown.set(id, notification);
+  show({ id, title, body }: LocalNotification): Promise<void> {
+    // A browser whose Notification constructor throws rejects the promise rather than throwing at the caller.
+    return new Promise((resolve) => {
+      // Without permission the browser shows nothing, as a phone would; that was logged at start.
+      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return resolve();
+      this.shown.get(id)?.close();
+      const notification = new Notification(title, { body, tag: String(id) });
+      notification.onclick = () => {
+        window.focus();
+        notification.close();
+      };
+      this.shown.set(id, notification);
+      resolve();
+    });
   }
 }

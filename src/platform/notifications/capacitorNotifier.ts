@@ -8,8 +8,9 @@ export class CapacitorNotifier implements LocalNotifier {
   private smallIcon = 'launcher_icon';
   private readonly channels = new Set<string>();
 
-  async initialise(androidDefaultIcon: string): Promise<void> {
+  initialise(androidDefaultIcon: string): Promise<void> {
     this.smallIcon = androidDefaultIcon.replace(/^@\w+\//, '');
+    return Promise.resolve();
   }
 
   async show({ id, title, body, channel }: LocalNotification): Promise<void> {

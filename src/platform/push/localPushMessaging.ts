@@ -32,14 +32,17 @@ export class LocalPushMessaging implements PushMessaging {
     return requestBrowserPermission();
   }
 
-  async getToken(): Promise<string> {
-    let token = localStorage.getItem(DEVICE_KEY);
-    if (!token) {
-      const bytes = crypto.getRandomValues(new Uint8Array(16));
-      token = 'local-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-      localStorage.setItem(DEVICE_KEY, token);
-    }
-    return token;
+  getToken(): Promise<string> {
+    // A storage that refuses access rejects the promise rather than throwing at the caller.
+    return new Promise((resolve) => {
+      let token = localStorage.getItem(DEVICE_KEY);
+      if (!token) {
+        const bytes = crypto.getRandomValues(new Uint8Array(16));
+        token = 'local-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+        localStorage.setItem(DEVICE_KEY, token);
+      }
+      resolve(token);
+    });
   }
 
   onForegroundMessage(handler: PushHandler): () => void {

@@ -4,20 +4,22 @@ import type { PersistentMap } from './keyValueStore';
 export class MemoryMap implements PersistentMap {
   readonly entries = new Map<string, string>();
 
-  async readAll(keys: readonly string[]): Promise<Map<string, string>> {
+  readAll(keys: readonly string[]): Promise<Map<string, string>> {
     const found = new Map<string, string>();
     for (const key of keys) {
       const value = this.entries.get(key);
       if (value !== undefined) found.set(key, value);
     }
-    return found;
+    return Promise.resolve(found);
   }
 
-  async set(key: string, value: string): Promise<void> {
+  set(key: string, value: string): Promise<void> {
     this.entries.set(key, value);
+    return Promise.resolve();
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.entries.delete(key);
+    return Promise.resolve();
   }
 }

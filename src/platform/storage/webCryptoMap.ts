@@ -12,6 +12,10 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+// What the store holds is whatever was written under the name, by this version or another.
+const isSealed = (value: unknown): value is Sealed =>
+  typeof value === 'object' && value !== null && (value as Partial<Sealed>).iv instanceof Uint8Array && (value as Partial<Sealed>).data instanceof ArrayBuffer;
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -44,8 +48,8 @@ export class WebCryptoMap implements PersistentMap {
     const { db, key } = await this.init();
     const found = new Map<string, string>();
     for (const name of keys) {
-      const sealed = await request<Sealed | undefined>(db.transaction(STORE).objectStore(STORE).get(`v:${name}`));
-      if (!sealed) continue;
+      const sealed = await request<unknown>(db.transaction(STORE).objectStore(STORE).get(`v:${name}`));
+      if (!isSealed(sealed)) continue;
       try {
         const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
         found.set(name, new TextDecoder().decode(clear));

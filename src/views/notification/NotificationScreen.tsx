@@ -4,15 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { createNotificationController } from '../../controllerFactories/notification';
 import { NotificationController } from '../../controller/notification/NotificationController';
 import { shown } from '../../constants/models/json';
-import type { NotificationRecord } from '../../constants/models/notificationRecord';
+import { notificationCreatedOn, notificationId, notificationMessage, notificationTitle, type NotificationRecord } from '../../constants/models/notificationRecord';
 import { useController, useScreenState, useServices } from '../../toolkit/services';
 import { formatNotificationDate } from './notificationDate';
 import { _NotificationScreenState } from './NotificationScreenState';
 import './notification.css';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 
-function dateLine(value: unknown): string {
-  const text = shown(value);
+function dateLine(text: string): string {
   try {
     return formatNotificationDate(text);
   } catch {
@@ -29,13 +28,13 @@ function NotificationItem({ record }: { record: NotificationRecord }) {
       </span>
       <div className="zb-notification-text">
         <span className="zb-notification-title" data-testid="notification-title">
-          {shown(record.notification_title)}
+          {shown(notificationTitle(record))}
         </span>
         <span className="zb-notification-message" data-testid="notification-message">
-          {shown(record.notification_message)}
+          {shown(notificationMessage(record))}
         </span>
         <span className="zb-notification-date" data-testid="notification-date">
-          {dateLine(record.notification_created_on)}
+          {dateLine(shown(notificationCreatedOn(record)))}
         </span>
       </div>
     </li>
@@ -67,7 +66,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
             {/* Focusable, so a keyboard can scroll a list longer than the screen. */}
             <ul className="zb-notification-list" data-testid="notification-list" tabIndex={0} aria-label="Notifications">
               {state.records.map((record, index) => (
-                <NotificationItem key={`${shown(record.id)}-${index}`} record={record} />
+                <NotificationItem key={`${shown(notificationId(record))}-${index}`} record={record} />
               ))}
             </ul>
             {state.records.length === 0 && (

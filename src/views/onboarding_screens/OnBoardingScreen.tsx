@@ -14,7 +14,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const { screen } = useServices();
   const controller = useController(OnBoardingController, createOnBoardingController);
   const state = useScreenState(() => new _OnBoardingScreenState(controller));
-  const page = ONBOARDING_PAGES[controller.pageIndex] ?? ONBOARDING_PAGES[0]!;
+  const page = ONBOARDING_PAGES[controller.pageIndex] ?? ONBOARDING_PAGES[0];
   const shorter = Math.min(screen.width, screen.height);
 
   const at = (event: PointerEvent): [number, number, number] => [event.clientX, event.clientY, event.timeStamp];

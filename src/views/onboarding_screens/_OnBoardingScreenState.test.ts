@@ -66,8 +66,8 @@ describe('the swipe rule', () => {
 describe('pointer drags', () => {
   const drag = (points: Array<[x: number, y: number, t: number]>) => {
     const [first, ...rest] = points;
-    const last = rest.pop() ?? first!;
-    state.pointerDown(...first!);
+    const last = rest.pop() ?? first;
+    state.pointerDown(...first);
     for (const p of rest) state.pointerMove(...p);
     state.pointerUp(...last);
   };

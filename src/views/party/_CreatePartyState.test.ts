@@ -27,7 +27,7 @@ async function formState() {
   const state = new _CreatePartyState(r.controller, {
     log: r.log,
     snackbar: r.snackbar,
-    navigation: { openAmenities: async () => void opened.push('amenities') },
+    navigation: { openAmenities: () => Promise.resolve(void opened.push('amenities')) },
   });
   return { r, state, opened };
 }
@@ -53,7 +53,7 @@ describe('party form state', () => {
   it('an edited party shows its own state and city and loads that state\'s cities', async () => {
     const { r } = await formState();
     r.controller.startEditing({ id: '1', title: 'T', state: 'Maharashtra', city: 'Pune', latitude: '12 MG Road' }, false);
-    const editing = new _CreatePartyState(r.controller, { log: r.log, snackbar: r.snackbar, navigation: { openAmenities: async () => undefined } });
+    const editing = new _CreatePartyState(r.controller, { log: r.log, snackbar: r.snackbar, navigation: { openAmenities: () => Promise.resolve() } });
     editing.initState();
     expect([editing.selectedState, editing.selectedCity]).toEqual(['Maharashtra', 'Pune']);
     await until(() => editing.city.length > 0);

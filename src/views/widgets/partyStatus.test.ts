@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PARTY_STATUS_TEXT, partyStatus } from './partyStatus';
+import { partyReviewState } from '../../constants/models/partyRecord';
+import { PARTY_STATUS_TEXT } from './partyStatus';
 
 describe('a party review state in words', () => {
   it.each([
@@ -15,6 +16,6 @@ describe('a party review state in words', () => {
     [1, 'Not approved'],
     [0, 'Not approved'],
   ])('%j reads %s', (value, text) => {
-    expect(PARTY_STATUS_TEXT[partyStatus(value)]).toBe(text);
+    expect(PARTY_STATUS_TEXT[partyReviewState({ approval_status: value })]).toBe(text);
   });
 });

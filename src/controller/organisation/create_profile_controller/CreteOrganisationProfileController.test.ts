@@ -46,24 +46,24 @@ class Deferred<T> {
 class HeldCloudFiles implements CloudFiles {
   readonly uploads: Array<{ path: string; data: Blob; done: Deferred<void> }> = [];
   signIns = 0;
-  async signInAnonymously(): Promise<void> {
+  signInAnonymously(): Promise<void> {
     this.signIns += 1;
+    return Promise.resolve();
   }
   upload(path: string, data: Blob): Promise<void> {
     const done = new Deferred<void>();
     this.uploads.push({ path, data, done });
     return done.promise;
   }
-  async downloadUrl(path: string): Promise<string> {
-    return `https://files.example/${encodeURIComponent(path)}?alt=media&token=t${this.uploads.length}`;
+  downloadUrl(path: string): Promise<string> {
+    return Promise.resolve(`https://files.example/${encodeURIComponent(path)}?alt=media&token=t${this.uploads.length}`);
   }
 }
 
 class ScriptedPicker implements ImagePicker {
   next: Blob | null | Error = new Blob(['picked'], { type: 'image/png' });
-  async pick(): Promise<Blob | null> {
-    if (this.next instanceof Error) throw this.next;
-    return this.next;
+  pick(): Promise<Blob | null> {
+    return this.next instanceof Error ? Promise.reject(this.next) : Promise.resolve(this.next);
   }
 }
 
@@ -109,7 +109,7 @@ beforeEach(async () => {
     snackbar,
     cloudFiles: cloud,
     picker,
-    cropper: { crop: async () => crop },
+    cropper: { crop: () => Promise.resolve(crop) },
     routes: {
       toDashboard: () => {
         dashboards += 1;
@@ -191,9 +191,9 @@ describe('location and amenity rules', () => {
     await c.getAmenities();
     expect(c.amenityItems.map((chip) => chip.label)).toEqual(['Parking', 'Rooftop', 'Live Music']);
     const [parking, rooftop] = c.amenityItems;
-    c.toggleAmenity(rooftop!);
-    c.toggleAmenity(parking!);
-    c.toggleAmenity(rooftop!);
+    c.toggleAmenity(rooftop);
+    c.toggleAmenity(parking);
+    c.toggleAmenity(rooftop);
     expect(c.selectedAmenities).toEqual(['1']);
     expect(c.amenityItems.map((chip) => chip.selected)).toEqual([true, false, false]);
   });
@@ -237,7 +237,7 @@ describe('edit form fill', () => {
   });
 
   it('a details read that fails leaves the form empty and offers a retry, which fills it; "not found" offers none', async () => {
-    const details = routes['/v1/party/organization_details']!;
+    const details = routes['/v1/party/organization_details'];
     routes['/v1/party/organization_details'] = { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Error</h1>' };
     await c.getAPIOverview();
     expect([c.detailsFailed, c.organizationId, c.name.text]).toEqual([true, '', '']);
@@ -300,7 +300,7 @@ describe('create and update outcomes', () => {
     expect(dashboards).toBe(1);
     expect(store.read('loggedIn')).toBe('1');
     expect(snackbar.shown).toEqual([]);
-    expect(Object.fromEntries(await multipartFields(server.requests[0]!))).toMatchObject({
+    expect(Object.fromEntries(await multipartFields(server.requests[0]))).toMatchObject({
       name: 'SKYLINE',
       organization_amenitie_id: '3, 1',
       city_id: '12 MG Road, Pune, Maharashtra, India',
@@ -377,21 +377,21 @@ describe('photo pipeline', () => {
     expect(timelinePath).toMatch(/^organization\/[A-Za-z0-9]{24}timeLine\.jpg$/);
     expect(c.isLoading).toBe(true);
 
-    cloud.uploads[0]!.done.resolve();
+    cloud.uploads[0].done.resolve();
     await vi.waitFor(() => expect(c.profilePic).toContain('profileImage.jpg'));
     expect(c.isLoading).toBe(true);
-    cloud.uploads[1]!.done.resolve();
+    cloud.uploads[1].done.resolve();
     await vi.waitFor(() => expect(c.timelinePic).toContain('timeLine.jpg'));
     expect(c.isLoading).toBe(false);
     expect(cloud.signIns).toBe(2);
-    expect(await cloud.uploads[0]!.data.text()).toBe('cropped-jpeg');
+    expect(await cloud.uploads[0].data.text()).toBe('cropped-jpeg');
   });
 
   it('gives each upload a new name: a second profile photo never takes the first one\'s', async () => {
     for (const expected of [1, 2]) {
       void c._pickImageProfile('gallery');
       await uploadsStarted(expected);
-      cloud.uploads[expected - 1]!.done.resolve();
+      cloud.uploads[expected - 1].done.resolve();
       await vi.waitFor(() => expect(c.isLoading).toBe(false));
     }
     const [first, second] = cloud.uploads.map((u) => u.path);
@@ -435,7 +435,7 @@ describe('photo pipeline', () => {
     c.profilePic = 'https://files.example/old.jpg';
     const picking = c._pickImageProfile('gallery');
     await uploadsStarted(1);
-    cloud.uploads[0]!.done.reject(new Error('storage/unauthorized'));
+    cloud.uploads[0].done.reject(new Error('storage/unauthorized'));
     await picking;
     expect([c.profilePic, c.isLoading]).toEqual(['https://files.example/old.jpg', false]);
     expect(snackbar.shown).toEqual([PHOTO_NOT_UPLOADED]);

@@ -3,8 +3,15 @@ import type { CloudFiles } from '../../../platform/cloudFiles/cloudFiles';
 import type { Log } from '../../../platform/log';
 import type { ImagePicker, ImageSource } from '../../../platform/pickers/imagePicker';
 import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
-import { textOf } from '../../../constants/models/json';
-import type { OrganisationDetails } from '../../../constants/models/organisationRecord';
+import {
+  organisationBranch,
+  organisationDescription,
+  organisationId,
+  organisationName,
+  organisationProfilePic,
+  organisationTimelinePic,
+  type OrganisationDetails,
+} from '../../../constants/models/organisationRecord';
 import type { ApiClient } from '../../../service/api';
 import {
   addOrganisation,
@@ -150,12 +157,12 @@ export class CreteOrganisationProfileController {
     const { record } = outcome.record;
     runInAction(() => {
       this.detailsFailed = false;
-      this.organizationId = textOf(record.id) ?? '';
-      this.name.setText(textOf(record.name) ?? '');
-      this.branch.setText(textOf(record.branch) ?? '');
-      this.description.setText(textOf(record.description) ?? '');
-      this.timelinePic = textOf(record.timeline_pic) ?? '';
-      this.profilePic = textOf(record.profile_pic) ?? '';
+      this.organizationId = organisationId(record) ?? '';
+      this.name.setText(organisationName(record) ?? '');
+      this.branch.setText(organisationBranch(record) ?? '');
+      this.description.setText(organisationDescription(record) ?? '');
+      this.timelinePic = organisationTimelinePic(record) ?? '';
+      this.profilePic = organisationProfilePic(record) ?? '';
     });
     await this.deps.store.write('loggedIn', '1');
   }

@@ -101,7 +101,7 @@ describe('poll passes', () => {
     const registry = new ControllerRegistry();
     navigator.listen({ removed: (entry) => registry.closeOwnedBy(entry.key) });
     navigator.push(() => null);
-    const dashboardKey = navigator.entries[0]!.key;
+    const dashboardKey = navigator.entries[0].key;
     registry.put(OrganizationDashboardController, () => controller, dashboardKey);
     await until(() => rig.server.requests.length === 4, 'first pass');
 
@@ -190,7 +190,7 @@ describe('what a pass applies', () => {
       { body: '<html>busy</html>' },
     ];
     let call = 0;
-    const { rig, controller } = await serve({ [POPULAR]: () => answers[Math.min(call++, answers.length - 1)]! });
+    const { rig, controller } = await serve({ [POPULAR]: () => answers[Math.min(call++, answers.length - 1)] });
     for (let i = 0; i < answers.length; i++) await controller.getAPIOverview();
     expect(controller.popularParties.map((p) => p.title)).toEqual(['Boosted']);
     expect(controller.popularCount).toBe(1);

@@ -1,6 +1,4 @@
-import { isValid, parseISO } from 'date-fns';
-import { isObject } from '../../../constants/models/json';
-import type { PartyRecord } from '../../../constants/models/partyRecord';
+import { partyStart, partyStartDate, type PartyRecord } from '../../../constants/models/partyRecord';
 
 export interface PartyDays {
   today: PartyRecord[];
@@ -9,12 +7,11 @@ export interface PartyDays {
 }
 
 /** A party's `start_date` as an instant; a date without time or zone is local midnight. */
-export function startOf(party: unknown): Date {
-  const text = isObject(party) ? party.start_date : undefined;
-  if (typeof text !== 'string') throw new Error(`start_date missing in party ${JSON.stringify(party)}`);
-  const start = parseISO(text);
-  if (!isValid(start)) throw new Error(`start_date "${text}" is not an ISO 8601 date`);
-  return start;
+export function startOf(party: PartyRecord): Date {
+  const start = partyStart(party);
+  if (start !== null) return start;
+  const text = partyStartDate(party);
+  throw new Error(text === null ? `start_date missing in party ${JSON.stringify(party)}` : `start_date "${text}" is not an ISO 8601 date`);
 }
 
 /** Days since the epoch of the local calendar day a moment falls on; exact across daylight-saving changes. */
@@ -30,24 +27,24 @@ const byStart = (a: Day, b: Day) => a.start - b.start;
  * Counting calendar days rather than comparing with midnight instants keeps parties with
  * a time of day, and holds across daylight-saving changes.
  */
-export function splitByDay(parties: readonly unknown[], now: Date): PartyDays {
+export function splitByDay(parties: readonly PartyRecord[], now: Date): PartyDays {
   const today = calendarDay(now);
   // Each start date text is parsed once.
-  const days = new Map<unknown, Day>();
+  const days = new Map<string | null, Day>();
   for (const party of parties) {
-    const text = isObject(party) ? party.start_date : undefined;
+    const text = partyStartDate(party);
     let day = days.get(text);
     if (!day) {
       const start = startOf(party);
       day = { start: start.getTime(), offset: calendarDay(start) - today, parties: [] };
       days.set(text, day);
     }
-    if (isObject(party) && day.offset >= 0) day.parties.push(party);
+    if (day.offset >= 0) day.parties.push(party);
   }
   const lists: [PartyRecord[], PartyRecord[], PartyRecord[]] = [[], [], []];
   for (const day of [...days.values()].sort(byStart)) {
     if (day.offset < 0) continue;
-    const list = lists[Math.min(day.offset, 2)]!;
+    const list = lists[Math.min(day.offset, 2)];
     for (const party of day.parties) list.push(party);
   }
   const [first, second, later] = lists;

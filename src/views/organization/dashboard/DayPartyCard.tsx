@@ -2,15 +2,30 @@ import { IonIcon } from '@ionic/react';
 import { pencil, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo, useState, type MouseEvent, type ReactNode, type UIEvent } from 'react';
-import type { PartyRecord } from '../../../constants/models/partyRecord';
+import { titleCase } from '../../../constants/casing';
+import { shown } from '../../../constants/models/json';
+import {
+  isPartyApproved,
+  isPopularParty,
+  isRegularParty,
+  partyDescription,
+  isPartyPhotoApproved,
+  partyCoverPhoto,
+  partyId,
+  partyReviewState,
+  partyStartDate,
+  partyStartTime,
+  partyTitle,
+  type PartyRecord,
+} from '../../../constants/models/partyRecord';
 import { PartyStatusLabel } from '../../widgets/PartyStatusLabel';
 import { useServices } from '../../../toolkit/services';
 import { sameJson } from '../../../toolkit/sameJson';
 import { cardWindow, DAY_ROW, keysById } from './cardWindow';
 import { DisapprovedMark } from './DisapprovedMark';
-import { isPopularRecord, type PartyCardActions } from './partyCardActions';
+import type { PartyCardActions } from './partyCardActions';
 import { PartyCover } from './PartyCover';
-import { cardDate, shown, titleCase } from './partyText';
+import { cardDate } from './partyText';
 
 export type DayCardVariant = 'day' | 'upcoming';
 
@@ -60,19 +75,20 @@ const EDIT_BUTTON = (
 export const DayPartyCard = memo(function DayPartyCard({ party, variant, index }: { party: PartyRecord; variant: DayCardVariant; index: number }) {
   const upcoming = variant === 'upcoming';
   // A card is mostly redrawn for members it does not show: its lines are cased anew only when theirs changed.
-  const title = useMemo(() => titleCase(shown(party.title)), [party.title]);
-  const sub = useMemo(() => (upcoming ? cardDate(party.start_date) : titleCase(shown(party.description))), [upcoming, party.start_date, party.description]);
+  const [rawTitle, startDate, description] = [partyTitle(party), partyStartDate(party), partyDescription(party)];
+  const title = useMemo(() => titleCase(shown(rawTitle)), [rawTitle]);
+  const sub = useMemo(() => (upcoming ? cardDate(startDate) : titleCase(shown(description))), [upcoming, startDate, description]);
   let mark = null;
-  if (party.approval_status !== '1') mark = DISAPPROVED_BUTTON;
-  else if (upcoming && party.papular_status === '0') mark = BLANK_BUTTON;
+  if (!isPartyApproved(party)) mark = DISAPPROVED_BUTTON;
+  else if (upcoming && isRegularParty(party)) mark = BLANK_BUTTON;
   // A tap anywhere on the card opens it; the card holds other buttons and cannot be a button itself.
   return (
-    <div className="zb-day-card" data-testid="party-card" data-party-id={shown(party.id)} data-card-index={index}>
-      <PartyCover photo={party.cover_photo} imageStatus={party.image_status} width={171} height={160} blur={8} className="zb-day-card-cover" />
-      <PartyStatusLabel approvalStatus={party.approval_status} className="zb-day-card-status" />
+    <div className="zb-day-card" data-testid="party-card" data-party-id={shown(partyId(party))} data-card-index={index}>
+      <PartyCover photo={shown(partyCoverPhoto(party))} blurred={!isPartyPhotoApproved(party)} width={171} height={160} blur={8} className="zb-day-card-cover" />
+      <PartyStatusLabel status={partyReviewState(party)} className="zb-day-card-status" />
       {mark}
       {EDIT_BUTTON}
-      <CardText title={title} sub={sub} time={shown(party.start_time)} />
+      <CardText title={title} sub={sub} time={shown(partyStartTime(party))} />
     </div>
   );
   // Each answer brings new record objects; a card is redrawn only when its party's content changed.
@@ -80,7 +96,7 @@ export const DayPartyCard = memo(function DayPartyCard({ party, variant, index }
 
 /** What a tap on a day card does, by the part of the card tapped. */
 export function tapCard(party: PartyRecord, variant: DayCardVariant, actions: PartyCardActions, target: Element): void {
-  const popular = isPopularRecord(party);
+  const popular = isPopularParty(party);
   const upcoming = variant === 'upcoming';
   if (target.closest('.zb-card-edit')) {
     if (upcoming) actions.logPopular(party);
@@ -127,7 +143,7 @@ export const DayPartyList = observer(function DayPartyList({ parties, count, var
     if (party) tapCard(party, variant, actions, event.target as Element);
   };
   // A card's key depends only on the parties before it: no keys past the window.
-  const keys = keysById(parties, to);
+  const keys = keysById(parties.slice(0, to).map(partyId), to);
   return (
     <div className="zb-day-list" data-testid={testId} onScroll={onScroll} onClick={onClick}>
       {from > 0 && <div className="zb-day-spacer" style={{ width: from * PITCH - DAY_ROW.gap }} aria-hidden="true" />}

@@ -101,24 +101,24 @@ describe('taps on a row of day cards', () => {
     ['upcoming', 'the status mark', regular(0), '[data-testid="party-mark"]', ['preview:0:0:false:false'], []],
   ] as const)('%s card, %s', (variant, _part, record, selector, opened, logged) => {
     const row = tappedRow(variant, [record, party(1)]);
-    fireEvent.click(row.cards()[0]!.querySelector(selector)!);
+    fireEvent.click(row.cards()[0].querySelector(selector)!);
     expect(row.opened).toEqual(opened);
     expect(row.log.lines).toEqual(logged);
     // Only the edit control touches the party controller.
-    expect(row.editing.isEditing).toBe(opened[0]!.startsWith('form'));
+    expect(row.editing.isEditing).toBe(opened[0].startsWith('form'));
   });
 
   it('hands on the record as last drawn, and the right one after the window moved', () => {
     const row = tappedRow('day', parties(50));
     row.redraw(parties(50, { id: 2, like: '9' }));
-    fireEvent.click(row.cards()[2]!);
-    fireEvent.click(row.cards()[2]!.querySelector('[data-testid="party-edit"]')!);
-    const list = row.cards()[0]!.parentElement!;
+    fireEvent.click(row.cards()[2]);
+    fireEvent.click(row.cards()[2].querySelector('[data-testid="party-edit"]')!);
+    const list = row.cards()[0].parentElement!;
     act(() => {
       list.scrollLeft = 16 + 183 * 10;
       fireEvent.scroll(list);
     });
-    fireEvent.click(row.cards()[1]!);
+    fireEvent.click(row.cards()[1]);
     expect(row.opened).toEqual(['preview:2:9:false:false', 'form:9:false', 'preview:10:0:false:false']);
   });
 });

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { musicalNotesOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
-import { shown } from './partyText';
 
 const nothing = () => null;
 const fallback = () => (
@@ -31,6 +30,6 @@ const Cover = memo(function Cover({ photo, blurred, width, height, blur, classNa
 });
 
 /** A party's cover photo, blurred until the service has approved it. */
-export function PartyCover(props: { photo: unknown; imageStatus: unknown; width: number | string; height: number | string; blur: number; className?: string }) {
-  return <Cover photo={shown(props.photo)} blurred={props.imageStatus !== '1'} width={props.width} height={props.height} blur={props.blur} className={props.className ?? ''} />;
+export function PartyCover(props: { photo: string; blurred: boolean; width: number | string; height: number | string; blur: number; className?: string }) {
+  return <Cover photo={props.photo} blurred={props.blurred} width={props.width} height={props.height} blur={props.blur} className={props.className ?? ''} />;
 }

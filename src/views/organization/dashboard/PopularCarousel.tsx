@@ -2,6 +2,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { partyId } from '../../../constants/models/partyRecord';
 import type { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
 import { keysById } from './cardWindow';
 import type { PartyCardActions } from './partyCardActions';
@@ -21,7 +22,7 @@ type Props = { controller: OrganizationDashboardController; actions: PartyCardAc
  * new records, and redrawing every page makes the swiper re-register every page's handlers.
  */
 export const PopularCarousel = observer(function PopularCarousel({ controller, actions }: Props) {
-  const [pageKeys] = useState(() => computed(() => keysById(controller.popularParties, controller.popularParties.length), { equals: sameKeys }));
+  const [pageKeys] = useState(() => computed(() => keysById(controller.popularParties.map(partyId), controller.popularParties.length), { equals: sameKeys }));
   const keys = pageKeys.get();
   return (
     <div data-testid="popular-carousel">

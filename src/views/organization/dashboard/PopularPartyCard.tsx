@@ -2,13 +2,25 @@ import { IonIcon } from '@ionic/react';
 import { heart, pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, type MouseEvent, type ReactNode } from 'react';
-import type { PartyRecord } from '../../../constants/models/partyRecord';
+import { titleCase } from '../../../constants/casing';
+import { shown } from '../../../constants/models/json';
+import {
+  partyGoings,
+  isPartyPhotoApproved,
+  partyCoverPhoto,
+  partyId,
+  partyLikes,
+  partyPopularEnd,
+  partyPopularStart,
+  partyTitle,
+  partyViews,
+  type PartyRecord,
+} from '../../../constants/models/partyRecord';
 import { sameJson } from '../../../toolkit/sameJson';
 import { useServices } from '../../../toolkit/services';
 import { FiveStarRating } from './FiveStarRating';
 import type { PartyCardActions } from './partyCardActions';
 import { PartyCover } from './PartyCover';
-import { shown, titleCase } from './partyText';
 
 const Stat = memo(function Stat({ icon, value, label }: { icon: ReactNode; value: string; label: string }) {
   return (
@@ -39,19 +51,19 @@ const PopularPage = observer(function PopularPartyCard({ party, rating, actions 
   // A tap anywhere on the card opens it; the title is the card's button for keyboards and
   // screen readers, since the card holds the edit button and cannot be a button itself.
   return (
-    <div className="zb-popular-page" data-testid="popular-card" data-party-id={shown(party.id)} onClick={tap}>
+    <div className="zb-popular-page" data-testid="popular-card" data-party-id={shown(partyId(party))} onClick={tap}>
       <div className="zb-popular-panel" style={{ width: screen.sw(0.85), height: screen.sh(0.25) }}>
         <div className="zb-popular-stats">
-          <Stat icon={HEART} value={shown(party.like)} label="LIKE" />
-          <Stat icon={VIEWS_ICON} value={shown(party.view)} label="VIEWS" />
-          <Stat icon={GOING_ICON} value={shown(party.ongoing)} label="GOING" />
+          <Stat icon={HEART} value={shown(partyLikes(party))} label="LIKE" />
+          <Stat icon={VIEWS_ICON} value={shown(partyViews(party))} label="VIEWS" />
+          <Stat icon={GOING_ICON} value={shown(partyGoings(party))} label="GOING" />
         </div>
-        <PartyCover photo={party.cover_photo} imageStatus={party.image_status} width={screen.sw(0.48)} height="100%" blur={10} className="zb-popular-cover" />
+        <PartyCover photo={shown(partyCoverPhoto(party))} blurred={!isPartyPhotoApproved(party)} width={screen.sw(0.48)} height="100%" blur={10} className="zb-popular-cover" />
         <div className="zb-popular-info">
           <button type="button" className="zb-card-title zb-card-open">
-            {titleCase(shown(party.title))}
+            {titleCase(shown(partyTitle(party)))}
           </button>
-          <div className="zb-popular-period">{`${shown(party.pr_start_date)} - ${shown(party.pr_end_date)}`}</div>
+          <div className="zb-popular-period">{`${shown(partyPopularStart(party))} - ${shown(partyPopularEnd(party))}`}</div>
           <FiveStarRating rating={rating} size={20} testId="popular-rating" />
           <button type="button" className="zb-popular-edit" data-testid="popular-edit" aria-label="Edit party">
             {EDIT_ICON}

@@ -16,6 +16,6 @@ describe('cardWindow', () => {
 
 describe('keysById', () => {
   it('keys by id, and tells repeated ids apart', () => {
-    expect(keysById([{ id: '7' }, { id: 3 }, { id: '7' }, {}], 4)).toEqual(['7', '3', '7#1', 'undefined']);
+    expect(keysById(['7', 3, '7', undefined], 4)).toEqual(['7', '3', '7#1', 'undefined']);
   });
 });

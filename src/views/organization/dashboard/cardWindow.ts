@@ -18,12 +18,12 @@ export function cardWindow(scrollLeft: number, viewWidth: number, count: number,
   return { from: Math.min(count, Math.max(0, first - 1)), to: Math.min(count, last + 2) };
 }
 
-/** React keys for records by `id`; a repeated id gets its occurrence appended. */
-export function keysById(records: readonly { readonly id?: unknown }[], count: number): string[] {
+/** React keys for the first `count` records by their ids; a repeated id gets its occurrence appended. */
+export function keysById(ids: readonly unknown[], count: number): string[] {
   const seen = new Map<string, number>();
   const keys: string[] = [];
   for (let i = 0; i < count; i++) {
-    const id = String(records[i]?.id);
+    const id = String(ids[i]);
     const n = seen.get(id) ?? 0;
     seen.set(id, n + 1);
     keys.push(n === 0 ? id : `${id}#${n}`);

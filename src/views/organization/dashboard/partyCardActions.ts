@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
+import { shown } from '../../../constants/models/json';
 import type { PartyController } from '../../../controller/PartyController';
 import type { Log } from '../../../platform/log';
-import type { PartyRecord } from '../../../constants/models/partyRecord';
+import { isPopularParty, partyPopularStatus, type PartyRecord } from '../../../constants/models/partyRecord';
 import type { DashboardNavigation } from './dashboardNavigation';
-
-export const isPopularRecord = (party: PartyRecord): boolean => party.papular_status === '1';
 
 /** What the party cards do when tapped: open the preview, or ask the party form to edit. */
 export class PartyCardActions {
@@ -30,6 +29,6 @@ export class PartyCardActions {
 
   /** Upcoming cards note a popular party's status before acting. */
   logPopular(party: PartyRecord): void {
-    if (isPopularRecord(party)) this.log.print(`Printing status :: ${String(party.papular_status)}`);
+    if (isPopularParty(party)) this.log.print(`Printing status :: ${shown(partyPopularStatus(party))}`);
   }
 }

@@ -3,7 +3,35 @@ import { calendar, call, cash, eye, heart, location, people, peopleCircle, price
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
-import type { PartyRecord } from '../../../constants/models/partyRecord';
+import { sentenceCase } from '../../../constants/casing';
+import { shown } from '../../../constants/models/json';
+import {
+  isPartyApproved,
+  isPartyPhotoApproved,
+  partyCoverPhoto,
+  partyDescription,
+  partyEndAge,
+  partyEndDate,
+  partyEndTime,
+  partyGender,
+  partyGoings,
+  partyLatitude,
+  partyLikes,
+  partyLongitude,
+  partyOffers,
+  partyPersonLimit,
+  partyPhoneNumber,
+  partyPopularEnd,
+  partyPopularStart,
+  partyReviewState,
+  partyStartAge,
+  partyStartDate,
+  partyStartTime,
+  partyTitle,
+  partyViews,
+  type FeeCategory,
+  type PartyRecord,
+} from '../../../constants/models/partyRecord';
 import { pushWhenLoaded, SubscriptionView } from '../../../routes';
 import { useServices } from '../../../toolkit/services';
 import { AmenityChips } from '../../party/AmenityChips';
@@ -12,7 +40,7 @@ import { PartyStatusLabel } from '../../widgets/PartyStatusLabel';
 import { _PartyPreviewState } from './_PartyPreviewState';
 import { BoostButton } from './BoostButton';
 import { CustomListTile } from './CustomListTile';
-import { dateSpan, feeText, genderAllowed, sentenceCase, shown } from './previewText';
+import { dateSpan, feeText, genderAllowed } from './previewText';
 import './PartyPreview.css';
 
 const spinner = () => (
@@ -21,12 +49,12 @@ const spinner = () => (
   </div>
 );
 
-const FEES = [
+const FEES: ReadonlyArray<readonly [string, FeeCategory]> = [
   ['Ladies', 'ladies'],
   ['Couples', 'couples'],
   ['Stag', 'stag'],
   ['Others', 'others'],
-] as const;
+];
 
 /** One party in full, as the caller holds its record. */
 export const PartyPreview = observer(function PartyPreview({ party, isPopular, isFromHistory }: { party: PartyRecord; isPopular: boolean; isFromHistory: boolean }) {
@@ -36,9 +64,10 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
   useEffect(() => {
     void state._fetchData();
   }, [state]);
-  const approved = party.approval_status === '1';
+  const approved = isPartyApproved(party);
   const hintId = useId();
-  const sharp = party.image_status === '1';
+  const sharp = isPartyPhotoApproved(party);
+  const popularStart = partyPopularStart(party);
   const boost = () => void pushWhenLoaded(navigator, SubscriptionView, { party });
   return (
     <IonContent className="zb-preview" data-testid="party-preview-screen">
@@ -46,7 +75,7 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
       <div className="zb-preview-list" role="region" aria-label="Party details" tabIndex={0}>
         <div className={`zb-preview-cover${sharp ? '' : ' zb-preview-cover-blurred'}`} data-testid="preview-cover" data-blurred={!sharp}>
           <CachedNetworkImageWidget
-            url={shown(party.cover_photo)}
+            url={shown(partyCoverPhoto(party))}
             width="100%"
             height={sharp ? 200 : 160}
             fit={sharp ? 'cover' : 'fill'}
@@ -54,10 +83,10 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
             errorWidget={spinner}
           />
         </div>
-        <h1 className="zb-preview-title" data-testid="preview-title">{sentenceCase(shown(party.title))}</h1>
-        <p className="zb-preview-description" data-testid="preview-description">{sentenceCase(shown(party.description))}</p>
+        <h1 className="zb-preview-title" data-testid="preview-title">{sentenceCase(shown(partyTitle(party)))}</h1>
+        <p className="zb-preview-description" data-testid="preview-description">{sentenceCase(shown(partyDescription(party)))}</p>
         <div className="zb-preview-status">
-          <PartyStatusLabel approvalStatus={party.approval_status} />
+          <PartyStatusLabel status={partyReviewState(party)} />
         </div>
         {!isPopular && <div className="zb-preview-gap" data-testid="preview-gap" />}
         {!isPopular && !isFromHistory && (
@@ -78,20 +107,20 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
           </div>
         )}
         <hr className="zb-preview-divider" />
-        {party.pr_start_date !== null && party.pr_start_date !== undefined && (
-          <CustomListTile icon={calendar} title="Popular Party Dates" subtitle={dateSpan(party.pr_start_date, party.pr_end_date)} testId="preview-popular-dates" />
+        {popularStart !== null && (
+          <CustomListTile icon={calendar} title="Popular Party Dates" subtitle={dateSpan(popularStart, partyPopularEnd(party))} testId="preview-popular-dates" />
         )}
-        <CustomListTile icon={location} title="Party Address" subtitle={`${shown(party.latitude)} , ${shown(party.longitude)}`} testId="preview-address" />
-        <CustomListTile icon={calendar} title="Party Start & End Dates" subtitle={dateSpan(party.start_date, party.end_date)} testId="preview-dates" />
-        <CustomListTile icon={time} title="Party Timings" subtitle={`${shown(party.start_time)} to ${shown(party.end_time)}`} testId="preview-timings" />
-        <CustomListTile icon={heart} title="Party Likes" subtitle={`${shown(party.like)} Likes`} testId="preview-likes" />
-        <CustomListTile icon={eye} title="Party Views" subtitle={`${shown(party.view)} Views`} testId="preview-views" />
-        <CustomListTile icon={peopleCircle} title="Party Goings" subtitle={`${shown(party.ongoing)} Goings`} testId="preview-goings" />
-        <CustomListTile icon={people} title="Gender Allowed" subtitle={genderAllowed(party.gender)} testId="preview-gender" />
-        <CustomListTile icon={call} title="Party Contact Number" subtitle={shown(party.phone_number)} testId="preview-phone" />
-        <CustomListTile icon={peopleCircle} title="Age Allowed Between" subtitle={`${shown(party.start_age)} - ${shown(party.end_age)} `} testId="preview-ages" />
-        <CustomListTile icon={warning} title="Persons Limit" subtitle={shown(party.person_limit)} testId="preview-limit" />
-        <CustomListTile icon={pricetag} title="Offers" subtitle={shown(party.offers)} testId="preview-offers" />
+        <CustomListTile icon={location} title="Party Address" subtitle={`${shown(partyLatitude(party))} , ${shown(partyLongitude(party))}`} testId="preview-address" />
+        <CustomListTile icon={calendar} title="Party Start & End Dates" subtitle={dateSpan(partyStartDate(party), partyEndDate(party))} testId="preview-dates" />
+        <CustomListTile icon={time} title="Party Timings" subtitle={`${shown(partyStartTime(party))} to ${shown(partyEndTime(party))}`} testId="preview-timings" />
+        <CustomListTile icon={heart} title="Party Likes" subtitle={`${shown(partyLikes(party))} Likes`} testId="preview-likes" />
+        <CustomListTile icon={eye} title="Party Views" subtitle={`${shown(partyViews(party))} Views`} testId="preview-views" />
+        <CustomListTile icon={peopleCircle} title="Party Goings" subtitle={`${shown(partyGoings(party))} Goings`} testId="preview-goings" />
+        <CustomListTile icon={people} title="Gender Allowed" subtitle={genderAllowed(partyGender(party))} testId="preview-gender" />
+        <CustomListTile icon={call} title="Party Contact Number" subtitle={shown(partyPhoneNumber(party))} testId="preview-phone" />
+        <CustomListTile icon={peopleCircle} title="Age Allowed Between" subtitle={`${shown(partyStartAge(party))} - ${shown(partyEndAge(party))} `} testId="preview-ages" />
+        <CustomListTile icon={warning} title="Persons Limit" subtitle={shown(partyPersonLimit(party))} testId="preview-limit" />
+        <CustomListTile icon={pricetag} title="Offers" subtitle={shown(partyOffers(party))} testId="preview-offers" />
         <div className="zb-preview-tile zb-preview-fees" data-testid="preview-fees">
           <IonIcon icon={cash} className="zb-preview-tile-icon" aria-hidden="true" />
           <div>
@@ -100,7 +129,7 @@ export const PartyPreview = observer(function PartyPreview({ party, isPopular, i
               {FEES.map(([label, key]) => (
                 <div key={key} className="zb-preview-fee-row" data-testid={`preview-fee-${key}`}>
                   <span>{label}</span>
-                  <span className="zb-preview-fee-value">{feeText(party[key])}</span>
+                  <span className="zb-preview-fee-value">{feeText(party, key)}</span>
                 </div>
               ))}
             </div>

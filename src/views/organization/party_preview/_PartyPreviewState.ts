@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Category, CategoryList } from '../../../constants/models/partyAmenities';
-import type { PartyRecord } from '../../../constants/models/partyRecord';
+import { partyAmenityNames, type PartyRecord } from '../../../constants/models/partyRecord';
 import type { PartyController } from '../../../controller/PartyController';
 import type { Log } from '../../../platform/log';
-import { amenityNames } from './previewText';
 
 /** The preview's own catalogue, marked with the shown party's amenities; the form's selection is left alone. */
 export class _PartyPreviewState {
@@ -31,7 +30,7 @@ export class _PartyPreviewState {
   }
 
   getSelectedID(): void {
-    for (const name of amenityNames(this.party.party_amenitie)) {
+    for (const name of partyAmenityNames(this.party)) {
       this.log.print(name);
       for (const category of this.categories) for (const amenity of category.amenities) if (amenity.name === name) amenity.isSelected = true;
     }

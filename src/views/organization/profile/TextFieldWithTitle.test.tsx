@@ -18,7 +18,7 @@ const field = (variant: 'profile' | 'party', maxLength?: number, digits = false)
       testId="f"
     />,
   );
-  return { controller, input: screen.getByTestId('f') as HTMLInputElement };
+  return { controller, input: screen.getByTestId<HTMLInputElement>('f') };
 };
 
 describe('TextFieldWithTitle', () => {

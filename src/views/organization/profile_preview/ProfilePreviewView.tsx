@@ -4,8 +4,20 @@ import { observer } from 'mobx-react-lite';
 import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
 import { EditOrganisationProfile, pushWhenLoaded } from '../../../routes';
-import { textOf } from '../../../constants/models/json';
-import type { OrganisationAmenity, OrganisationRecord } from '../../../constants/models/organisationRecord';
+import {
+  organisationBranch,
+  organisationCityId,
+  organisationDescription,
+  organisationLikes,
+  organisationName,
+  organisationPicApprovalStatus,
+  organisationProfilePic,
+  organisationRating,
+  organisationTimelinePic,
+  organisationViews,
+  type OrganisationAmenity,
+  type OrganisationRecord,
+} from '../../../constants/models/organisationRecord';
 import { useScreenState, useServices } from '../../../toolkit/services';
 import { OrganizationProfileButton } from '../../widgets/OrganizationProfileButton';
 import { AmenityChipList } from '../profile/AmenityChipList';
@@ -30,8 +42,6 @@ class _ProfilePreviewViewState {
     }));
   }
 }
-
-const text = (value: unknown): string => textOf(value) ?? '';
 
 function spinner(color: 'light' | 'dark') {
   return () => (
@@ -61,38 +71,39 @@ export const ProfilePreviewView = observer(function ProfilePreviewView({
   useProfileController();
   const state = useScreenState(() => new _ProfilePreviewViewState(amenities));
 
-  const blur = headerBlur(text(data['profile_pic_approval_status']));
+  const blur = headerBlur(organisationPicApprovalStatus(data) ?? '');
   const username = store.read('username');
-  const branch = textOf(data['branch']);
-  const stars = ratingStars(Number(text(data['rating'])));
+  const branch = organisationBranch(data);
+  const rating = organisationRating(data) ?? '';
+  const stars = ratingStars(Number(rating));
   return (
     <>
       <ScreenHeader onBack={() => navigator.back()} backTestId="preview-back" headerClassName="ion-no-border zb-preview-toolbar" backClassName="zb-round-back" />
       <IonContent className="zb-preview" data-testid="profile-preview-screen" fullscreen>
         <div className="zb-preview-header" data-testid="preview-header" data-blurred={blur.header}>
-          <CachedNetworkImageWidget url={text(data['timeline_pic'])} width="100%" height={180} fit="fill" placeholder={spinner('light')} errorWidget={errorIcon} />
+          <CachedNetworkImageWidget url={organisationTimelinePic(data) ?? ''} width="100%" height={180} fit="fill" placeholder={spinner('light')} errorWidget={errorIcon} />
           <div
             className="zb-preview-photo"
             style={{ left: screen.sw(0.4) }}
             data-testid="preview-photo"
             data-blurred={blur.profile}
           >
-            <CachedNetworkImageWidget url={text(data['profile_pic'])} width={100} height={100} fit="fill" placeholder={spinner('dark')} errorWidget={errorIcon} />
+            <CachedNetworkImageWidget url={organisationProfilePic(data) ?? ''} width={100} height={100} fit="fill" placeholder={spinner('dark')} errorWidget={errorIcon} />
             {blur.profile && <div className="zb-preview-veil" />}
           </div>
           {blur.header && <div className="zb-preview-veil" />}
         </div>
         <div className="zb-preview-body">
-          <h1 className="zb-preview-name" data-testid="preview-name">{text(data['name'])}</h1>
+          <h1 className="zb-preview-name" data-testid="preview-name">{organisationName(data) ?? ''}</h1>
           {username !== null && (
             <p className="zb-preview-username" data-testid="preview-username">
               {sentenceCase(`Username - ${username}`)}
             </p>
           )}
           <p className="zb-preview-description" style={{ maxWidth: screen.sw(0.8) }} data-testid="preview-description">
-            {sentenceCase(text(data['description']))}
+            {sentenceCase(organisationDescription(data) ?? '')}
           </p>
-          <div className="zb-preview-stars" role="img" aria-label={`Rating ${text(data['rating'])} of 5`} data-testid="preview-stars">
+          <div className="zb-preview-stars" role="img" aria-label={`Rating ${rating} of 5`} data-testid="preview-stars">
             {stars.map((kind, index) => (
               <IonIcon key={index} icon={STAR_ICONS[kind]} data-star={kind} aria-hidden="true" />
             ))}
@@ -103,8 +114,8 @@ export const ProfilePreviewView = observer(function ProfilePreviewView({
               {sentenceCase(branch)}
             </p>
           )}
-          <LikesAndViewsWidget form="preview" likes={Number(text(data['like']))} views={Number(text(data['view']))} />
-          <p className="zb-preview-grey" data-testid="preview-location">{locationText(text(data['city_id']))}</p>
+          <LikesAndViewsWidget form="preview" likes={Number(organisationLikes(data) ?? '')} views={Number(organisationViews(data) ?? '')} />
+          <p className="zb-preview-grey" data-testid="preview-location">{locationText(organisationCityId(data) ?? '')}</p>
           <OrganizationProfileButton
             variant="editProfile"
             testId="preview-edit"

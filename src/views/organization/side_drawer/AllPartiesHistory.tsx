@@ -5,7 +5,8 @@ import { createAllPartiesHistoryController } from '../../../controllerFactories/
 import { PartyPreview, pushWhenLoaded } from '../../../routes';
 import { useScreenController, useServices } from '../../../toolkit/services';
 import { CustomListTile } from './CustomListTile';
-import { asText } from './historyText';
+import { shown } from '../../../constants/models/json';
+import { partyCityId, partyCoverPhoto, partyEndDate, partyEndTime, partyId, partyReviewState, partyStartDate, partyStartTime, partyTitle } from '../../../constants/models/partyRecord';
 import './history.css';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 
@@ -33,15 +34,15 @@ export const AllPartiesHistory = observer(function AllPartiesHistory() {
       <div className="zb-history-list" data-testid="history-list">
         {state.parties.map((party, index) => (
           <CustomListTile
-            key={`${asText(party['id'])}-${index}`}
-            title={asText(party['title'])}
-            coverPhoto={asText(party['cover_photo'])}
-            startTime={asText(party['start_time'])}
-            endTime={asText(party['end_time'])}
-            startDate={asText(party['start_date'])}
-            endDate={asText(party['end_date'])}
-            cityId={asText(party['city_id'])}
-            approvalStatus={party['approval_status']}
+            key={`${shown(partyId(party))}-${index}`}
+            title={shown(partyTitle(party))}
+            coverPhoto={shown(partyCoverPhoto(party))}
+            startTime={shown(partyStartTime(party))}
+            endTime={shown(partyEndTime(party))}
+            startDate={shown(partyStartDate(party))}
+            endDate={shown(partyEndDate(party))}
+            cityId={shown(partyCityId(party))}
+            status={partyReviewState(party)}
             onTap={() => void pushWhenLoaded(navigator, PartyPreview, { party, isPopular: false, isFromHistory: true })}
           />
         ))}

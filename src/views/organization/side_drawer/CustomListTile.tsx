@@ -2,8 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
 import { useServices } from '../../../toolkit/services';
+import { raiseFirst } from '../../../constants/casing';
+import type { PartyReviewState } from '../../../constants/models/partyRecord';
 import { PartyStatusLabel } from '../../widgets/PartyStatusLabel';
-import { historyTitle } from './historyText';
 
 export interface CustomListTileProps {
   title: string;
@@ -14,8 +15,7 @@ export interface CustomListTileProps {
   endDate: string;
   /** Carried along, not shown. */
   cityId: string;
-  /** The record's member as sent: only the text "1" counts as approved. */
-  approvalStatus: unknown;
+  status: PartyReviewState;
   onTap: () => void;
 }
 
@@ -34,7 +34,7 @@ export function CustomListTile(props: CustomListTileProps) {
     >
       <div className="zb-history-text">
         <span className="zb-history-title" data-testid="history-title">
-          {historyTitle(props.title)}
+          {raiseFirst(props.title)}
         </span>
         <span className="zb-history-when">
           <IonIcon icon={calendar} aria-hidden="true" />
@@ -42,7 +42,7 @@ export function CustomListTile(props: CustomListTileProps) {
             {`${props.startDate} ${props.startTime}\n${props.endDate} ${props.endTime}`}
           </span>
         </span>
-        <PartyStatusLabel approvalStatus={props.approvalStatus} className="zb-history-status" />
+        <PartyStatusLabel status={props.status} className="zb-history-status" />
       </div>
       <CachedNetworkImageWidget
         url={props.coverPhoto}

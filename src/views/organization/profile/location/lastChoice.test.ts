@@ -3,7 +3,7 @@ import { LastChoice } from './lastChoice';
 
 /** A load that resolves when the test says so. */
 function pending<T>() {
-  let resolve = (_value: T): void => undefined;
+  let resolve: (value: T) => void = () => undefined;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }

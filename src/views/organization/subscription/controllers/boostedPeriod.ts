@@ -1,5 +1,6 @@
-import { format, isValid, parseISO, startOfDay } from 'date-fns';
-import type { PartyRecord } from '../../../../constants/models/partyRecord';
+import { startOfDay } from 'date-fns';
+import { formatLongDate } from '../../../../constants/dates';
+import { partyPopularFrom, partyPopularUntil, type PartyRecord } from '../../../../constants/models/partyRecord';
 import { parseFormDay } from './popularPeriod';
 
 /** The days a party is already paid to be popular, first and last included. */
@@ -8,18 +9,12 @@ export interface BoostedPeriod {
   readonly last: Date;
 }
 
-const LONG_DAY = 'EEEE, d MMMM y';
-
-function isoDay(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const day = parseISO(value);
-  return isValid(day) ? startOfDay(day) : null;
-}
+const dayOf = (date: Date | null): Date | null => (date === null ? null : startOfDay(date));
 
 /** The party's paid period while it has days left; none when the record names no whole period. */
 export function currentBoost(party: PartyRecord, today: Date): BoostedPeriod | null {
-  const first = isoDay(party.pr_start_date);
-  const last = isoDay(party.pr_end_date);
+  const first = dayOf(partyPopularFrom(party));
+  const last = dayOf(partyPopularUntil(party));
   if (first === null || last === null || last < first || last < startOfDay(today)) return null;
   return { first, last };
 }
@@ -33,9 +28,9 @@ export function sharesADay(period: BoostedPeriod, start: string, end: string): b
 }
 
 export const boostedText = (period: BoostedPeriod): string =>
-  `Boosted from ${format(period.first, LONG_DAY)} to ${format(period.last, LONG_DAY)}`;
+  `Boosted from ${formatLongDate(period.first)} to ${formatLongDate(period.last)}`;
 
 export const ALREADY_BOOSTED = 'Already boosted';
 
 export const alreadyBoostedMessage = (period: BoostedPeriod): string =>
-  `The days from ${format(period.first, LONG_DAY)} to ${format(period.last, LONG_DAY)} are paid already. Choose other days.`;
+  `The days from ${formatLongDate(period.first)} to ${formatLongDate(period.last)} are paid already. Choose other days.`;

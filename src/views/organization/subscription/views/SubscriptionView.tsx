@@ -1,9 +1,10 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { format, isValid, parseISO } from 'date-fns';
 import { calendarOutline, rocketOutline, textOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import type { PartyRecord } from '../../../../constants/models/partyRecord';
+import { sentenceCase } from '../../../../constants/casing';
+import { longDate } from '../../../../constants/dates';
+import { partyDescription, partyEndDate, partyStartDate, partyTitle, type PartyRecord } from '../../../../constants/models/partyRecord';
 import { createSubscriptionController } from '../../../../controllerFactories/subscription';
 import { useController, useScreenState, useServices } from '../../../../toolkit/services';
 import { usePartyController } from '../../../party/usePartyController';
@@ -14,16 +15,6 @@ import { PricingDialog } from './PricingDialog';
 import { TextFieldWithTitleSub } from './TextFieldWithTitleSub';
 import { _SubscriptionViewState, END_TITLE, START_TITLE } from './_SubscriptionViewState';
 import './SubscriptionView.css';
-
-const sentenceCase = (value: unknown): string => {
-  const text = value === undefined || value === null ? '' : String(value);
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-};
-
-function longDate(value: unknown): string {
-  const date = typeof value === 'string' ? parseISO(value) : new Date(NaN);
-  return isValid(date) ? format(date, 'EEEE, d MMMM y') : String(value);
-}
 
 /** "Get Subscriptions": buys a popular listing of one party for chosen days. */
 export function SubscriptionView({ party }: { party: PartyRecord }) {
@@ -55,8 +46,8 @@ export function SubscriptionView({ party }: { party: PartyRecord }) {
         <div className="zb-sub-tile" data-testid="subscription-party">
           <IonIcon icon={textOutline} aria-hidden="true" />
           <div>
-            <div className="zb-sub-tile-title">{sentenceCase(party.title)}</div>
-            <div className="zb-sub-tile-text">{sentenceCase(party.description)}</div>
+            <div className="zb-sub-tile-title">{sentenceCase(partyTitle(party) ?? '')}</div>
+            <div className="zb-sub-tile-text">{sentenceCase(partyDescription(party) ?? '')}</div>
           </div>
         </div>
         <div className="zb-sub-tile" data-testid="subscription-dates">
@@ -64,7 +55,7 @@ export function SubscriptionView({ party }: { party: PartyRecord }) {
           <div>
             <div className="zb-sub-tile-title">Party Start &amp; End Date</div>
             <div className="zb-sub-tile-text">
-              {longDate(party.start_date)} to {longDate(party.end_date)}
+              {longDate(partyStartDate(party))} to {longDate(partyEndDate(party))}
             </div>
           </div>
         </div>

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { PartyRecord } from '../../../../constants/models/partyRecord';
+import { partyEndDate, partyId, type PartyRecord } from '../../../../constants/models/partyRecord';
 import type { CheckoutResult } from '../../../../platform/checkout/checkout';
 import type { Log } from '../../../../platform/log';
 import type { Snackbar } from '../../../../toolkit/snackbar';
@@ -31,11 +31,6 @@ interface Handlers {
   wallet(name: string): void;
   notOpened(): void;
 }
-
-const text = (value: unknown): string | null => {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-};
 
 /** The boost screen's own state: its two date fields, the pricing dialog and the payment. */
 export class _SubscriptionViewState {
@@ -74,8 +69,8 @@ export class _SubscriptionViewState {
       period.numberOfDays = 1;
     });
     this.currentBoost = currentBoost(party, this.now());
-    const partyId = text(party.id);
-    if (partyId !== null) deps.controller.showKeptOrder(partyId);
+    const id = partyId(party);
+    if (id !== null) deps.controller.showKeptOrder(id);
   }
 
   get controller(): SubscriptionController {
@@ -88,7 +83,7 @@ export class _SubscriptionViewState {
 
   /** The party's last day, the last one a boost can cover. */
   get lastDay(): string {
-    return text(this.party.end_date) ?? '';
+    return partyEndDate(this.party) ?? '';
   }
 
   get endEnabled(): boolean {
@@ -183,9 +178,9 @@ export class _SubscriptionViewState {
 
   _handlePaymentSuccess(paymentId: string, popularStartDate: string, popularEndDate: string): void {
     try {
-      const partyId = text(this.party.id);
-      if (partyId === null) throw new Error('the party has no "id"');
-      void this.controller.oderIdPlaced(partyId, popularStartDate, popularEndDate, paymentId);
+      const id = partyId(this.party);
+      if (id === null) throw new Error('the party has no "id"');
+      void this.controller.oderIdPlaced(id, popularStartDate, popularEndDate, paymentId);
     } catch (error) {
       this.deps.log.print(`Error in payment success callback: ${String(error)}`);
     }

@@ -1,0 +1,34 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The whole config, as `npm run lint` runs it, on probe sources that are not on disk.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: { languageOptions: { parserOptions: { projectService: { allowDefaultProject: ['src/*/recordProbe.ts'] } } } },
+});
+
+async function recordReads(path: string, code: string): Promise<number[]> {
+  const [result] = await eslint.lintText(code, { filePath: path });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'records/record-reads').map((m) => m.line);
+}
+
+const SOURCE = `import type { PartyRecord } from '../constants/models/partyRecord';
+import { isObject } from '../constants/models/json';
+import { partyTitle } from '../constants/models/partyRecord';
+export const member = (p: PartyRecord | null) => p?.title;
+export const keyed = (p: PartyRecord) => p['start_date'];
+export const pattern = (list: readonly PartyRecord[]) => list.map(({ id }) => id);
+export const json = (v: unknown) => (isObject(v) ? v.start_date : null);
+export const accessor = (p: PartyRecord) => partyTitle(p);
+`;
+
+describe('the record-reads rule', () => {
+  it('finds member reads, keyed reads and destructuring of decoded records in screens and controllers', async () => {
+    expect(await recordReads('src/views/recordProbe.ts', SOURCE)).toEqual([4, 5, 6, 7]);
+    expect(await recordReads('src/controller/recordProbe.ts', SOURCE)).toEqual([4, 5, 6, 7]);
+  });
+
+  it('leaves the record modules and the decoders alone', async () => {
+    expect(await recordReads('src/service/recordProbe.ts', SOURCE)).toEqual([]);
+  });
+}, 120_000);
