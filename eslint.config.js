@@ -13,7 +13,11 @@ const platformCode = {
   allowTypeImports: true,
   message: 'Screens and endpoint modules use platform interfaces (type imports) only; implementations are chosen at start-up.',
 };
-const views = { group: ['**/views/**', '**/routes', '**/MyApp'], message: 'Controllers lead to screens through route interfaces the views implement.' };
+const views = {
+  // The boost controllers sit in the boost screen's folder by the app's layout; they are controller code.
+  regex: '(^|/)(views/(?!organization/subscription/controllers/[^/]+$)|(routes|MyApp)(/|$))',
+  message: 'Controllers lead to screens through route interfaces the views implement.',
+};
 const react = {
   group: ['react', 'react-dom', 'react-dom/*', '@ionic/*', 'ionicons', 'ionicons/*', 'mobx-react-lite'],
   message: 'Controller classes hold state and operations; drawing belongs to views.',

@@ -1,17 +1,5 @@
-import { addDays, differenceInCalendarDays, format, parseISO, startOfDay } from 'date-fns';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import {
-  partyAmenityNames,
-  partyFormAddress,
-  partyFormCity,
-  partyFormCover,
-  partyFormGender,
-  partyFormPinCode,
-  partyFormState,
-  partyFormTexts,
-  partyId,
-  type PartyRecord,
-} from '../constants/models/partyRecord';
+import { action, makeObservable } from 'mobx';
+import type { PartyRecord } from '../constants/models/partyRecord';
 import type { StateName } from '../constants/statecity/model/StateCityModel';
 import type { CloudFiles } from '../platform/cloudFiles/cloudFiles';
 import type { Log } from '../platform/log';
@@ -19,22 +7,21 @@ import type { ImagePicker, ImageSource } from '../platform/pickers/imagePicker';
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
 import type { ApiClient } from '../service/api';
 import type { Category } from '../constants/models/partyAmenities';
-import { cities, states } from '../service/home';
-import { partyAmenities } from '../service/party';
-import { describeFailure } from '../service/outcome';
 import type { ImageCropper } from '../toolkit/cropRequests';
-import { timeText, type Pickers } from '../toolkit/pickers';
+import type { Pickers } from '../toolkit/pickers';
 import type { Lifecycle } from '../toolkit/registry';
 import type { Snackbar } from '../toolkit/snackbar';
-import { TextFieldController } from '../toolkit/textFieldController';
-import { PHOTO_NOT_UPLOADED } from '../constants/photoFailure';
+import type { TextFieldController } from '../toolkit/textFieldController';
+import { BusyCounter } from '../toolkit/busyCounter';
 import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
-import { formFromFields, genderLabelsOf, type PartyFields } from './party/partyForm';
+import { formFromFields, prefilledOf } from './party/partyForm';
+import { PartyFormValues } from './party/partyFormValues';
+import { PartyDates } from './party/partyDates';
+import { BoostPeriod } from '../views/organization/subscription/controllers/boostPeriod';
+import { PartyPlaces } from './party/partyPlaces';
+import { AmenitySelection, type AmenityCatalogue } from './party/amenitySelection';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
-
-export const DATE_FORMAT = 'dd-MM-yyyy';
-export const LAST_PICKABLE_DAY = new Date(2101, 0, 1);
-export const STATES_FAILED = 'Failed to fetch data ';
+import { PhotoUploader } from './photo/PhotoUploader';
 
 /** The dashboard's organisation: the id every party request carries, the account of the photo folder. */
 export interface OrganisationSource {
@@ -57,359 +44,283 @@ export interface PartyControllerDeps {
   now?: () => Date;
 }
 
-/** A "dd-MM-yyyy" text as a local date; null for anything else, impossible days included. */
-function parseFormDate(text: string): Date | null {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!match) return null;
-  const [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : null;
-}
-
-/** Everything the party screens share: the form, its selections, places and the boost period. */
+/**
+ * Everything the party screens share: the form, its selections, places and the boost period.
+ * Each job has a module of its own; this class keeps the names the screens use and joins
+ * what crosses them (filling, emptying and leaving the form, the submitted fields).
+ */
 export class PartyController implements Lifecycle {
-  stateRecords: readonly StateName[] = [];
-  cityRecords: readonly StateName[] = [];
-  numberOfDays = 1;
-  isLoading = false;
-  readonly pinCodeController = new TextFieldController();
-  selectedAmenityIds: string[] = [];
-  readonly mobileNumberController = new TextFieldController();
-  readonly titleController = new TextFieldController();
-  selectedGenders: string[] = [];
-  coverPhotoUrl = '';
-  readonly descriptionController = new TextFieldController();
-  readonly startDateController = new TextFieldController();
-  readonly endDateController = new TextFieldController();
-  readonly popularStartDateController = new TextFieldController();
-  readonly popularEndDateController = new TextFieldController();
-  readonly startTimeController = new TextFieldController();
-  readonly endTimeController = new TextFieldController();
-  readonly addressController = new TextFieldController();
-  partyType = 'Music event';
-  readonly startAgeController = new TextFieldController();
-  readonly endAgeController = new TextFieldController();
-  readonly personLimitController = new TextFieldController();
-  readonly ladiesFeeController = new TextFieldController();
-  readonly stagFeeController = new TextFieldController();
-  readonly couplesFeeController = new TextFieldController();
-  readonly othersFeeController = new TextFieldController();
-  readonly offersController = new TextFieldController();
-  state = '';
-  city = '';
-  isPopularParty = false;
-  editedParty: PartyRecord | null = null;
-  isEditing = false;
-  pickedStartDate: Date | null = null;
+  private readonly form = new PartyFormValues();
+  readonly pinCodeController = this.form.pinCodeController;
+  readonly mobileNumberController = this.form.mobileNumberController;
+  readonly titleController = this.form.titleController;
+  readonly descriptionController = this.form.descriptionController;
+  readonly startDateController = this.form.startDateController;
+  readonly endDateController = this.form.endDateController;
+  readonly popularStartDateController: TextFieldController;
+  readonly popularEndDateController: TextFieldController;
+  readonly startTimeController = this.form.startTimeController;
+  readonly endTimeController = this.form.endTimeController;
+  readonly addressController = this.form.addressController;
+  readonly startAgeController = this.form.startAgeController;
+  readonly endAgeController = this.form.endAgeController;
+  readonly personLimitController = this.form.personLimitController;
+  readonly ladiesFeeController = this.form.ladiesFeeController;
+  readonly stagFeeController = this.form.stagFeeController;
+  readonly couplesFeeController = this.form.couplesFeeController;
+  readonly othersFeeController = this.form.othersFeeController;
+  readonly offersController = this.form.offersController;
   readonly dashboardController: OrganisationSource;
-  /** Amenity names of the edited party, marked once the amenities screen knows their ids. */
-  pendingAmenityNames: readonly string[] | null = null;
 
   private readonly deps: PartyControllerDeps;
   private readonly now: () => Date;
   private readonly submission: PartySubmission;
-  // Uploads and submissions overlap; the busy flag stays on until the last one ends.
-  private running = 0;
-  private cityRequest = 0;
+  private readonly dates: PartyDates;
+  private readonly busy = new BusyCounter();
+  private readonly photos: PhotoUploader;
+  private readonly places: PartyPlaces;
+  private readonly amenities: AmenitySelection;
+  private readonly boost: BoostPeriod;
 
   constructor(deps: PartyControllerDeps) {
     this.deps = deps;
     this.dashboardController = deps.dashboardController;
     this.now = deps.now ?? (() => new Date());
+    this.photos = new PhotoUploader({ ...deps, busy: this.busy });
+    this.places = new PartyPlaces(deps);
+    this.amenities = new AmenitySelection(deps);
+    this.dates = new PartyDates({ pickers: deps.pickers, now: this.now }, this.form);
+    this.boost = new BoostPeriod({ pickers: deps.pickers, now: this.now });
+    this.popularStartDateController = this.boost.popularStartDateController;
+    this.popularEndDateController = this.boost.popularEndDateController;
     this.submission = new PartySubmission(deps, {
-      begin: () => this.begin(),
-      end: () => this.end(),
-      form: () => this.form(),
-      editedPartyId: () => this.editedPartyId(),
+      begin: () => this.busy.begin(),
+      end: () => this.busy.end(),
+      form: () => this.submittedForm(),
+      editedPartyId: () => this.form.editedPartyId(),
     });
-    makeObservable<PartyController, 'begin' | 'end'>(this, {
-      stateRecords: observableRef,
-      cityRecords: observableRef,
-      numberOfDays: observable,
-      isLoading: observable,
-      selectedAmenityIds: observable,
-      selectedGenders: observable,
-      coverPhotoUrl: observable,
-      partyType: observable,
-      state: observable,
-      city: observable,
-      isPopularParty: observable,
-      editedParty: observableRef,
-      isEditing: observable,
-      pendingAmenityNames: observableRef,
+    makeObservable(this, {
       onInit: action,
       onClose: action,
-      startEditing: action,
       nonField: action,
       fillFieldPreFilled: action,
       leaveForm: action,
-      toggleGender: action,
-      toggleAmenity: action,
-      markAmenityNames: action,
-      chooseState: action,
-      chooseCity: action,
-      calculateDuration: action,
-      begin: action,
-      end: action,
     });
   }
 
+  /** Days of the boost period; the boost screen shows and prices them. */
+  get numberOfDays(): number {
+    return this.boost.numberOfDays;
+  }
+
+  set numberOfDays(days: number) {
+    this.boost.numberOfDays = days;
+  }
+
+  /** A submission or a cover upload is running; uploads and submissions overlap, so on until the last ends. */
+  get isLoading(): boolean {
+    return this.busy.isBusy;
+  }
+
+  get selectedGenders(): string[] {
+    return this.form.selectedGenders;
+  }
+
+  get coverPhotoUrl(): string {
+    return this.form.coverPhotoUrl;
+  }
+
+  set coverPhotoUrl(url: string) {
+    this.form.coverPhotoUrl = url;
+  }
+
+  get partyType(): string {
+    return this.form.partyType;
+  }
+
+  get isPopularParty(): boolean {
+    return this.form.isPopularParty;
+  }
+
+  set isPopularParty(popular: boolean) {
+    this.form.isPopularParty = popular;
+  }
+
+  get editedParty(): PartyRecord | null {
+    return this.form.editedParty;
+  }
+
+  set editedParty(party: PartyRecord | null) {
+    this.form.editedParty = party;
+  }
+
+  get isEditing(): boolean {
+    return this.form.isEditing;
+  }
+
+  set isEditing(editing: boolean) {
+    this.form.isEditing = editing;
+  }
+
+  get stateRecords(): readonly StateName[] {
+    return this.places.stateRecords;
+  }
+
+  get cityRecords(): readonly StateName[] {
+    return this.places.cityRecords;
+  }
+
+  get state(): string {
+    return this.places.state;
+  }
+
+  get city(): string {
+    return this.places.city;
+  }
+
+  get selectedAmenityIds(): string[] {
+    return this.amenities.selectedAmenityIds;
+  }
+
+  /** Amenity names of the edited party, marked once the amenities screen knows their ids. */
+  get pendingAmenityNames(): readonly string[] | null {
+    return this.amenities.pendingAmenityNames;
+  }
+
   onInit(): void {
-    this.selectedGenders = [];
+    this.form.clearGenders();
   }
 
   onClose(): void {
-    this.stateRecords = [];
-    this.cityRecords = [];
-    this.isEditing = false;
-    this.editedParty = null;
+    this.places.forgetRecords();
+    this.form.stopEditing();
   }
 
   // ---- form lifecycle ----
 
   /** The dashboard's edit request: the form that opens next edits this party. */
   startEditing(party: PartyRecord, isPopularParty: boolean): void {
-    this.isEditing = true;
-    this.editedParty = party;
-    this.isPopularParty = isPopularParty;
+    this.form.startEditing(party, isPopularParty);
   }
 
   /** A new party: empty values and nothing selected (address and pin code stay as typed). */
   nonField(): void {
-    this.coverPhotoUrl = '';
-    for (const field of this.prefilledFields()) field.setText('');
-    this.selectedGenders = [];
-    this.selectedAmenityIds = [];
-    this.pendingAmenityNames = null;
-    this.state = '';
-    this.city = '';
+    this.form.empty();
+    this.amenities.startWith(null);
+    this.places.choose('', '');
   }
 
   /** Fills the form from the edited party, its selections and its place included. */
   fillFieldPreFilled(): void {
     const party = this.editedParty;
     if (party === null) return;
-    this.coverPhotoUrl = partyFormCover(party);
-    const values = partyFormTexts(party);
-    if ('notText' in values) this.deps.log.print(`Party form not filled: "${values.notText}" is not text`);
-    else this.prefilledFields().forEach((field, i) => field.setText(values.texts[i]));
-    this.addressController.setText(partyFormAddress(party));
-    this.pinCodeController.setText(partyFormPinCode(party));
-    this.state = partyFormState(party);
-    this.city = partyFormCity(party);
-    this.selectedGenders = genderLabelsOf(partyFormGender(party));
-    this.selectedAmenityIds = [];
-    this.pendingAmenityNames = partyAmenityNames(party);
+    const prefilled = prefilledOf(party);
+    if ('notText' in prefilled.texts) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
+    this.form.fill(prefilled);
+    this.places.choose(prefilled.state, prefilled.city);
+    this.amenities.startWith(prefilled.amenityNames);
   }
 
   /** The form was left for good (Back, or a submission that went through). */
   leaveForm(): void {
-    this.coverPhotoUrl = '';
-    for (const field of this.prefilledFields()) field.setText('');
-    this.isEditing = false;
-    this.stateRecords = [];
-    this.cityRecords = [];
+    this.form.leave();
+    this.places.forgetRecords();
     this.submission.forget();
   }
 
   toggleGender(label: string, on: boolean): void {
-    if (on) this.selectedGenders.push(label);
-    else {
-      const at = this.selectedGenders.indexOf(label);
-      if (at !== -1) this.selectedGenders.splice(at, 1);
-    }
-  }
-
-  /** Flips a chip of the amenities screen and keeps the selection in step with it. */
-  toggleAmenity(amenity: { readonly id: string; isSelected: boolean }): void {
-    if (amenity.isSelected) {
-      const at = this.selectedAmenityIds.indexOf(amenity.id);
-      if (at !== -1) this.selectedAmenityIds.splice(at, 1);
-    } else this.selectedAmenityIds.push(amenity.id);
-    amenity.isSelected = !amenity.isSelected;
-  }
-
-  /** Turns the edited party's amenity names into ids of the loaded catalogue, once. */
-  markAmenityNames(catalogue: ReadonlyArray<{ readonly amenities: ReadonlyArray<{ readonly id: string; readonly name: string }> }>): void {
-    const names = this.pendingAmenityNames;
-    if (names === null) return;
-    this.pendingAmenityNames = null;
-    for (const name of names) {
-      for (const category of catalogue) {
-        for (const amenity of category.amenities) {
-          if (amenity.name === name && !this.selectedAmenityIds.includes(amenity.id)) this.selectedAmenityIds.push(amenity.id);
-        }
-      }
-    }
-  }
-
-  chooseState(name: string): void {
-    this.state = name;
-    this.cityRecords = [];
-  }
-
-  chooseCity(name: string): void {
-    this.city = name;
+    this.form.toggleGender(label, on);
   }
 
   // ---- pickers of the party form ----
 
-  async getStartDate(): Promise<void> {
-    const today = startOfDay(this.now());
-    const picked = await this.deps.pickers.pickDate({ first: today, initial: today, last: LAST_PICKABLE_DAY });
-    if (picked === null) return;
-    runInAction(() => {
-      this.pickedStartDate = picked;
-    });
-    this.startDateController.setText(format(picked, DATE_FORMAT));
+  /** The start date last picked in the party form; never cleared. */
+  get pickedStartDate(): Date | null {
+    return this.dates.pickedStartDate;
   }
 
-  async getEndDate(): Promise<void> {
-    const start = this.pickedStartDate;
-    if (start === null) return;
-    const picked = await this.deps.pickers.pickDate({ first: start, initial: start, last: LAST_PICKABLE_DAY });
-    if (picked !== null) this.endDateController.setText(format(picked, DATE_FORMAT));
+  getStartDate(): Promise<void> {
+    return this.dates.getStartDate();
+  }
+
+  getEndDate(): Promise<void> {
+    return this.dates.getEndDate();
   }
 
   getStartTime(): Promise<void> {
-    return this.pickTimeInto(this.startTimeController);
+    return this.dates.getStartTime();
   }
 
   getEndTime(): Promise<void> {
-    return this.pickTimeInto(this.endTimeController);
-  }
-
-  private async pickTimeInto(field: TextFieldController): Promise<void> {
-    const now = this.now();
-    const picked = await this.deps.pickers.pickTime({ hour: now.getHours(), minute: now.getMinutes() });
-    if (picked !== null) field.setText(timeText(picked.hour, picked.minute));
+    return this.dates.getEndTime();
   }
 
   // ---- boost period ----
 
   /** The boost screen passes the party's `end_date` (a date or its ISO text) as the last day. */
-  async getStartDatePop(lastDate: Date | string): Promise<void> {
-    const picked = await this.pickPopularDay(lastDate);
-    if (picked !== null) await this.acceptPopularStart(picked);
+  getStartDatePop(lastDate: Date | string): Promise<void> {
+    return this.boost.getStartDatePop(lastDate);
   }
 
   /** A boost start, picked or typed: written, then the end corrected and the days counted. */
-  async acceptPopularStart(picked: Date): Promise<void> {
-    this.popularStartDateController.setText(format(picked, DATE_FORMAT));
-    if (this.popularEndDateController.text === '') {
-      this.calculateDuration();
-      return;
-    }
-    const end = parseFormDate(this.popularEndDateController.text);
-    if (end === null) return;
-    if (differenceInCalendarDays(picked, end) >= 0) {
-      this.popularEndDateController.setText(format(addDays(picked, 1), DATE_FORMAT));
-      await this.showInvalidDateError();
-    }
-    this.calculateDuration();
+  acceptPopularStart(picked: Date): Promise<void> {
+    return this.boost.acceptPopularStart(picked);
   }
 
-  async getEndDatePop(lastDate: Date | string): Promise<void> {
-    const picked = await this.pickPopularDay(lastDate);
-    if (picked !== null) await this.acceptPopularEnd(picked);
+  getEndDatePop(lastDate: Date | string): Promise<void> {
+    return this.boost.getEndDatePop(lastDate);
   }
 
   /** A boost end, picked or typed: written, then corrected against the start and counted. */
-  async acceptPopularEnd(picked: Date): Promise<void> {
-    this.popularEndDateController.setText(format(picked, DATE_FORMAT));
-    if (this.popularStartDateController.text === '') {
-      this.calculateDuration();
-      return;
-    }
-    const start = parseFormDate(this.popularStartDateController.text);
-    if (start === null) return;
-    if (differenceInCalendarDays(picked, start) < 0) {
-      this.popularEndDateController.setText(format(start, DATE_FORMAT));
-      await this.showInvalidDateError();
-    }
-    this.calculateDuration();
-  }
-
-  private pickPopularDay(lastDate: Date | string): Promise<Date | null> {
-    const today = startOfDay(this.now());
-    const last = typeof lastDate === 'string' ? parseISO(lastDate) : lastDate;
-    return this.deps.pickers.pickDate({ first: today, initial: today, last: startOfDay(last) });
+  acceptPopularEnd(picked: Date): Promise<void> {
+    return this.boost.acceptPopularEnd(picked);
   }
 
   /** Whole days from the boost start to its end; a same-day period counts 1. */
   calculateDuration(): void {
-    const startText = this.popularStartDateController.text;
-    const endText = this.popularEndDateController.text;
-    if (startText === '' || endText === '') return;
-    const start = parseFormDate(startText);
-    const end = parseFormDate(endText);
-    if (start === null || end === null) return;
-    const days = differenceInCalendarDays(end, start);
-    this.numberOfDays = days === 0 ? 1 : days;
+    this.boost.calculateDuration();
   }
 
   /** The dialog stays until OK; the period pickers wait for it. */
   showInvalidDateError(): Promise<void> {
-    return this.deps.pickers.alert({ title: 'Invalid Date', message: 'The end date cannot be earlier than the start date.', button: 'OK' });
+    return this.boost.showInvalidDateError();
   }
 
   // ---- states and cities ----
 
+  chooseState(name: string): void {
+    this.places.chooseState(name);
+  }
+
+  chooseCity(name: string): void {
+    this.places.chooseCity(name);
+  }
+
   /** Loads the states; an HTTP failure rejects with "Failed to fetch data ". */
-  async getStateData(): Promise<void> {
-    const outcome = await states(this.deps.api);
-    switch (outcome.kind) {
-      case 'found':
-        runInAction(() => {
-          this.stateRecords = outcome.record.data;
-          this.cityRecords = [];
-        });
-        return;
-      case 'none':
-      case 'refused':
-        this.deps.log.print('else  Data not found');
-        return;
-      default:
-        this.deps.log.print(`getStateData: ${describeFailure(outcome)}`);
-        throw new Error(STATES_FAILED);
-    }
+  getStateData(): Promise<void> {
+    return this.places.getStateData();
   }
 
-  /**
-   * Loads the cities of a state. An answer for a state chosen before the last one is
-   * dropped (false), so two states' cities never mix.
-   */
-  async getCityData(stateName: string): Promise<boolean> {
-    const request = ++this.cityRequest;
-    const outcome = await cities(this.deps.api, stateName);
-    if (request !== this.cityRequest) {
-      this.deps.log.print(`Cities of "${stateName}" arrived after a later state was chosen; dropped`);
-      return false;
-    }
-    switch (outcome.kind) {
-      case 'found':
-        runInAction(() => {
-          this.cityRecords = outcome.record.data;
-        });
-        return true;
-      case 'none':
-      case 'refused':
-        this.deps.log.print('else  Data not found');
-        return true;
-      default:
-        this.deps.log.print(`getCityData: ${describeFailure(outcome)}`);
-        throw new Error(STATES_FAILED);
-    }
+  /** Loads the cities of a state; false when a later state was chosen before they came. */
+  getCityData(stateName: string): Promise<boolean> {
+    return this.places.getCityData(stateName);
   }
 
-  // ---- amenity catalogue ----
+  // ---- amenity selection ----
+
+  /** Flips a chip of the amenities screen and keeps the selection in step with it. */
+  toggleAmenity(amenity: { readonly id: string; isSelected: boolean }): void {
+    this.amenities.toggleAmenity(amenity);
+  }
+
+  /** Turns the edited party's amenity names into ids of the loaded catalogue, once. */
+  markAmenityNames(catalogue: AmenityCatalogue): void {
+    this.amenities.markAmenityNames(catalogue);
+  }
 
   /** The party amenity catalogue, or null when it did not load (the screens keep their spinner). */
-  async getPartyAmenities(): Promise<readonly Category[] | null> {
-    const outcome = await partyAmenities(this.deps.api);
-    if (outcome.kind === 'found') return outcome.record;
-    this.deps.log.print(`Party amenities not loaded: ${describeFailure(outcome)}`);
-    return null;
+  getPartyAmenities(): Promise<readonly Category[] | null> {
+    return this.amenities.getPartyAmenities();
   }
 
   // ---- submission ----
@@ -424,54 +335,25 @@ export class PartyController implements Lifecycle {
 
   // ---- cover photo ----
 
-  /** Picks, crops and uploads a cover photo; false when the sheet should stay open. */
+  /** Picks, crops and starts the cover upload; says whether the sheet stays open for another go. */
   async pickCoverPhoto(source: ImageSource): Promise<'keep-sheet' | 'close-sheet'> {
-    let cropped: Blob | null;
-    try {
-      const picked = await this.deps.picker.pick(source);
-      if (!picked) return 'keep-sheet';
-      cropped = await this.deps.cropper.crop(picked);
-    } catch (error) {
-      this.deps.log.print(`Photo pick failed: ${error instanceof Error ? error.message : String(error)}`);
-      return 'close-sheet';
-    }
-    if (!cropped) return 'keep-sheet';
-    void this.uploadCover(cropped);
-    return 'close-sheet';
-  }
-
-  private async uploadCover(file: Blob): Promise<void> {
-    this.begin();
-    try {
-      const account = this.dashboardController.userPhoneNumber || this.deps.store.read('username');
-      if (!account) {
-        this.deps.log.print('Photo upload skipped: the account is not known yet');
-        return;
-      }
-      const url = await this.savePhotoToFirebase(await accountFolderKey(this.deps.photoFolderKey, account), file);
-      if (url !== null) runInAction(() => (this.coverPhotoUrl = url));
-      // The previous cover stays; the user must learn the new one did not go up.
-      else this.deps.snackbar.show(PHOTO_NOT_UPLOADED);
-    } finally {
-      this.end();
-    }
+    const choice = await this.photos.choose(source, {
+      upload: async (file) => {
+        const account = this.dashboardController.userPhoneNumber || this.deps.store.read('username');
+        if (!account) {
+          this.deps.log.print('Photo upload skipped: the account is not known yet');
+          return null;
+        }
+        return this.savePhotoToFirebase(await accountFolderKey(this.deps.photoFolderKey, account), file);
+      },
+      apply: (url) => (this.coverPhotoUrl = url),
+    });
+    return choice.kind === 'none' ? 'keep-sheet' : 'close-sheet';
   }
 
   /** Uploads to `<folder>/PartyPost/R<digits>Party New Event.jpg`; the download address, or null. */
-  async savePhotoToFirebase(folderKey: string, file: Blob): Promise<string | null> {
-    const { cloudFiles, log } = this.deps;
-    const path = `${folderKey}/PartyPost/${this.getRandomString()}Party New Event.jpg`;
-    this.begin();
-    try {
-      await cloudFiles.signInAnonymously();
-      await cloudFiles.upload(path, file, 'image/jpeg');
-      return await cloudFiles.downloadUrl(path);
-    } catch (error) {
-      log.print(`Party photo upload failed: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    } finally {
-      this.end();
-    }
+  savePhotoToFirebase(folderKey: string, file: Blob): Promise<string | null> {
+    return this.photos.save(`${folderKey}/PartyPost/${this.getRandomString()}Party New Event.jpg`, file, 'Party New Event');
   }
 
   /** "R" and the sum of one clock reading in microseconds and in milliseconds. */
@@ -482,68 +364,13 @@ export class PartyController implements Lifecycle {
 
   // ---- helpers ----
 
-  private begin(): void {
-    this.running += 1;
-    this.isLoading = true;
-  }
-
-  private end(): void {
-    this.running = Math.max(0, this.running - 1);
-    this.isLoading = this.running > 0;
-  }
-
-  /** The fifteen values the edit form fills, in the order it fills them. */
-  private prefilledFields(): TextFieldController[] {
-    return [
-      this.titleController,
-      this.descriptionController,
-      this.mobileNumberController,
-      this.startDateController,
-      this.endDateController,
-      this.startTimeController,
-      this.endTimeController,
-      this.personLimitController,
-      this.startAgeController,
-      this.endAgeController,
-      this.offersController,
-      this.ladiesFeeController,
-      this.stagFeeController,
-      this.othersFeeController,
-      this.couplesFeeController,
-    ];
-  }
-
-  private editedPartyId(): string | null {
-    return this.editedParty === null ? null : partyId(this.editedParty);
-  }
-
-  private form() {
-    const fields: PartyFields = {
-      title: this.titleController.text,
-      description: this.descriptionController.text,
-      startDate: this.startDateController.text,
-      endDate: this.endDateController.text,
-      startTime: this.startTimeController.text,
-      endTime: this.endTimeController.text,
-      address: this.addressController.text,
-      city: this.city,
-      state: this.state,
-      pinCode: this.pinCodeController.text,
-      partyType: this.partyType,
-      genders: this.selectedGenders,
-      startAge: this.startAgeController.text,
-      endAge: this.endAgeController.text,
-      phoneNumber: this.mobileNumberController.text,
-      personLimit: this.personLimitController.text,
+  private submittedForm() {
+    return formFromFields({
+      ...this.form.fields(),
+      city: this.places.city,
+      state: this.places.state,
       organizationId: this.dashboardController.organizationId,
-      amenityIds: this.selectedAmenityIds,
-      offers: this.offersController.text,
-      ladies: this.ladiesFeeController.text,
-      stag: this.stagFeeController.text,
-      couples: this.couplesFeeController.text,
-      others: this.othersFeeController.text,
-      coverPhoto: this.coverPhotoUrl,
-    };
-    return formFromFields(fields);
+      amenityIds: this.amenities.selectedAmenityIds,
+    });
   }
 }

@@ -1,3 +1,14 @@
+import {
+  partyAmenityNames,
+  partyFormAddress,
+  partyFormCity,
+  partyFormCover,
+  partyFormGender,
+  partyFormPinCode,
+  partyFormState,
+  partyFormTexts,
+  type PartyRecord,
+} from '../../constants/models/partyRecord';
 import type { PartyForm } from '../../service/party';
 
 export const GENDER_LABELS = ['Stag', 'Ladies', 'Couple', 'Others'] as const;
@@ -83,5 +94,31 @@ export function formFromFields(f: PartyFields): PartyForm {
     couples: f.couples,
     others: f.others,
     cover_photo: f.coverPhoto,
+  };
+}
+
+/** What an edited party brings to the form, read from its record once. */
+export interface PrefilledParty {
+  coverPhoto: string;
+  /** The fifteen texts in the order the form fills them, or the first key that does not hold text. */
+  texts: ReturnType<typeof partyFormTexts>;
+  address: string;
+  pinCode: string;
+  state: string;
+  city: string;
+  genders: string[];
+  amenityNames: string[];
+}
+
+export function prefilledOf(party: PartyRecord): PrefilledParty {
+  return {
+    coverPhoto: partyFormCover(party),
+    texts: partyFormTexts(party),
+    address: partyFormAddress(party),
+    pinCode: partyFormPinCode(party),
+    state: partyFormState(party),
+    city: partyFormCity(party),
+    genders: genderLabelsOf(partyFormGender(party)),
+    amenityNames: partyAmenityNames(party),
   };
 }

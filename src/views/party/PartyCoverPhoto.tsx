@@ -1,9 +1,9 @@
-import { IonIcon, IonModal, IonSpinner, IonContent } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { LottieAnimation } from '../../constants/LottieAnimation';
 import { observer } from 'mobx-react-lite';
 import { CachedNetworkImageWidget } from '../../constants/CachedNetworkImageWidget';
-import { SelectPhotoOptionsScreen } from '../../controller/organisation/create_profile_controller/SelectPhotoOptionsScreen';
+import { PhotoOptionsSheet } from '../../controller/organisation/create_profile_controller/PhotoOptionsSheet';
 import type { _CreatePartyState } from './_CreatePartyState';
 
 const spinner = () => (
@@ -52,17 +52,7 @@ export const PartyCoverPhoto = observer(function PartyCoverPhoto({ state }: { st
           <IonIcon icon={camera} className="zb-party-cover-camera-large" aria-hidden="true" />
         </span>
       </div>
-      <IonModal
-        isOpen={state.photoSheetOpen}
-        className="zb-photo-sheet"
-        breakpoints={[0, 0.28, 0.4]}
-        initialBreakpoint={0.28}
-        onDidDismiss={() => state.closePhotoSheet()}
-      >
-        <IonContent scrollY color="dark">
-          <SelectPhotoOptionsScreen onTap={(source) => void state.pickPhoto(source)} />
-        </IonContent>
-      </IonModal>
+      <PhotoOptionsSheet isOpen={state.photoSheetOpen} onChoose={(source) => void state.pickPhoto(source)} onDismiss={() => state.closePhotoSheet()} />
     </>
   );
 });

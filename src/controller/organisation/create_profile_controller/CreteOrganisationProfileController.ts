@@ -1,10 +1,8 @@
-import { errorText } from '../../../constants/errorText';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { CloudFiles } from '../../../platform/cloudFiles/cloudFiles';
 import type { Log } from '../../../platform/log';
 import type { ImagePicker, ImageSource } from '../../../platform/pickers/imagePicker';
 import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
-import { PHOTO_NOT_UPLOADED } from '../../../constants/photoFailure';
 import {
   organisationBranch,
   organisationDescription,
@@ -19,7 +17,9 @@ import { addOrganisation, organisationAmenities, organizationDetails, updateOrga
 import { describeFailure, type Outcome } from '../../../service/outcome';
 import type { ImageCropper } from '../../../toolkit/cropRequests';
 import type { Snackbar } from '../../../toolkit/snackbar';
+import { BusyCounter } from '../../../toolkit/busyCounter';
 import { TextFieldController } from '../../../toolkit/textFieldController';
+import { PhotoUploader, type PhotoTarget } from '../../photo/PhotoUploader';
 import { mergeChips, type AmenityChip } from './amenityChips';
 import { accountFolderKey, photoPath } from './folderKey';
 import { firstFailure } from './submitCheck';
@@ -49,7 +49,6 @@ const NETWORK_TEXT = 'Could not reach the service. Check the connection and try 
 
 /** The create and edit forms of the organisation profile, with their photo uploads. */
 export class CreteOrganisationProfileController {
-  isLoading = false;
   readonly description = new TextFieldController();
   readonly address = new TextFieldController();
   readonly name = new TextFieldController();
@@ -69,13 +68,13 @@ export class CreteOrganisationProfileController {
   /** The photo whose choice sheet is open. */
   photoSheet: PhotoKind | null = null;
 
-  // Uploads, submits and loads can overlap; the busy flag stays on until the last ends.
-  private running = 0;
+  private readonly busy = new BusyCounter();
+  private readonly photos: PhotoUploader;
   private accountKey: string | null = null;
 
   constructor(private readonly deps: ProfileControllerDeps) {
-    makeObservable<CreteOrganisationProfileController, 'begin' | 'end'>(this, {
-      isLoading: observable,
+    this.photos = new PhotoUploader({ ...deps, busy: this.busy });
+    makeObservable(this, {
       timelinePic: observable,
       profilePic: observable,
       country: observable,
@@ -95,29 +94,17 @@ export class CreteOrganisationProfileController {
       showSelectPhotoOptionsProfile: action,
       showSelectPhotoOptionsTimeline: action,
       closePhotoSheet: action,
-      begin: action,
-      end: action,
     });
   }
 
-  private begin(): void {
-    this.running += 1;
-    this.isLoading = true;
-  }
-
-  private end(): void {
-    this.running = Math.max(0, this.running - 1);
-    this.isLoading = this.running > 0;
+  /** Uploads, submits and loads overlap; on until the last has ended. */
+  get isLoading(): boolean {
+    return this.busy.isBusy;
   }
 
   /** Runs work of a screen under the busy flag. */
-  async runBusy<T>(work: () => Promise<T>): Promise<T> {
-    this.begin();
-    try {
-      return await work();
-    } finally {
-      this.end();
-    }
+  runBusy<T>(work: () => Promise<T>): Promise<T> {
+    return this.busy.run(work);
   }
 
   /** Merges the amenity catalogue into a chip list (the controller's unless another is given). */
@@ -228,9 +215,8 @@ export class CreteOrganisationProfileController {
   }
 
   // Both submits stay busy until the stack is replaced: a second tap would send again.
-  async addOrgnition(): Promise<void> {
-    this.begin();
-    try {
+  addOrgnition(): Promise<void> {
+    return this.busy.run(async () => {
       const outcome = await addOrganisation(this.deps.api, this.form());
       if (outcome.kind === 'found') {
         await this.deps.store.write('loggedIn', '1');
@@ -238,23 +224,18 @@ export class CreteOrganisationProfileController {
         return;
       }
       this.reportFailure('Organization not created', outcome);
-    } finally {
-      this.end();
-    }
+    });
   }
 
-  async updateOrganisation(): Promise<void> {
-    this.begin();
-    try {
+  updateOrganisation(): Promise<void> {
+    return this.busy.run(async () => {
       const outcome = await updateOrganisation(this.deps.api, this.form(), this.organizationId);
       if (outcome.kind === 'found') {
         await this.deps.routes.toDashboard();
         return;
       }
       this.reportFailure('Organization not updated', outcome);
-    } finally {
-      this.end();
-    }
+    });
   }
 
   showSelectPhotoOptionsProfile(): void {
@@ -271,61 +252,44 @@ export class CreteOrganisationProfileController {
 
   /** Pick, crop and upload a profile photo. Call from the tap itself: browsers need it. */
   _pickImageProfile(source: ImageSource): Promise<void> {
-    return this.pickAndUpload(source, 'profileImage', (url) => {
-      this.profilePic = url;
-    });
+    return this.pickAndUpload(
+      source,
+      this.photoTarget('profileImage', (url) => (this.profilePic = url)),
+    );
   }
 
   _pickImageTimeLine(source: ImageSource): Promise<void> {
-    return this.pickAndUpload(source, 'timeLine', (url) => {
-      this.timelinePic = url;
-    });
+    return this.pickAndUpload(
+      source,
+      this.photoTarget('timeLine', (url) => (this.timelinePic = url)),
+    );
   }
 
-  async _cropImage(file: Blob): Promise<Blob | null> {
-    return this.deps.cropper.crop(file);
+  _cropImage(file: Blob): Promise<Blob | null> {
+    return this.photos.crop(file);
   }
 
   /** Uploads under the folder and returns the download address, or null on failure. */
-  async savePhotoToFirebase(folderKey: string, file: Blob, fileName: string): Promise<string | null> {
-    const { cloudFiles, log } = this.deps;
-    const path = photoPath(folderKey, fileName);
-    this.begin();
-    try {
-      await cloudFiles.signInAnonymously();
-      await cloudFiles.upload(path, file, 'image/jpeg');
-      return await cloudFiles.downloadUrl(path);
-    } catch (error) {
-      log.print(`Photo upload failed (${fileName}): ${errorText(error)}`);
-      return null;
-    } finally {
-      this.end();
-    }
+  savePhotoToFirebase(folderKey: string, file: Blob, fileName: string): Promise<string | null> {
+    return this.photos.save(photoPath(folderKey, fileName), file, fileName);
   }
 
-  private async pickAndUpload(source: ImageSource, fileName: string, apply: (url: string) => void): Promise<void> {
-    let cropped: Blob | null;
-    try {
-      const picked = await this.deps.picker.pick(source);
-      if (!picked) return;
-      cropped = await this._cropImage(picked);
-    } catch (error) {
-      this.deps.log.print(`Photo pick failed: ${errorText(error)}`);
-      this.closePhotoSheet();
-      return;
-    }
-    if (!cropped) return;
-    this.begin();
+  /** The sheet closes once the upload has started, or on a platform error; this settles when the upload has. */
+  private async pickAndUpload(source: ImageSource, target: PhotoTarget): Promise<void> {
+    const choice = await this.photos.choose(source, target);
+    if (choice.kind === 'none') return;
     this.closePhotoSheet();
-    try {
-      const folderKey = await this.folderKey();
-      const url = folderKey === null ? null : await this.savePhotoToFirebase(folderKey, cropped, fileName);
-      if (url !== null) runInAction(() => apply(url));
-      // The previous photo stays; the user must learn the new one did not go up.
-      else this.deps.snackbar.show(PHOTO_NOT_UPLOADED);
-    } finally {
-      this.end();
-    }
+    if (choice.kind === 'uploading') await choice.done;
+  }
+
+  private photoTarget(fileName: string, apply: (url: string) => void): PhotoTarget {
+    return {
+      upload: async (file) => {
+        const folderKey = await this.folderKey();
+        return folderKey === null ? null : this.savePhotoToFirebase(folderKey, file, fileName);
+      },
+      apply,
+    };
   }
 
   private async folderKey(): Promise<string | null> {

@@ -1,25 +1,29 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
-import type { CreteOrganisationProfileController } from './CreteOrganisationProfileController';
+import type { ImageSource } from '../../../platform/pickers/imagePicker';
 import { SelectPhotoOptionsScreen } from './SelectPhotoOptionsScreen';
 
-/** The bottom sheet that the controller opens for the profile or the cover photo. */
-export const PhotoOptionsSheet = observer(function PhotoOptionsSheet({ controller }: { controller: CreteOrganisationProfileController }) {
-  const kind = controller.photoSheet;
+export interface PhotoOptionsSheetProps {
+  isOpen: boolean;
+  /** The source the user chose; the form's pick → crop → upload runs from this tap. */
+  onChoose: (source: ImageSource) => void;
+  /** Dragged down, tapped outside, or closed by the pipeline. */
+  onDismiss: () => void;
+}
+
+/** The bottom sheet of every photo slot: gallery or camera. */
+export function PhotoOptionsSheet({ isOpen, onChoose, onDismiss }: PhotoOptionsSheetProps) {
   return (
     <IonModal
-      isOpen={kind !== null}
+      isOpen={isOpen}
       className="zb-photo-sheet"
       aria-label="Choose photo"
       breakpoints={[0, 0.28, 0.4]}
       initialBreakpoint={0.28}
-      onDidDismiss={() => controller.closePhotoSheet()}
+      onDidDismiss={onDismiss}
     >
       <IonContent scrollY color="dark">
-        <SelectPhotoOptionsScreen
-          onTap={(source) => void (kind === 'timeline' ? controller._pickImageTimeLine(source) : controller._pickImageProfile(source))}
-        />
+        <SelectPhotoOptionsScreen onTap={onChoose} />
       </IonContent>
     </IonModal>
   );
-});
+}

@@ -16,6 +16,17 @@ const descriptionRequired = requiredText('Please enter an organization descripti
 const branchesRequired = requiredText('Please enter an organization branches');
 const addressRequired = requiredText('Please enter an organization full address');
 
+/** The photo sheet of whichever slot was tapped; redrawn alone when it opens or closes. */
+const ProfilePhotoSheet = observer(function ProfilePhotoSheet({ controller }: { controller: CreteOrganisationProfileController }) {
+  return (
+    <PhotoOptionsSheet
+      isOpen={controller.photoSheet !== null}
+      onChoose={(source) => void (controller.photoSheet === 'timeline' ? controller._pickImageTimeLine(source) : controller._pickImageProfile(source))}
+      onDismiss={() => controller.closePhotoSheet()}
+    />
+  );
+});
+
 export interface ProfileFormProps {
   heading: string;
   submitLabel: string;
@@ -109,7 +120,7 @@ export const ProfileForm = observer(function ProfileForm({
           </button>
         )}
       </div>
-      <PhotoOptionsSheet controller={controller} />
+      <ProfilePhotoSheet controller={controller} />
     </IonContent>
   );
 });

@@ -1,0 +1,151 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { partyId, type PartyRecord } from '../../constants/models/partyRecord';
+import { TextFieldController } from '../../toolkit/textFieldController';
+import type { PartyFields, PrefilledParty } from './partyForm';
+
+/** What a submission takes from elsewhere: the place, the amenities and the organisation. */
+type OwnFields = Omit<PartyFields, 'city' | 'state' | 'organizationId' | 'amenityIds'>;
+
+/** The party form's own values: its text fields, who can join, the cover photo and the edit mode. */
+export class PartyFormValues {
+  readonly pinCodeController = new TextFieldController();
+  readonly mobileNumberController = new TextFieldController();
+  readonly titleController = new TextFieldController();
+  readonly descriptionController = new TextFieldController();
+  readonly startDateController = new TextFieldController();
+  readonly endDateController = new TextFieldController();
+  readonly startTimeController = new TextFieldController();
+  readonly endTimeController = new TextFieldController();
+  readonly addressController = new TextFieldController();
+  readonly startAgeController = new TextFieldController();
+  readonly endAgeController = new TextFieldController();
+  readonly personLimitController = new TextFieldController();
+  readonly ladiesFeeController = new TextFieldController();
+  readonly stagFeeController = new TextFieldController();
+  readonly couplesFeeController = new TextFieldController();
+  readonly othersFeeController = new TextFieldController();
+  readonly offersController = new TextFieldController();
+  selectedGenders: string[] = [];
+  coverPhotoUrl = '';
+  partyType = 'Music event';
+  isPopularParty = false;
+  editedParty: PartyRecord | null = null;
+  isEditing = false;
+
+  constructor() {
+    makeObservable(this, {
+      selectedGenders: observable,
+      coverPhotoUrl: observable,
+      partyType: observable,
+      isPopularParty: observable,
+      editedParty: observableRef,
+      isEditing: observable,
+      startEditing: action,
+      stopEditing: action,
+      empty: action,
+      fill: action,
+      leave: action,
+      toggleGender: action,
+      clearGenders: action,
+    });
+  }
+
+  /** The form that opens next edits this party. */
+  startEditing(party: PartyRecord, isPopularParty: boolean): void {
+    this.isEditing = true;
+    this.editedParty = party;
+    this.isPopularParty = isPopularParty;
+  }
+
+  stopEditing(): void {
+    this.isEditing = false;
+    this.editedParty = null;
+  }
+
+  /** A new party: no photo, the fifteen values and who can join empty; address and pin code stay as typed. */
+  empty(): void {
+    this.coverPhotoUrl = '';
+    for (const field of this.prefilledFields()) field.setText('');
+    this.selectedGenders = [];
+  }
+
+  /** The edited party's values; the fifteen stay as they were when one of them is not text. */
+  fill(party: PrefilledParty): void {
+    this.coverPhotoUrl = party.coverPhoto;
+    const { texts } = party;
+    if ('texts' in texts) this.prefilledFields().forEach((field, i) => field.setText(texts.texts[i] ?? ''));
+    this.addressController.setText(party.address);
+    this.pinCodeController.setText(party.pinCode);
+    this.selectedGenders = party.genders;
+  }
+
+  /** The form was left for good: its values go, the address and pin code stay. */
+  leave(): void {
+    this.coverPhotoUrl = '';
+    for (const field of this.prefilledFields()) field.setText('');
+    this.isEditing = false;
+  }
+
+  toggleGender(label: string, on: boolean): void {
+    if (on) this.selectedGenders.push(label);
+    else {
+      const at = this.selectedGenders.indexOf(label);
+      if (at !== -1) this.selectedGenders.splice(at, 1);
+    }
+  }
+
+  clearGenders(): void {
+    this.selectedGenders = [];
+  }
+
+  /** The edited party's id as the update request carries it; null when none is edited. */
+  editedPartyId(): string | null {
+    return this.editedParty === null ? null : partyId(this.editedParty);
+  }
+
+  fields(): OwnFields {
+    return {
+      title: this.titleController.text,
+      description: this.descriptionController.text,
+      startDate: this.startDateController.text,
+      endDate: this.endDateController.text,
+      startTime: this.startTimeController.text,
+      endTime: this.endTimeController.text,
+      address: this.addressController.text,
+      pinCode: this.pinCodeController.text,
+      partyType: this.partyType,
+      genders: this.selectedGenders,
+      startAge: this.startAgeController.text,
+      endAge: this.endAgeController.text,
+      phoneNumber: this.mobileNumberController.text,
+      personLimit: this.personLimitController.text,
+      offers: this.offersController.text,
+      ladies: this.ladiesFeeController.text,
+      stag: this.stagFeeController.text,
+      couples: this.couplesFeeController.text,
+      others: this.othersFeeController.text,
+      coverPhoto: this.coverPhotoUrl,
+    };
+  }
+
+  /** The fifteen values the edit form fills, in the order it fills them. */
+  private prefilledFields(): TextFieldController[] {
+    return [
+      this.titleController,
+      this.descriptionController,
+      this.mobileNumberController,
+      this.startDateController,
+      this.endDateController,
+      this.startTimeController,
+      this.endTimeController,
+      this.personLimitController,
+      this.startAgeController,
+      this.endAgeController,
+      this.offersController,
+      this.ladiesFeeController,
+      this.stagFeeController,
+      this.othersFeeController,
+      this.couplesFeeController,
+    ];
+  }
+}
