@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrganizationDashboardController } from '../controller/organisation/dashboard/OrganizationDashboardController';
 import { PartyController } from '../controller/PartyController';
 import type { AppActivity } from '../platform/activity/appActivity';
+import { FakeActivity } from '../test/fakeActivity';
 import { FetchHttpClient } from '../platform/http/fetchHttpClient';
 import { MemoryLog } from '../platform/log';
 import { SplitKeyValueStore } from '../platform/storage/keyValueStore';
@@ -16,20 +17,6 @@ import type { AppServices } from '../toolkit/services';
 import { RecordingSnackbar } from '../toolkit/snackbar';
 import { createOrganizationDashboardController } from './dashboard';
 import { createPartyController } from './party';
-
-class FakeActivity implements AppActivity {
-  active = false;
-  private readonly listeners = new Set<(active: boolean) => void>();
-  isActive = () => this.active;
-  onChange = (listener: (active: boolean) => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  set(active: boolean) {
-    this.active = active;
-    for (const listener of this.listeners) listener(active);
-  }
-}
 
 /** What the two factories use; the rest of the app's services stay out of it. */
 function servicesIn(activity: AppActivity): AppServices {
@@ -64,7 +51,7 @@ describe('the dashboard controller, whichever screen registers it first', () => 
   ])('pauses its passes in the background when %s registers it', async (_, register) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const passes = vi.spyOn(OrganizationDashboardController.prototype, 'getAPIOverview').mockResolvedValue(true);
-    const activity = new FakeActivity();
+    const activity = new FakeActivity(false);
     const services = servicesIn(activity);
     await services.store.load();
 

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json, type Reply } from '../../../test/recordingServer';
+import { FakeActivity } from '../../../test/fakeActivity';
 import { BY_DATE, DETAILS, POPULAR, REFRESH, dashboardRig, detailsAnswer, organisationRecord, requestName, until } from '../../../test/dashboardRig';
 import { Navigator } from '../../../toolkit/navigator';
 import { ControllerRegistry } from '../../../toolkit/registry';
@@ -345,21 +346,7 @@ describe('_formatNumber', () => {
 });
 
 describe('timed passes with care', () => {
-  class FakeActivity {
-    active = true;
-    private readonly listeners = new Set<(active: boolean) => void>();
-    isActive = () => this.active;
-    onChange = (listener: (active: boolean) => void) => {
-      this.listeners.add(listener);
-      return () => this.listeners.delete(listener);
-    };
-    set(active: boolean) {
-      this.active = active;
-      for (const listener of this.listeners) listener(active);
-    }
-  }
-
-  async function polled(activity = new FakeActivity()) {
+  async function polled(activity = new FakeActivity(true)) {
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let holdNext = false;
@@ -412,7 +399,7 @@ describe('timed passes with care', () => {
 
   it('sends no pass in the background and one at once on coming back', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const activity = new FakeActivity();
+    const activity = new FakeActivity(true);
     activity.active = false;
     const { rig, controller, passes } = await polled(activity);
     controller.onInit();
