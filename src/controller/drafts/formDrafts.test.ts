@@ -26,10 +26,10 @@ describe('form drafts', () => {
     drafts.saveSoon('draft.party.new', { title: 'Party' });
     await vi.advanceTimersByTimeAsync(DRAFT_DELAY_MS - 1);
     expect(plain.entries.has('draft.party.new')).toBe(false);
-    expect(drafts.read('draft.party.new')?.values).toEqual({ title: 'Party' });
+    expect(drafts.read('draft.party.new')).toEqual({ title: 'Party' });
     await vi.advanceTimersByTimeAsync(1);
     const restarted = await phone(plain);
-    expect(readDraft(restarted.store, 'draft.party.new')).toEqual({ values: { title: 'Party' }, sendAttempted: false });
+    expect(readDraft(restarted.store, 'draft.party.new')).toEqual({ title: 'Party' });
     expect(plain.entries.get('draft.party.new')).not.toContain('token-of');
     expect(store.draftKeys()).toEqual(['draft.party.new']);
   });
@@ -47,7 +47,7 @@ describe('form drafts', () => {
     await drafts.remove('draft.profile.edit');
     await signIn('9800000001');
     expect(draftKeysOfThisAccount(store).sort()).toEqual(['draft.party.17', 'draft.profile.edit']);
-    expect(readDraft(store, 'draft.party.17')?.values).toEqual({ title: 'Of A' });
+    expect(readDraft(store, 'draft.party.17')).toEqual({ title: 'Of A' });
     await removeDraftsOfThisAccount(store);
     expect(store.draftKeys()).toEqual([]);
   });
@@ -65,13 +65,12 @@ describe('form drafts', () => {
     expect(store.draftKeys()).toEqual([]);
   });
 
-  it('keeps the send marker until the values are saved with another one, and flushes waiting writes', async () => {
+  it('writes a waiting draft at once on flush', async () => {
     const { store, signIn, drafts } = await phone();
     await signIn('9800000001');
-    await drafts.save('draft.party.new', { title: 'Sent' }, true);
-    drafts.saveSoon('draft.party.new', { title: 'Sent, then changed' });
+    drafts.saveSoon('draft.party.new', { title: 'Left' });
     await drafts.flush();
-    expect(readDraft(store, 'draft.party.new')).toEqual({ values: { title: 'Sent, then changed' }, sendAttempted: true });
+    expect(readDraft(store, 'draft.party.new')).toEqual({ title: 'Left' });
   });
 
   it('reads a garbled key as no draft', async () => {

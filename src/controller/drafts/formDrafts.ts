@@ -13,22 +13,17 @@ export const partyDraftKey = (partyId: string | null): DraftKey => (partyId === 
 /** How long typing must pause before the draft is written. */
 export const DRAFT_DELAY_MS = 400;
 
-/** One account's unsent form. */
-export interface Draft {
-  readonly values: unknown;
-  /** A send of this form was started and its answer may not have come: the service may hold it already. */
-  readonly sendAttempted: boolean;
-}
-
 /** What a key holds: each account's draft of that form, so one account never overwrites another's. */
-interface StoredDraft extends Draft {
+interface StoredDraft {
   readonly account: string;
+  /** The form's values, as the form's own module writes and reads them. */
+  readonly values: unknown;
 }
 
 function isStoredDraft(value: unknown): value is StoredDraft {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return typeof v.account === 'string' && 'values' in v && typeof v.sendAttempted === 'boolean';
+  return typeof v.account === 'string' && 'values' in v;
 }
 
 function storedDrafts(store: KeyValueStore, key: DraftKey): StoredDraft[] {
@@ -44,14 +39,13 @@ function storedDrafts(store: KeyValueStore, key: DraftKey): StoredDraft[] {
 
 const accountOf = (store: KeyValueStore): string | null => store.read('username');
 
-/** The draft the signed-in account keeps under this key, or null. */
-export function readDraft(store: KeyValueStore, key: DraftKey): Draft | null {
+/** The values of the draft the signed-in account keeps under this key; undefined when none. */
+export function readDraft(store: KeyValueStore, key: DraftKey): unknown {
   const account = accountOf(store);
-  const own = account === null ? undefined : storedDrafts(store, key).find((d) => d.account === account);
-  return own === undefined ? null : { values: own.values, sendAttempted: own.sendAttempted };
+  return account === null ? undefined : storedDrafts(store, key).find((d) => d.account === account)?.values;
 }
 
-export const hasDraft = (store: KeyValueStore, key: DraftKey): boolean => readDraft(store, key) !== null;
+export const hasDraft = (store: KeyValueStore, key: DraftKey): boolean => readDraft(store, key) !== undefined;
 
 /** The keys under which the signed-in account keeps a draft (what a restart may reopen). */
 export const draftKeysOfThisAccount = (store: KeyValueStore): DraftKey[] => store.draftKeys().filter((key) => hasDraft(store, key));
@@ -83,7 +77,7 @@ export async function removeDraftsOfThisAccount(store: KeyValueStore): Promise<v
  * account's drafts are written: the values are the form's own, never a credential.
  */
 export class FormDrafts {
-  private readonly waiting = new Map<DraftKey, { timer: ReturnType<typeof setTimeout>; draft: Draft }>();
+  private readonly waiting = new Map<DraftKey, { timer: ReturnType<typeof setTimeout>; values: unknown }>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -91,34 +85,33 @@ export class FormDrafts {
     private readonly delayMs = DRAFT_DELAY_MS,
   ) {}
 
-  read(key: DraftKey): Draft | null {
+  /** The values kept under this key, a write still waiting included; undefined when none. */
+  read(key: DraftKey): unknown {
     const waiting = this.waiting.get(key);
-    return waiting ? waiting.draft : readDraft(this.store, key);
+    return waiting ? waiting.values : readDraft(this.store, key);
   }
 
-  /** Keeps the values once typing pauses; `sendAttempted` stays as it was unless given. */
-  saveSoon(key: DraftKey, values: unknown, sendAttempted?: boolean): void {
-    const draft = { values, sendAttempted: sendAttempted ?? this.read(key)?.sendAttempted ?? false };
+  /** Keeps the values once typing pauses. */
+  saveSoon(key: DraftKey, values: unknown): void {
     this.cancel(key);
     const timer = setTimeout(() => {
       this.waiting.delete(key);
-      void this.write(key, draft);
+      void this.write(key, values);
     }, this.delayMs);
-    this.waiting.set(key, { timer, draft });
+    this.waiting.set(key, { timer, values });
   }
 
   /** Keeps the values now (before a send, or when the form is left). */
-  save(key: DraftKey, values: unknown, sendAttempted?: boolean): Promise<void> {
-    const draft = { values, sendAttempted: sendAttempted ?? this.read(key)?.sendAttempted ?? false };
+  save(key: DraftKey, values: unknown): Promise<void> {
     this.cancel(key);
-    return this.write(key, draft);
+    return this.write(key, values);
   }
 
   /** Writes every waiting draft now. */
   async flush(): Promise<void> {
     const waiting = [...this.waiting];
     for (const [key] of waiting) this.cancel(key);
-    for (const [key, { draft }] of waiting) await this.write(key, draft);
+    for (const [key, { values }] of waiting) await this.write(key, values);
   }
 
   remove(key: DraftKey): Promise<void> {
@@ -133,13 +126,13 @@ export class FormDrafts {
     this.waiting.delete(key);
   }
 
-  private async write(key: DraftKey, draft: Draft): Promise<void> {
+  private async write(key: DraftKey, values: unknown): Promise<void> {
     const account = accountOf(this.store);
     // Signed out (logout, an ended session): nobody to keep it for, and logout has removed it.
     if (account === null || this.store.read('token') === null) return;
     const others = storedDrafts(this.store, key).filter((d) => d.account !== account);
     try {
-      await writeDrafts(this.store, key, [...others, { account, ...draft }]);
+      await writeDrafts(this.store, key, [...others, { account, values }]);
     } catch (error) {
       this.log.print(`Draft not kept: ${errorText(error)}`);
     }
