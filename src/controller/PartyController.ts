@@ -366,7 +366,11 @@ export class PartyController implements Lifecycle {
 
   /** Turns the edited party's amenity names into ids of the loaded catalogue, once. */
   markAmenityNames(catalogue: AmenityCatalogue): void {
+    // Matching the party's own amenities is not the user's doing: it makes no draft.
+    const keeping = this.stopKeeping !== null ? this.draftKey : null;
+    this.stopKeepingDraft();
     this.amenities.markAmenityNames(catalogue);
+    if (keeping !== null) this.keepDraft(keeping);
   }
 
   /** The party amenity catalogue, or null when it did not load (the screens keep their spinner). */

@@ -2,10 +2,9 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryMap } from '../../platform/storage/memoryMap';
 import { partyRig } from '../../test/partyRig';
-import { json, type Reply } from '../../test/recordingServer';
+import { json, type RecordedRequest, type Reply } from '../../test/recordingServer';
 import { multipartFields } from '../../test/multipartFields';
 import { readDraft } from '../drafts/formDrafts';
-import type { PartyRecord } from '../../constants/models/partyRecord';
 
 type Rig = Awaited<ReturnType<typeof partyRig>>;
 const rigs: Rig[] = [];
@@ -90,7 +89,7 @@ describe('the party draft', () => {
     const edit = async () => {
       const r = await partyRig({ plain, account: ACCOUNT });
       rigs.push(r);
-      r.controller.startEditing(party as unknown as PartyRecord, false);
+      r.controller.startEditing(party, false);
       r.controller.fillFieldPreFilled();
       r.controller.openDraft();
       return r;
@@ -127,9 +126,9 @@ describe('the party draft', () => {
   it('after a restart, a resend of a party whose send got no answer finds it in the listing instead of creating it again', async () => {
     const plain = new MemoryMap();
     let saved: Record<string, string> | null = null;
-    const service = async (request: { path: string }) => {
+    const service = async (request: RecordedRequest) => {
       if (request.path === '/v1/party/add') {
-        saved = Object.fromEntries(await multipartFields(request as Parameters<typeof multipartFields>[0]));
+        saved = Object.fromEntries(await multipartFields(request));
         return { body: '', drop: true };
       }
       return json({ status: 1, message: 'Party Found.', data: saved ? [{ ...saved, id: 9, start_date: '2026-12-25T00:00:00' }] : [] });
