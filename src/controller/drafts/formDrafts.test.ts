@@ -52,17 +52,23 @@ describe('form drafts', () => {
     expect(store.draftKeys()).toEqual([]);
   });
 
-  it('drops a waiting write on removal, and writes nothing once signed out', async () => {
+  it('drops a waiting write on removal; one waiting when the session ends lands for its account, never for the next', async () => {
     const { store, signIn, drafts } = await phone();
     await signIn('9800000001');
     drafts.saveSoon('draft.party.new', { title: 'Accepted' });
     await drafts.remove('draft.party.new');
     await vi.advanceTimersByTimeAsync(DRAFT_DELAY_MS * 2);
     expect(hasDraft(store, 'draft.party.new')).toBe(false);
-    drafts.saveSoon('draft.party.new', { title: 'Typed at logout' });
+
+    drafts.saveSoon('draft.party.new', { title: 'Typed as the session ended' });
     await store.remove('token');
     await vi.advanceTimersByTimeAsync(DRAFT_DELAY_MS);
-    expect(store.draftKeys()).toEqual([]);
+    expect(readDraft(store, 'draft.party.new')).toEqual({ title: 'Typed as the session ended' });
+
+    drafts.saveSoon('draft.party.new', { title: 'Typed by A' });
+    await signIn('9800000002');
+    await drafts.flush();
+    expect(readDraft(store, 'draft.party.new')).toBeUndefined();
   });
 
   it('writes a waiting draft at once on flush', async () => {

@@ -73,11 +73,12 @@ export async function removeDraftsOfThisAccount(store: KeyValueStore): Promise<v
 
 /**
  * The drafts of one form screen: writes wait until typing pauses, and a discard or a removal
- * cancels a write still waiting, so an accepted form is never written back. Only a signed-in
- * account's drafts are written: the values are the form's own, never a credential.
+ * cancels a write still waiting, so an accepted form is never written back. A write still
+ * waiting when a session ends lands for the account that typed it. The values are the
+ * form's own, never a credential.
  */
 export class FormDrafts {
-  private readonly waiting = new Map<DraftKey, { timer: ReturnType<typeof setTimeout>; values: unknown }>();
+  private readonly waiting = new Map<DraftKey, { timer: ReturnType<typeof setTimeout>; values: unknown; account: string | null }>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -94,24 +95,25 @@ export class FormDrafts {
   /** Keeps the values once typing pauses. */
   saveSoon(key: DraftKey, values: unknown): void {
     this.cancel(key);
+    const account = accountOf(this.store);
     const timer = setTimeout(() => {
       this.waiting.delete(key);
-      void this.write(key, values);
+      void this.write(key, values, account);
     }, this.delayMs);
-    this.waiting.set(key, { timer, values });
+    this.waiting.set(key, { timer, values, account });
   }
 
   /** Keeps the values now (before a send, or when the form is left). */
   save(key: DraftKey, values: unknown): Promise<void> {
     this.cancel(key);
-    return this.write(key, values);
+    return this.write(key, values, accountOf(this.store));
   }
 
   /** Writes every waiting draft now. */
   async flush(): Promise<void> {
     const waiting = [...this.waiting];
     for (const [key] of waiting) this.cancel(key);
-    for (const [key, { values }] of waiting) await this.write(key, values);
+    for (const [key, { values, account }] of waiting) await this.write(key, values, account);
   }
 
   remove(key: DraftKey): Promise<void> {
@@ -126,10 +128,9 @@ export class FormDrafts {
     this.waiting.delete(key);
   }
 
-  private async write(key: DraftKey, values: unknown): Promise<void> {
-    const account = accountOf(this.store);
-    // Signed out (logout, an ended session): nobody to keep it for, and logout has removed it.
-    if (account === null || this.store.read('token') === null) return;
+  /** Kept for the account that typed it; never once another account has signed in since. */
+  private async write(key: DraftKey, values: unknown, account: string | null): Promise<void> {
+    if (account === null || accountOf(this.store) !== account) return;
     const others = storedDrafts(this.store, key).filter((d) => d.account !== account);
     try {
       await writeDrafts(this.store, key, [...others, { account, values }]);
