@@ -1,5 +1,5 @@
 import { action, makeObservable } from 'mobx';
-import type { PartyRecord } from '../constants/models/partyRecord';
+import { partyEndDate, partyStartDate, type PartyRecord } from '../constants/models/partyRecord';
 import type { StateName } from '../constants/statecity/model/StateCityModel';
 import type { CloudFiles } from '../platform/cloudFiles/cloudFiles';
 import type { Log } from '../platform/log';
@@ -14,7 +14,9 @@ import type { Snackbar } from '../toolkit/snackbar';
 import type { TextFieldController } from '../toolkit/textFieldController';
 import { BusyCounter } from '../toolkit/busyCounter';
 import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
-import { formFromFields, prefilledOf } from './party/partyForm';
+import { deviceTimeZone } from './party/calendarDays';
+import { hostAgainDates } from './party/hostAgainDates';
+import { formFromFields, prefilledOf, type PrefilledParty } from './party/partyForm';
 import { PartyFormValues } from './party/partyFormValues';
 import { PartyDates } from './party/partyDates';
 import { BoostPeriod } from '../views/organization/subscription/controllers/boostPeriod';
@@ -42,6 +44,8 @@ export interface PartyControllerDeps {
   dashboardController: OrganisationSource;
   photoFolderKey: string;
   now?: () => Date;
+  /** The zone of the phone's calendar; a party hosted again moves by its days. */
+  timeZone?: string;
 }
 
 /**
@@ -104,6 +108,8 @@ export class PartyController implements Lifecycle {
       onClose: action,
       nonField: action,
       fillFieldPreFilled: action,
+      hostAgain: action,
+      fillHostedAgain: action,
       leaveForm: action,
     });
   }
@@ -214,11 +220,25 @@ export class PartyController implements Lifecycle {
   fillFieldPreFilled(): void {
     const party = this.editedParty;
     if (party === null) return;
-    const prefilled = prefilledOf(party);
-    if ('notText' in prefilled.texts) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
-    this.form.fill(prefilled);
-    this.places.choose(prefilled.state, prefilled.city);
-    this.amenities.startWith(prefilled.amenityNames);
+    this.fillFrom(prefilledOf(party));
+  }
+
+  /** Host Again: the next create form starts from this party, its dates moved on by whole weeks. */
+  hostAgain(party: PartyRecord): void {
+    this.form.hostAgain(party);
+  }
+
+  /** Fills a create form from the party to host again, replacing what it held; false when there is none. */
+  fillHostedAgain(): boolean {
+    const party = this.form.takeHostedAgain();
+    if (party === null) return false;
+    const moved = hostAgainDates(partyStartDate(party) ?? '', partyEndDate(party) ?? '', this.now(), this.deps.timeZone ?? deviceTimeZone());
+    this.form.empty();
+    this.fillFrom(prefilledOf(party));
+    this.startDateController.setText(moved?.start ?? '');
+    this.endDateController.setText(moved?.end ?? '');
+    this.submission.forget();
+    return true;
   }
 
   /** The form was left for good (Back, or a submission that went through). */
@@ -363,6 +383,14 @@ export class PartyController implements Lifecycle {
   }
 
   // ---- helpers ----
+
+  private fillFrom(prefilled: PrefilledParty): void {
+    if ('notText' in prefilled.texts) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
+    this.form.fill(prefilled);
+    this.places.choose(prefilled.state, prefilled.city);
+    this.amenities.startWith(prefilled.amenityNames);
+  }
+
 
   private submittedForm() {
     return formFromFields({

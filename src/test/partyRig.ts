@@ -41,7 +41,7 @@ export const unusedCloudFiles: CloudFiles = {
 const noPicker: ImagePicker = { pick: () => Promise.resolve(null) };
 
 /** A party controller against a recording server; test support only. */
-export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFiles; organisation?: OrganisationSource; picker?: ImagePicker } = {}) {
+export async function partyRig(options: { now?: () => Date; timeZone?: string; cloudFiles?: CloudFiles; organisation?: OrganisationSource; picker?: ImagePicker } = {}) {
   const server = new RecordingServer();
   const base = await server.start();
   const store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());
@@ -65,6 +65,7 @@ export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFi
     dashboardController: options.organisation ?? { organizationId: '17', userPhoneNumber: '9876543210' },
     photoFolderKey: 'zavorel-test',
     now: options.now,
+    timeZone: options.timeZone,
   });
   return { server, store, log, snackbar, pickers, routes, api, controller };
 }

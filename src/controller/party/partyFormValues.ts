@@ -31,6 +31,8 @@ export class PartyFormValues {
   isPopularParty = false;
   editedParty: PartyRecord | null = null;
   isEditing = false;
+  /** A party to host again: the next create form starts from it. */
+  private hostedAgain: PartyRecord | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -42,6 +44,7 @@ export class PartyFormValues {
       isEditing: observable,
       startEditing: action,
       stopEditing: action,
+      hostAgain: action,
       empty: action,
       fill: action,
       leave: action,
@@ -55,6 +58,20 @@ export class PartyFormValues {
     this.isEditing = true;
     this.editedParty = party;
     this.isPopularParty = isPopularParty;
+  }
+
+  /** The form that opens next creates a new party from this one. */
+  hostAgain(party: PartyRecord): void {
+    this.stopEditing();
+    this.isPopularParty = false;
+    this.hostedAgain = party;
+  }
+
+  /** The party to host again, once: a later form starts as usual. */
+  takeHostedAgain(): PartyRecord | null {
+    const party = this.hostedAgain;
+    this.hostedAgain = null;
+    return party;
   }
 
   stopEditing(): void {

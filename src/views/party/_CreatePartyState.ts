@@ -45,6 +45,7 @@ export class _CreatePartyState {
       statesFailed: observable,
       citiesFailed: observable,
       fillFieldPreFilled: action,
+      showPlace: action,
       statelist: action,
       chooseState: action,
       chooseCity: action,
@@ -60,12 +61,18 @@ export class _CreatePartyState {
     if (this.editing && party !== null) {
       this.controller.startEditing(party, this.controller.isPopularParty);
       this.fillFieldPreFilled();
-    } else this.nonField();
+    } else if (this.controller.fillHostedAgain()) this.showPlace();
+    else this.nonField();
     void this.getData();
   }
 
   fillFieldPreFilled(): void {
     this.controller.fillFieldPreFilled();
+    this.showPlace();
+  }
+
+  /** The dropdowns show the place the controller was filled with, and its cities load. */
+  showPlace(): void {
     const { state, city } = this.controller;
     this.selectedState = state === '' ? SELECT_STATE : state;
     this.selectedCity = city === '' ? SELECT_CITY : city;
