@@ -391,7 +391,6 @@ export class PartyController implements Lifecycle {
     this.amenities.startWith(prefilled.amenityNames);
   }
 
-
   private submittedForm() {
     return formFromFields({
       ...this.form.fields(),

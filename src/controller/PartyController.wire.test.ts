@@ -324,20 +324,19 @@ describe('a new party sent again after an unclear answer', () => {
       others: '0',
       cover_photo: 'https://files.example/c.jpg',
     };
-    r.server.respond((request) =>
-      request.path === '/v1/party/add' ? json({}) : json({ status: 1, message: 'Party Found.', data: [original] }),
-    );
+    r.server.respond((request) => (request.path === '/v1/party/add' ? json({}) : json({ status: 1, message: 'Party Found.', data: [original] })));
     r.controller.hostAgain(original);
     r.controller.fillHostedAgain();
     await r.controller.sendRequst();
     await r.controller.sendRequst();
-    expect(r.server.requests.map((request) => request.path)).toEqual([
-      '/v1/party/add',
-      '/v1/party/get_user_organization_party_by_id',
-      '/v1/party/add',
-    ]);
+    expect(r.server.requests.map((request) => request.path)).toEqual(['/v1/party/add', '/v1/party/get_user_organization_party_by_id', '/v1/party/add']);
     const fields = await sent(r, 2);
     expect(fields.map(([k]) => k)).toEqual(ADD_KEYS);
-    expect(Object.fromEntries(fields)).toMatchObject({ title: 'Neon Night', start_date: '25-12-2026', end_date: '26-12-2026', cover_photo: original.cover_photo });
+    expect(Object.fromEntries(fields)).toMatchObject({
+      title: 'Neon Night',
+      start_date: '25-12-2026',
+      end_date: '26-12-2026',
+      cover_photo: original.cover_photo,
+    });
   });
 });

@@ -41,7 +41,9 @@ export const unusedCloudFiles: CloudFiles = {
 const noPicker: ImagePicker = { pick: () => Promise.resolve(null) };
 
 /** A party controller against a recording server; test support only. */
-export async function partyRig(options: { now?: () => Date; timeZone?: string; cloudFiles?: CloudFiles; organisation?: OrganisationSource; picker?: ImagePicker } = {}) {
+export async function partyRig(
+  options: { now?: () => Date; timeZone?: string; cloudFiles?: CloudFiles; organisation?: OrganisationSource; picker?: ImagePicker } = {},
+) {
   const server = new RecordingServer();
   const base = await server.start();
   const store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());

@@ -7,14 +7,38 @@ const INDIA = 'Asia/Kolkata';
 
 describe('hostAgainDates', () => {
   it.each([
-    { name: 'a past party lands on the first of its weekdays from today', start: '2026-12-01', end: '2026-12-01', now: MONDAY, moved: ['22-12-2026', '22-12-2026'] },
+    {
+      name: 'a past party lands on the first of its weekdays from today',
+      start: '2026-12-01',
+      end: '2026-12-01',
+      now: MONDAY,
+      moved: ['22-12-2026', '22-12-2026'],
+    },
     { name: 'a party on this weekday a week ago lands on today', start: '2026-12-14', end: '2026-12-15', now: MONDAY, moved: ['21-12-2026', '22-12-2026'] },
     { name: 'a party today still moves a week', start: '2026-12-21', end: '2026-12-21', now: MONDAY, moved: ['28-12-2026', '28-12-2026'] },
-    { name: 'a party later this week still moves a week (into the next year)', start: '2026-12-25', end: '2026-12-26', now: MONDAY, moved: ['01-01-2027', '02-01-2027'] },
+    {
+      name: 'a party later this week still moves a week (into the next year)',
+      start: '2026-12-25',
+      end: '2026-12-26',
+      now: MONDAY,
+      moved: ['01-01-2027', '02-01-2027'],
+    },
     { name: 'a party over midnight keeps its end on the next day', start: '2026-12-18', end: '2026-12-19', now: MONDAY, moved: ['25-12-2026', '26-12-2026'] },
-    { name: 'a party spanning a month end keeps its length', start: '2026-01-28', end: '2026-02-02', now: new Date('2026-02-03T06:00:00Z'), moved: ['04-02-2026', '09-02-2026'] },
+    {
+      name: 'a party spanning a month end keeps its length',
+      start: '2026-01-28',
+      end: '2026-02-02',
+      now: new Date('2026-02-03T06:00:00Z'),
+      moved: ['04-02-2026', '09-02-2026'],
+    },
     { name: 'form dates (dd-MM-yyyy) are read too', start: '18-12-2026', end: '19-12-2026', now: MONDAY, moved: ['25-12-2026', '26-12-2026'] },
-    { name: 'a wall-clock time beside the day is ignored', start: '2026-12-18T21:00:00', end: '2026-12-19T02:30:00', now: MONDAY, moved: ['25-12-2026', '26-12-2026'] },
+    {
+      name: 'a wall-clock time beside the day is ignored',
+      start: '2026-12-18T21:00:00',
+      end: '2026-12-19T02:30:00',
+      now: MONDAY,
+      moved: ['25-12-2026', '26-12-2026'],
+    },
   ])('$name', ({ start, end, now, moved }) => {
     expect(hostAgainDates(start, end, now, INDIA)).toEqual({ start: moved[0], end: moved[1] });
   });
