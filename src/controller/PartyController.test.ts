@@ -206,7 +206,8 @@ describe('form values and selections', () => {
     c.toggleAmenity({ id: '99', isSelected: false });
 
     c.hostAgain(party);
-    expect(c.fillHostedAgain()).toBe(true);
+    expect(c.partyToHostAgain).toBe(party);
+    c.fillHostedAgain(party);
     expect([c.isEditing, c.isPopularParty, c.editedParty]).toEqual([false, false, null]);
     expect([c.titleController.text, c.startDateController.text, c.endDateController.text, c.startTimeController.text]).toEqual([
       'Neon',
@@ -224,16 +225,14 @@ describe('form values and selections', () => {
     expect([c.selectedGenders, c.stagFeeController.text, c.couplesFeeController.text]).toEqual([['Ladies', 'Stag'], '500', '800']);
     expect([c.selectedAmenityIds, c.pendingAmenityNames]).toEqual([[], ['Full Bar', 'Gone']]);
 
-    c.leaveForm();
-    expect(c.fillHostedAgain()).toBe(false);
+    expect(c.partyToHostAgain).toBeNull();
   });
 
   it('a party hosted again whose dates are not dates leaves them to be picked', async () => {
     rig = await partyRig();
     const c = rig.controller;
     c.startDateController.setText('01-01-2030');
-    c.hostAgain({ ...party, start_date: 'soon' });
-    c.fillHostedAgain();
+    c.fillHostedAgain({ ...party, start_date: 'soon' });
     expect([c.titleController.text, c.startDateController.text, c.endDateController.text]).toEqual(['Neon', '', '']);
   });
 

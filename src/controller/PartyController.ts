@@ -228,17 +228,20 @@ export class PartyController implements Lifecycle {
     this.form.hostAgain(party);
   }
 
-  /** Fills a create form from the party to host again, replacing what it held; false when there is none. */
-  fillHostedAgain(): boolean {
-    const party = this.form.takeHostedAgain();
-    if (party === null) return false;
+  /** The party the create form that opens next starts from; none once a form has taken it. */
+  get partyToHostAgain(): PartyRecord | null {
+    return this.form.hostedAgain;
+  }
+
+  /** Fills a create form from a party to host again, replacing what it held; later forms start as usual. */
+  fillHostedAgain(party: PartyRecord): void {
+    this.form.hostedAgain = null;
     const moved = hostAgainDates(partyStartDate(party) ?? '', partyEndDate(party) ?? '', this.now(), this.deps.timeZone ?? deviceTimeZone());
     this.form.empty();
     this.fillFrom(prefilledOf(party));
     this.startDateController.setText(moved?.start ?? '');
     this.endDateController.setText(moved?.end ?? '');
     this.submission.forget();
-    return true;
   }
 
   /** The form was left for good (Back, or a submission that went through). */

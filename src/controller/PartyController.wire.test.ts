@@ -325,8 +325,7 @@ describe('a new party sent again after an unclear answer', () => {
       cover_photo: 'https://files.example/c.jpg',
     };
     r.server.respond((request) => (request.path === '/v1/party/add' ? json({}) : json({ status: 1, message: 'Party Found.', data: [original] })));
-    r.controller.hostAgain(original);
-    r.controller.fillHostedAgain();
+    r.controller.fillHostedAgain(original);
     await r.controller.sendRequst();
     await r.controller.sendRequst();
     expect(r.server.requests.map((request) => request.path)).toEqual(['/v1/party/add', '/v1/party/get_user_organization_party_by_id', '/v1/party/add']);

@@ -32,7 +32,7 @@ export class PartyFormValues {
   editedParty: PartyRecord | null = null;
   isEditing = false;
   /** A party to host again: the next create form starts from it. */
-  private hostedAgain: PartyRecord | null = null;
+  hostedAgain: PartyRecord | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -42,6 +42,7 @@ export class PartyFormValues {
       isPopularParty: observable,
       editedParty: observableRef,
       isEditing: observable,
+      hostedAgain: observableRef,
       startEditing: action,
       stopEditing: action,
       hostAgain: action,
@@ -65,13 +66,6 @@ export class PartyFormValues {
     this.stopEditing();
     this.isPopularParty = false;
     this.hostedAgain = party;
-  }
-
-  /** The party to host again, once: a later form starts as usual. */
-  takeHostedAgain(): PartyRecord | null {
-    const party = this.hostedAgain;
-    this.hostedAgain = null;
-    return party;
   }
 
   stopEditing(): void {
