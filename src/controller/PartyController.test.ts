@@ -228,6 +228,13 @@ describe('form values and selections', () => {
     expect(c.partyToHostAgain).toBeNull();
   });
 
+  it('an edit asked for after Host Again wins over it', async () => {
+    rig = await partyRig();
+    rig.controller.hostAgain(party);
+    rig.controller.startEditing(party, false);
+    expect([rig.controller.isEditing, rig.controller.partyToHostAgain]).toEqual([true, null]);
+  });
+
   it('a party hosted again whose dates are not dates leaves them to be picked', async () => {
     rig = await partyRig();
     const c = rig.controller;

@@ -56,6 +56,7 @@ export class PartyFormValues {
 
   /** The form that opens next edits this party. */
   startEditing(party: PartyRecord, isPopularParty: boolean): void {
+    this.hostedAgain = null;
     this.isEditing = true;
     this.editedParty = party;
     this.isPopularParty = isPopularParty;
