@@ -1,5 +1,5 @@
 import { action, compareStructural, makeObservable, observable, reaction } from 'mobx';
-import type { PartyRecord } from '../constants/models/partyRecord';
+import { partyEndDate, partyStartDate, type PartyRecord } from '../constants/models/partyRecord';
 import type { StateName } from '../constants/statecity/model/StateCityModel';
 import type { CloudFiles } from '../platform/cloudFiles/cloudFiles';
 import type { Log } from '../platform/log';
@@ -14,7 +14,9 @@ import type { Snackbar } from '../toolkit/snackbar';
 import type { TextFieldController } from '../toolkit/textFieldController';
 import { BusyCounter } from '../toolkit/busyCounter';
 import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
-import { formFromFields, prefilledOf } from './party/partyForm';
+import { deviceTimeZone } from './party/calendarDays';
+import { hostAgainDates } from './party/hostAgainDates';
+import { formFromFields, prefilledOf, type PrefilledParty } from './party/partyForm';
 import { PartyFormValues } from './party/partyFormValues';
 import { PartyDates } from './party/partyDates';
 import { BoostPeriod } from '../views/organization/subscription/controllers/boostPeriod';
@@ -44,6 +46,8 @@ export interface PartyControllerDeps {
   dashboardController: OrganisationSource;
   photoFolderKey: string;
   now?: () => Date;
+  /** The zone of the phone's calendar; a party hosted again moves by its days. */
+  timeZone?: string;
 }
 
 /**
@@ -118,6 +122,8 @@ export class PartyController implements Lifecycle {
       onClose: action,
       nonField: action,
       fillFieldPreFilled: action,
+      hostAgain: action,
+      fillHostedAgain: action,
       leaveForm: action,
     });
   }
@@ -229,24 +235,43 @@ export class PartyController implements Lifecycle {
   fillFieldPreFilled(): void {
     const party = this.editedParty;
     if (party === null) return;
-    const prefilled = prefilledOf(party);
-    if ('notText' in prefilled.texts) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
-    this.form.fill(prefilled);
-    this.places.choose(prefilled.state, prefilled.city);
-    this.amenities.startWith(prefilled.amenityNames);
+    this.fillFrom(prefilledOf(party));
+  }
+
+  /** Host Again: the next create form starts from this party, its dates moved on by whole weeks. */
+  hostAgain(party: PartyRecord): void {
+    this.form.hostAgain(party);
+  }
+
+  /** The party the create form that opens next starts from; none once a form has taken it. */
+  get partyToHostAgain(): PartyRecord | null {
+    return this.form.hostedAgain;
+  }
+
+  /** Fills a create form from a party to host again, replacing what it held; later forms start as usual. */
+  fillHostedAgain(party: PartyRecord): void {
+    this.form.hostedAgain = null;
+    const moved = hostAgainDates(partyStartDate(party) ?? '', partyEndDate(party) ?? '', this.now(), this.deps.timeZone ?? deviceTimeZone());
+    this.form.empty();
+    this.fillFrom(prefilledOf(party));
+    this.startDateController.setText(moved?.start ?? '');
+    this.endDateController.setText(moved?.end ?? '');
+    this.submission.forget();
   }
 
   /**
-   * The form is filled (from the edited party, or empty): this account's draft of it, if
-   * any, goes over those values, and from now on what is typed is kept as its draft.
+   * The form is filled (from the edited party, a party to host again, or empty): this
+   * account's draft of it, if any, goes over those values, and from now on what is typed is
+   * kept as its draft. Without `restore` the values shown replace the draft at once.
    */
-  openDraft(): void {
+  openDraft({ restore }: { restore: boolean } = { restore: true }): void {
     this.stopKeepingDraft();
     const key = partyDraftKey(this.isEditing ? this.form.editedPartyId() : null);
     this.draftKey = key;
-    const draft = partyDraftOf(this.drafts.read(key));
+    const draft = restore ? partyDraftOf(this.drafts.read(key)) : null;
     this.draftRestored = draft !== null;
     if (draft !== null) this.applyDraft(draft);
+    else if (!restore) void this.drafts.save(key, this.draftValues());
     this.keepDraft(key);
   }
 
@@ -468,6 +493,13 @@ export class PartyController implements Lifecycle {
   }
 
   // ---- helpers ----
+
+  private fillFrom(prefilled: PrefilledParty): void {
+    if ('notText' in prefilled.texts) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
+    this.form.fill(prefilled);
+    this.places.choose(prefilled.state, prefilled.city);
+    this.amenities.startWith(prefilled.amenityNames);
+  }
 
   private submittedForm() {
     return formFromFields({

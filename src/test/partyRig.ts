@@ -42,7 +42,15 @@ const noPicker: ImagePicker = { pick: () => Promise.resolve(null) };
 
 /** A party controller against a recording server; test support only. */
 export async function partyRig(
-  options: { now?: () => Date; cloudFiles?: CloudFiles; organisation?: OrganisationSource; picker?: ImagePicker; plain?: MemoryMap; account?: string } = {},
+  options: {
+    now?: () => Date;
+    timeZone?: string;
+    cloudFiles?: CloudFiles;
+    organisation?: OrganisationSource;
+    picker?: ImagePicker;
+    plain?: MemoryMap;
+    account?: string;
+  } = {},
 ) {
   const server = new RecordingServer();
   const base = await server.start();
@@ -69,6 +77,7 @@ export async function partyRig(
     dashboardController: options.organisation ?? { organizationId: '17', userPhoneNumber: '9876543210' },
     photoFolderKey: 'zavorel-test',
     now: options.now,
+    timeZone: options.timeZone,
   });
   return { server, store, log, snackbar, pickers, routes, api, controller };
 }

@@ -32,6 +32,8 @@ export class PartyFormValues {
   isPopularParty = false;
   editedParty: PartyRecord | null = null;
   isEditing = false;
+  /** A party to host again: the next create form starts from it. */
+  hostedAgain: PartyRecord | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -41,8 +43,10 @@ export class PartyFormValues {
       isPopularParty: observable,
       editedParty: observableRef,
       isEditing: observable,
+      hostedAgain: observableRef,
       startEditing: action,
       stopEditing: action,
+      hostAgain: action,
       empty: action,
       fill: action,
       leave: action,
@@ -55,9 +59,17 @@ export class PartyFormValues {
 
   /** The form that opens next edits this party. */
   startEditing(party: PartyRecord, isPopularParty: boolean): void {
+    this.hostedAgain = null;
     this.isEditing = true;
     this.editedParty = party;
     this.isPopularParty = isPopularParty;
+  }
+
+  /** The form that opens next creates a new party from this one. */
+  hostAgain(party: PartyRecord): void {
+    this.stopEditing();
+    this.isPopularParty = false;
+    this.hostedAgain = party;
   }
 
   stopEditing(): void {

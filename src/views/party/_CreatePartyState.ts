@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { PartyRecord } from '../../constants/models/partyRecord';
 import type { StateName } from '../../constants/statecity/model/StateCityModel';
 import type { PartyController } from '../../controller/PartyController';
 import type { Log } from '../../platform/log';
@@ -28,12 +29,15 @@ export class _CreatePartyState {
   citiesFailed = false;
   /** Whether this form was opened to edit a party; kept for the form's whole life. */
   private readonly editing: boolean;
+  /** The party this form was opened to host again, if any; kept like `editing`. */
+  private readonly hostedAgain: PartyRecord | null;
 
   constructor(
     readonly controller: PartyController,
     private readonly deps: { log: Log; snackbar: Snackbar; navigation: CreatePartyNavigation },
   ) {
     this.editing = controller.isEditing;
+    this.hostedAgain = this.editing ? null : controller.partyToHostAgain;
     makeObservable(this, {
       selectedCity: observable,
       selectedState: observable,
@@ -61,8 +65,10 @@ export class _CreatePartyState {
     if (this.editing && party !== null) {
       this.controller.startEditing(party, this.controller.isPopularParty);
       this.controller.fillFieldPreFilled();
-    } else this.nonField();
-    this.controller.openDraft();
+    } else if (this.hostedAgain !== null) this.controller.fillHostedAgain(this.hostedAgain);
+    else this.nonField();
+    // Host Again replaces what the create form held, its kept draft too.
+    this.controller.openDraft({ restore: this.hostedAgain === null });
     this.showPlace();
     void this.getData();
   }
