@@ -147,4 +147,38 @@ describe('the party draft', () => {
     expect(restarted.snackbar.shown).toEqual([expect.objectContaining({ message: 'Party is under review.' })]);
     expect(readDraft(restarted.store, 'draft.party.new')).toBeUndefined();
   });
+  it('Host Again replaces a kept draft of a new party: the form shows the party, no notice, and the draft now holds it', async () => {
+    const plain = new MemoryMap();
+    const first = await openNewForm(plain);
+    type(first);
+    first.controller.leaveForm();
+
+    const r = await partyRig({ plain, account: ACCOUNT });
+    rigs.push(r);
+    const texts = [
+      'description',
+      'phone_number',
+      'start_time',
+      'end_time',
+      'person_limit',
+      'start_age',
+      'end_age',
+      'offers',
+      'ladies',
+      'stag',
+      'others',
+      'couples',
+    ];
+    const record = { ...Object.fromEntries(texts.map((key) => [key, ''])), id: '7', title: 'Old Night', start_date: '2020-01-03', end_date: '2020-01-03' };
+    r.controller.hostAgain({ ...record, latitude: '5 Beach Road' });
+    const party = r.controller.partyToHostAgain;
+    if (party === null) throw new Error('no party to host again');
+    r.controller.fillHostedAgain(party);
+    r.controller.openDraft({ restore: false });
+    expect([r.controller.draftRestored, r.controller.titleController.text, r.controller.addressController.text]).toEqual([false, 'Old Night', '5 Beach Road']);
+    r.controller.leaveForm();
+
+    const again = await openNewForm(plain);
+    expect([again.controller.draftRestored, again.controller.titleController.text]).toEqual([true, 'Old Night']);
+  });
 });
