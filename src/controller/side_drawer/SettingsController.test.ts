@@ -14,6 +14,7 @@ async function requestDeletion(reply: Reply) {
   rig = await dashboardRig({ token: 'tok' });
   await rig.store.write('loggedIn', '1');
   await rig.store.write('onboarding', '1');
+  await rig.store.write('lastDashboard', '{"records":"kept"}');
   rig.server.respond(() => reply);
   const snackbar = new RecordingSnackbar();
   const moves: string[] = [];
@@ -41,6 +42,7 @@ describe('account deletion', () => {
     // The login screen comes first; the token goes after it.
     expect(moves).toEqual(['login with token tok']);
     expect([store.read('token'), store.read('loggedIn'), store.read('onboarding')]).toEqual([null, null, '1']);
+    expect(store.read('lastDashboard')).toBeNull();
   });
 
   it.each([
@@ -52,7 +54,7 @@ describe('account deletion', () => {
     const { snackbar, moves, store } = await requestDeletion(reply);
     expect(snackbar.shown).toEqual([]);
     expect(moves).toEqual([]);
-    expect([store.read('token'), store.read('loggedIn')]).toEqual(['tok', '1']);
+    expect([store.read('token'), store.read('loggedIn'), store.read('lastDashboard')]).toEqual(['tok', '1', '{"records":"kept"}']);
   });
 
   it('logs an answer that is not JSON', async () => {

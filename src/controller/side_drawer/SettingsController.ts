@@ -4,6 +4,8 @@ import type { ApiClient } from '../../service/api';
 import { deleteOrganisation, isDeleteAccepted } from '../../service/organisation';
 import { describeFailure } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
+import { isDataSaverOn, setDataSaver } from '../organisation/dashboard/dataSaver';
+import { forgetLastKnownDashboard } from '../organisation/dashboard/lastKnownDashboard';
 
 export const DEACTIVATION_SAVED = "You'r request for account deactivation has successfully saved";
 
@@ -35,5 +37,14 @@ export class SettingsController {
     this.deps.toLogin();
     await store.remove('token');
     await store.remove('loggedIn');
+    await forgetLastKnownDashboard(store);
+  }
+
+  dataSaverOn(): boolean {
+    return isDataSaverOn(this.deps.store);
+  }
+
+  async setDataSaver(on: boolean): Promise<void> {
+    await setDataSaver(this.deps.store, on);
   }
 }
