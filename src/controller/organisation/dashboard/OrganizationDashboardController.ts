@@ -178,10 +178,13 @@ export class OrganizationDashboardController implements Lifecycle {
     this.carouselIndex = index;
   }
 
-  /** With the data saver on, a timed pass reloads the party lists only every LISTS_PERIOD_MS. */
+  /**
+   * With the data saver on, a timed pass reloads the party lists only every LISTS_PERIOD_MS.
+   * Half a tick of slack: a tick that fires a little early must not put the lists off by a whole one.
+   */
   private listsDue(): boolean {
     if (!isDataSaverOn(this.store) || this.listsLoadedAt === null) return true;
-    return this.now().getTime() - this.listsLoadedAt >= LISTS_PERIOD_MS;
+    return this.now().getTime() - this.listsLoadedAt >= LISTS_PERIOD_MS - POLL_PERIOD_MS / 2;
   }
 
   /**
@@ -190,6 +193,7 @@ export class OrganizationDashboardController implements Lifecycle {
    */
   async getAPIOverview(lists = true): Promise<boolean> {
     if (!this.hasToken()) return true;
+    const startedAt = this.now().getTime();
     const ticket = this.latest.begin('details');
     const outcome = await organizationDetails(this.api, undefined, this.answers.details);
     const unreachable = outcome.kind === 'network' || outcome.kind === 'not-json';
@@ -217,7 +221,8 @@ export class OrganizationDashboardController implements Lifecycle {
     }
     this.reachedAt = this.now().getTime();
     if (lists) {
-      this.listsLoadedAt = this.reachedAt;
+      // Counted from the tick that asked, not from the answer: the period would grow by each answer's wait.
+      this.listsLoadedAt = startedAt;
       await this.getPartyByDate();
       await this.getOrganisationDetailsPopular();
     }

@@ -15,12 +15,16 @@ afterEach(async () => {
 });
 
 /** A polling dashboard whose clock moves with the faked interval timer. */
-async function polling(dataSaver: boolean) {
+async function polling(dataSaver: boolean, answerTakesMs = 0) {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   rig = await dashboardRig({ token: 'tok' });
   await setDataSaver(rig.store, dataSaver);
-  rig.server.respond((request) => json(requestName(request) === DETAILS ? detailsAnswer() : { status: 1, data: [] }));
   let clock = new Date(2026, 2, 14, 20, 0).getTime();
+  rig.server.respond((request) => {
+    if (requestName(request) !== DETAILS) return json({ status: 1, data: [] });
+    clock += answerTakesMs;
+    return json(detailsAnswer());
+  });
   const controller = new OrganizationDashboardController({ api: rig.api, store: rig.store, log: rig.log, now: () => new Date(clock) });
   const r = rig;
   const count = (name: string) => r.server.requests.filter((q) => requestName(q) === name).length;
@@ -37,11 +41,12 @@ async function polling(dataSaver: boolean) {
     await until(() => started.length > 0, 'a pass');
     await started.at(-1);
   };
+  let tickAt = clock;
   /** Runs the clock tick by tick, each tick's pass over before the next. */
   const run = async (ticks: number) => {
     for (let i = 0; i < ticks; i++) {
       const before = started.length;
-      clock += POLL_PERIOD_MS;
+      clock = tickAt += POLL_PERIOD_MS;
       vi.advanceTimersByTime(POLL_PERIOD_MS);
       expect(started).toHaveLength(before + 1);
       await started.at(-1);
@@ -51,8 +56,11 @@ async function polling(dataSaver: boolean) {
 }
 
 describe('the data saver', () => {
-  it('reloads the organisation every tick and the party lists every 30 seconds', async () => {
-    const { rig, controller, passes, run, settled } = await polling(true);
+  it.each([
+    ['answers come at once', 0],
+    ['each answer takes 2 s', 2000],
+  ])('reloads the organisation every tick and the party lists every 30 seconds (%s)', async (_what, answerTakesMs) => {
+    const { rig, controller, passes, run, settled } = await polling(true, answerTakesMs);
     controller.onInit();
     await settled();
     const ticksPerListPass = LISTS_PERIOD_MS / POLL_PERIOD_MS;
