@@ -97,6 +97,7 @@ export class OrganizationDashboardController implements Lifecycle {
   private reachedAt: number | null = null;
   private keptAt: number | null = null;
   private listsLoadedAt: number | null = null;
+  private popularKept = false;
 
   constructor(deps: DashboardDeps) {
     this.api = deps.api;
@@ -244,7 +245,10 @@ export class OrganizationDashboardController implements Lifecycle {
     } catch (error) {
       this.log.print(`Kept parties not shown => ${String(error)}`);
     }
-    if (copy.popular.length > 0) this.applyPopular(copy.popular);
+    if (copy.popular.length > 0) {
+      this.applyPopular(copy.popular);
+      this.popularKept = true;
+    }
     this.reachedAt = copy.savedAt;
   }
 
@@ -305,7 +309,11 @@ export class OrganizationDashboardController implements Lifecycle {
       return;
     }
     if (outcome.kind === 'not-json') this.log.print(`Error decoding JSON: ${describeFailure(outcome)}`);
-    if (outcome.kind !== 'found' || outcome.record.length === 0) return;
+    if (outcome.kind !== 'found' || outcome.record.length === 0) {
+      // An empty answer keeps what this session received, not what an earlier one kept.
+      if (this.popularKept && (outcome.kind === 'found' || outcome.kind === 'none')) this.applyPopular(NONE);
+      return;
+    }
     if (this.alreadyApplied('popular', outcome, ticket)) return;
     if (this.latest.accept('popular', ticket)) {
       this.applyPopular(outcome.record);
@@ -390,6 +398,7 @@ export class OrganizationDashboardController implements Lifecycle {
   }
 
   private applyPopular(parties: Parties): void {
+    this.popularKept = false;
     this.popularParties = parties;
     this.popularCount = parties.length;
   }

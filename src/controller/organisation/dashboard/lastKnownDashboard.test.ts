@@ -21,13 +21,13 @@ const party = (title: string, start_date: string, extra: Record<string, unknown>
 async function service() {
   rig = await dashboardRig({ token: 'tok-secret-1' });
   await rig.store.write('username', '9876543210');
-  const state = { down: false, likes: '1500', title: 'Tonight' };
+  const state = { down: false, likes: '1500', title: 'Tonight', popular: [party('Boosted', '2026-03-14', { papular_status: '1' })] };
   rig.server.respond((request) => {
     if (state.down) return { status: 502, body: '<html>Bad Gateway</html>' };
     const name = requestName(request);
     if (name === DETAILS) return json(detailsAnswer(organisationRecord({ like: state.likes })));
     if (name === BY_DATE) return json({ status: 1, data: [party(state.title, '2026-03-14'), party('Sunday', '2026-03-15')] });
-    if (name === POPULAR) return json({ status: 1, data: [party('Boosted', '2026-03-14', { papular_status: '1' })] });
+    if (name === POPULAR) return json({ status: 1, data: state.popular });
     return json({ status: 1, message: 'ok' });
   });
   let clock = new Date(2026, 2, 14, 20, 0).getTime();
@@ -58,9 +58,10 @@ describe('the last known dashboard', () => {
     state.down = false;
     state.likes = '2500';
     state.title = 'Renamed';
+    state.popular = [];
     advance(1000);
     expect(await next.getAPIOverview()).toBe(true);
-    expect([next.offline, next.lastUpdatedAt, next.likes, titles(next.tomorrowParties)]).toEqual([false, null, '2.5K', []]);
+    expect([next.offline, next.lastUpdatedAt, next.likes, titles(next.tomorrowParties), next.popularCount]).toEqual([false, null, '2.5K', [], 0]);
     expect(titles(next.todayParties)).toEqual(['Sunday']);
   });
 
