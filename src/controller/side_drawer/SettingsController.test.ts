@@ -19,6 +19,7 @@ async function requestDeletion(reply: Reply) {
   await rig.store.write('draft.party.new', JSON.stringify([{ account: '9800000002', values: { of: 'B' } }]));
   await rig.store.write('username', '9800000001');
   await new FormDrafts(rig.store, rig.log).save('draft.party.new', { of: 'A' });
+  await rig.store.write('lastDashboard', '{"records":"kept"}');
   rig.server.respond(() => reply);
   const snackbar = new RecordingSnackbar();
   const moves: string[] = [];
@@ -48,6 +49,7 @@ describe('account deletion', () => {
     expect([store.read('token'), store.read('loggedIn'), store.read('onboarding')]).toEqual([null, null, '1']);
     expect(readDraft(store, 'draft.party.new')).toBeUndefined();
     expect(JSON.parse(store.read('draft.party.new') ?? '')).toEqual([{ account: '9800000002', values: { of: 'B' } }]);
+    expect(store.read('lastDashboard')).toBeNull();
   });
 
   it.each([
@@ -59,7 +61,7 @@ describe('account deletion', () => {
     const { snackbar, moves, store } = await requestDeletion(reply);
     expect(snackbar.shown).toEqual([]);
     expect(moves).toEqual([]);
-    expect([store.read('token'), store.read('loggedIn')]).toEqual(['tok', '1']);
+    expect([store.read('token'), store.read('loggedIn'), store.read('lastDashboard')]).toEqual(['tok', '1', '{"records":"kept"}']);
     expect(readDraft(store, 'draft.party.new')).toEqual({ of: 'A' });
   });
 

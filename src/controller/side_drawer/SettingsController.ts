@@ -5,6 +5,8 @@ import { deleteOrganisation, isDeleteAccepted } from '../../service/organisation
 import { describeFailure } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
 import { removeDraftsOfThisAccount } from '../drafts/formDrafts';
+import { isDataSaverOn, setDataSaver } from '../organisation/dashboard/dataSaver';
+import { forgetLastKnownDashboard } from '../organisation/dashboard/lastKnownDashboard';
 
 export const DEACTIVATION_SAVED = "You'r request for account deactivation has successfully saved";
 
@@ -37,5 +39,14 @@ export class SettingsController {
     await removeDraftsOfThisAccount(store);
     await store.remove('token');
     await store.remove('loggedIn');
+    await forgetLastKnownDashboard(store);
+  }
+
+  dataSaverOn(): boolean {
+    return isDataSaverOn(this.deps.store);
+  }
+
+  async setDataSaver(on: boolean): Promise<void> {
+    await setDataSaver(this.deps.store, on);
   }
 }

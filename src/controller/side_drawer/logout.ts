@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { removeDraftsOfThisAccount } from '../drafts/formDrafts';
+import { forgetLastKnownDashboard } from '../organisation/dashboard/lastKnownDashboard';
 
 /**
  * Ends the session on this phone only; "onboarding" stays, so the next start shows the login.
@@ -9,5 +10,6 @@ export async function logout(store: KeyValueStore, toLogin: () => void): Promise
   await removeDraftsOfThisAccount(store);
   await store.remove('token');
   await store.remove('loggedIn');
+  await forgetLastKnownDashboard(store);
   toLogin();
 }
