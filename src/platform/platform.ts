@@ -8,6 +8,7 @@ import type { LocalNotifier } from './notifications/localNotifier';
 import type { FilePicker } from './pickers/filePicker';
 import type { ImagePicker } from './pickers/imagePicker';
 import type { PushMessaging } from './push/pushMessaging';
+import type { AppRestart } from './restart/appRestart';
 import type { KeyValueStore } from './storage/keyValueStore';
 
 /** Every outside service the app uses, chosen once at start-up. */
@@ -26,5 +27,7 @@ export interface Platform {
   filePicker: FilePicker;
   links: LinkLauncher;
   checkout: Checkout;
+  /** The camera or gallery result Android started the app again with. */
+  restart: AppRestart;
   readonly exitApp: () => void;
 }

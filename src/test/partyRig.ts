@@ -6,6 +6,7 @@ import { SplitKeyValueStore } from '../platform/storage/keyValueStore';
 import { MemoryMap } from '../platform/storage/memoryMap';
 import { ApiClient } from '../service/api';
 import { PartyController, type OrganisationSource } from '../controller/PartyController';
+import type { ImageCropper } from '../toolkit/cropRequests';
 import type { AlertDialog, DateRange, Pickers, TimeOfDay } from '../toolkit/pickers';
 import { RecordingSnackbar } from '../toolkit/snackbar';
 import { RecordingServer } from './recordingServer';
@@ -41,7 +42,9 @@ export const unusedCloudFiles: CloudFiles = {
 const noPicker: ImagePicker = { pick: () => Promise.resolve(null) };
 
 /** A party controller against a recording server; test support only. */
-export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFiles; organisation?: OrganisationSource; picker?: ImagePicker } = {}) {
+export async function partyRig(
+  options: { now?: () => Date; cloudFiles?: CloudFiles; organisation?: OrganisationSource; picker?: ImagePicker; cropper?: ImageCropper } = {},
+) {
   const server = new RecordingServer();
   const base = await server.start();
   const store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());
@@ -60,7 +63,7 @@ export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFi
     pickers,
     cloudFiles: options.cloudFiles ?? unusedCloudFiles,
     picker: options.picker ?? noPicker,
-    cropper: { crop: (blob) => Promise.resolve(blob) },
+    cropper: options.cropper ?? { crop: (blob) => Promise.resolve(blob) },
     routes: { toDashboard: () => routes.toDashboard() },
     dashboardController: options.organisation ?? { organizationId: '17', userPhoneNumber: '9876543210' },
     photoFolderKey: 'zavorel-test',

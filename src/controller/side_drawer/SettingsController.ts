@@ -35,5 +35,6 @@ export class SettingsController {
     this.deps.toLogin();
     await store.remove('token');
     await store.remove('loggedIn');
+    await store.remove('photoReturn');
   }
 }

@@ -4,5 +4,6 @@ import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 export async function logout(store: KeyValueStore, toLogin: () => void): Promise<void> {
   await store.remove('token');
   await store.remove('loggedIn');
+  await store.remove('photoReturn');
   toLogin();
 }

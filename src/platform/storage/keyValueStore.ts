@@ -1,4 +1,4 @@
-export type StoreKey = 'token' | 'loggedIn' | 'onboarding' | 'username' | 'pendingOrders';
+export type StoreKey = 'token' | 'loggedIn' | 'onboarding' | 'username' | 'pendingOrders' | 'photoReturn';
 
 /**
  * The app's small persistent store. Reads are synchronous from memory once `load` has
@@ -20,7 +20,8 @@ export interface PersistentMap {
 
 const SECRET_KEYS: readonly StoreKey[] = ['token'];
 // "pendingOrders": paid boosts the service has not recorded yet, kept until it does.
-const PLAIN_KEYS: readonly StoreKey[] = ['loggedIn', 'onboarding', 'username', 'pendingOrders'];
+// "photoReturn": which form and photo slot the camera or gallery was opened for, while it is open.
+const PLAIN_KEYS: readonly StoreKey[] = ['loggedIn', 'onboarding', 'username', 'pendingOrders', 'photoReturn'];
 
 /** Flags and the user name go to ordinary preferences, the access token to secure storage. */
 export class SplitKeyValueStore implements KeyValueStore {
