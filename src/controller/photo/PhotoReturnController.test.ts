@@ -2,6 +2,7 @@ import type { RestoredListenerEvent } from '@capacitor/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorAppRestart } from '../../platform/restart/capacitorAppRestart';
 import { FakeAppPlugin } from '../../platform/restart/fakeAppPlugin';
+import { MemoryMap } from '../../platform/storage/memoryMap';
 import { partyRig } from '../../test/partyRig';
 import { CropRequests } from '../../toolkit/cropRequests';
 import type { PhotoPlace } from './photoPlace';
@@ -22,9 +23,9 @@ let close: () => Promise<void> = () => Promise.resolve();
 afterEach(() => close());
 
 /** The start-up's side of a restart: the fake App plugin raises the result, the party form is what opens. */
-async function restartRig(note: PhotoPlace | string | null) {
+async function restartRig(note: PhotoPlace | string | null, phone: { plain?: MemoryMap; account?: string } = {}) {
   const cropper = new CropRequests();
-  const rig = await partyRig({ cropper });
+  const rig = await partyRig({ cropper, ...phone });
   close = () => rig.server.stop();
   if (note !== null) await rig.store.write('photoReturn', typeof note === 'string' ? note : JSON.stringify(note));
   const app = new FakeAppPlugin();
@@ -34,6 +35,9 @@ async function restartRig(note: PhotoPlace | string | null) {
   const forms: PhotoForms = {
     open(place) {
       opened.push(place);
+      // As the party form does when it opens: filled empty, then from its draft.
+      rig.controller.nonField();
+      rig.controller.openDraft();
       return Promise.resolve({ resumePhoto: (_slot, image) => rig.controller.resumeCoverPhoto(image) });
     },
   };
@@ -48,14 +52,27 @@ async function restartRig(note: PhotoPlace | string | null) {
 }
 
 describe('a restart behind the camera', () => {
-  it('opens the form the photo was taken for and hands the photo to the crop step, then uploads the crop', async () => {
-    const rig = await restartRig({ form: 'party-new', slot: 'cover' });
+  it('opens the form the photo was taken for with its draft and hands the photo to the crop step, then uploads the crop', async () => {
+    const plain = new MemoryMap();
+    const account = '9876543210';
+    // Before: the form is typed into, then the camera opens and Android ends the app behind it.
+    const before = await partyRig({ plain, account, picker: { pick: () => new Promise<Blob | null>(() => undefined) } });
+    before.controller.nonField();
+    before.controller.openDraft();
+    before.controller.titleController.setText('Typed before the camera');
+    void before.controller.pickCoverPhoto('camera');
+    await vi.waitFor(() => expect(plain.entries.has('draft.party.new')).toBe(true));
+    expect(JSON.parse(plain.entries.get('photoReturn') ?? 'null')).toEqual({ form: 'party-new', slot: 'cover' });
+    await before.server.stop();
+
+    const rig = await restartRig(null, { plain, account });
     // Capacitor raises the result as soon as the app listens, before the first screen.
     rig.app.restore(cameraResult());
     rig.firstRoute('dashboard');
 
     await vi.waitFor(() => expect(rig.cropper.current).not.toBeNull());
     expect(rig.opened).toEqual([{ form: 'party-new', slot: 'cover' }]);
+    expect([rig.controller.titleController.text, rig.controller.draftRestored]).toEqual(['Typed before the camera', true]);
     expect(rig.read).toHaveBeenCalledWith(WEB_PATH);
     expect(rig.cropper.current?.image).toBe(taken);
     expect(rig.store.read('photoReturn')).toBeNull();
@@ -64,6 +81,8 @@ describe('a restart behind the camera', () => {
     rig.cropper.dismissed();
     await rig.settled();
     expect(rig.controller.coverPhotoUrl).toMatch(/PartyPost/);
+    // The uploaded photo joins the draft.
+    await vi.waitFor(() => expect(plain.entries.get('draft.party.new')).toContain(encodeURIComponent('PartyPost')));
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { ApiClient } from '../../service/api';
 import { deleteOrganisation, isDeleteAccepted } from '../../service/organisation';
 import { describeFailure } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
+import { removeDraftsOfThisAccount } from '../drafts/formDrafts';
 
 export const DEACTIVATION_SAVED = "You'r request for account deactivation has successfully saved";
 
@@ -22,7 +23,7 @@ export interface SettingsDeps {
 export class SettingsController {
   constructor(private readonly deps: SettingsDeps) {}
 
-  /** On acceptance the session ends; a refusal or failure leaves the user where they are. */
+  /** On acceptance the session ends and the account's drafts go; a refusal or failure leaves the user where they are. */
   async deleteAccountAPICall(): Promise<void> {
     const { api, store, log, snackbar } = this.deps;
     const outcome = await deleteOrganisation(api, this.deps.organizationId());
@@ -33,6 +34,7 @@ export class SettingsController {
     if (!isDeleteAccepted(outcome)) return;
     snackbar.show({ title: DEACTIVATION_SAVED, message: '' });
     this.deps.toLogin();
+    await removeDraftsOfThisAccount(store);
     await store.remove('token');
     await store.remove('loggedIn');
     await store.remove('photoReturn');

@@ -1,7 +1,12 @@
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
+import { removeDraftsOfThisAccount } from '../drafts/formDrafts';
 
-/** Ends the session on this phone only; "onboarding" stays, so the next start shows the login. */
+/**
+ * Ends the session on this phone only; "onboarding" stays, so the next start shows the login.
+ * This account's unsent forms go with it; another account's stay for that account.
+ */
 export async function logout(store: KeyValueStore, toLogin: () => void): Promise<void> {
+  await removeDraftsOfThisAccount(store);
   await store.remove('token');
   await store.remove('loggedIn');
   await store.remove('photoReturn');

@@ -45,6 +45,7 @@ export class _CreatePartyState {
       statesFailed: observable,
       citiesFailed: observable,
       fillFieldPreFilled: action,
+      showPlace: action,
       statelist: action,
       chooseState: action,
       chooseCity: action,
@@ -54,21 +55,36 @@ export class _CreatePartyState {
     });
   }
 
-  /** Runs when the screen is shown: fill or empty the form, then load the states. */
+  /** Runs when the screen is shown: fill or empty the form, put a kept draft over it, then load the states. */
   initState(): void {
     const party = this.controller.editedParty;
     if (this.editing && party !== null) {
       this.controller.startEditing(party, this.controller.isPopularParty);
-      this.fillFieldPreFilled();
+      this.controller.fillFieldPreFilled();
     } else this.nonField();
+    this.controller.openDraft();
+    this.showPlace();
     void this.getData();
   }
 
   fillFieldPreFilled(): void {
     this.controller.fillFieldPreFilled();
+    this.showPlace();
+  }
+
+  /** "Discard" on the restored notice. */
+  async discardDraft(): Promise<void> {
+    await this.controller.discardDraft();
+    this.showPlace();
+  }
+
+  /** The dropdowns show the controller's place, with the cities of its state. */
+  showPlace(): void {
     const { state, city } = this.controller;
     this.selectedState = state === '' ? SELECT_STATE : state;
     this.selectedCity = city === '' ? SELECT_CITY : city;
+    this.city = [];
+    this.cityRecords = [];
     if (state !== '') void this.cityList(state);
   }
 
@@ -171,7 +187,7 @@ export class _CreatePartyState {
     return checks.find(([value]) => value === '')?.[1] ?? null;
   }
 
-  /** The form is left for good: its values go, the address and pin code stay. */
+  /** The form is left: its values go (its draft keeps them), the address and pin code stay. */
   dispose(): void {
     this.controller.leaveForm();
     this.state = [];
