@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import type { AppConfig } from './config';
 import type { Platform } from './platform/platform';
 import { SessionEnd } from './controller/session/SessionEnd';
+import { resumePhotoAfterFirstRoute } from './photoReturnSetup';
 import { LoginView, replaceAllWhenLoaded } from './routes';
 import { ApiClient } from './service/api';
 import { wireHardwareBack } from './toolkit/hardwareBack';
@@ -84,6 +85,7 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
     cropper: new CropRequests(),
     pickers: new PickerRequests(),
   };
+  resumePhotoAfterFirstRoute(services);
   // Logged once here: a render may run more than once.
   services.log.print(String(services.store.read('loggedIn')));
   services.log.print(String(services.store.read('onboarding')));

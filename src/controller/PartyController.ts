@@ -23,7 +23,7 @@ import { BoostPeriod } from '../views/organization/subscription/controllers/boos
 import { PartyPlaces } from './party/partyPlaces';
 import { AmenitySelection, type AmenityCatalogue } from './party/amenitySelection';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
-import { PhotoUploader } from './photo/PhotoUploader';
+import { PhotoUploader, type PhotoTarget } from './photo/PhotoUploader';
 import { FormDrafts, partyDraftKey, type DraftKey } from './drafts/formDrafts';
 import { partyDraftOf, type PartyDraft } from './party/partyDraft';
 
@@ -417,7 +417,20 @@ export class PartyController implements Lifecycle {
 
   /** Picks, crops and starts the cover upload; says whether the sheet stays open for another go. */
   async pickCoverPhoto(source: ImageSource): Promise<'keep-sheet' | 'close-sheet'> {
-    const choice = await this.photos.choose(source, {
+    const choice = await this.photos.choose(source, this.coverTarget());
+    return choice.kind === 'none' ? 'keep-sheet' : 'close-sheet';
+  }
+
+  /** Crops and uploads a cover photo picked before the app was started again; settles when the upload has. */
+  async resumeCoverPhoto(image: Blob): Promise<void> {
+    const choice = await this.photos.resume(image, this.coverTarget());
+    if (choice.kind === 'uploading') await choice.done;
+  }
+
+  private coverTarget(): PhotoTarget {
+    // After an edit the record stays until the controller closes; only an open edit form is the party's.
+    const partyId = this.isEditing ? this.form.editedPartyId() : null;
+    return {
       upload: async (file) => {
         const account = this.dashboardController.userPhoneNumber || this.deps.store.read('username');
         if (!account) {
@@ -427,8 +440,8 @@ export class PartyController implements Lifecycle {
         return this.savePhotoToFirebase(await accountFolderKey(this.deps.photoFolderKey, account), file);
       },
       apply: (url) => (this.coverPhotoUrl = url),
-    });
-    return choice.kind === 'none' ? 'keep-sheet' : 'close-sheet';
+      place: partyId ? { form: 'party', partyId, slot: 'cover' } : { form: 'party-new', slot: 'cover' },
+    };
   }
 
   /** Uploads to `<folder>/PartyPost/R<digits>Party New Event.jpg`; the download address, or null. */

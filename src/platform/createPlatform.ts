@@ -6,9 +6,10 @@ import { FirebaseCloudFiles } from './cloudFiles/firebaseCloudFiles';
 import { FetchHttpClient } from './http/fetchHttpClient';
 import { appLinks } from './links/appLinks';
 import { AllowListLinkLauncher } from './links/allowListLinkLauncher';
-import { consoleLog } from './log';
+import { consoleLog, type Log } from './log';
 import type { Platform } from './platform';
 import type { PushMessaging } from './push/pushMessaging';
+import { noAppRestart, type AppRestart } from './restart/appRestart';
 import { SplitKeyValueStore } from './storage/keyValueStore';
 import { PreferencesMap } from './storage/preferencesMap';
 
@@ -25,9 +26,18 @@ async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: bool
   return new LocalPushMessaging(config.apiBaseUrl);
 }
 
+// Listened for from start-up: Capacitor holds the result only until a listener takes it.
+async function restartFor(native: boolean, log: Log): Promise<AppRestart> {
+  if (!native) return noAppRestart;
+  const [{ App }, { CapacitorAppRestart }] = await Promise.all([import('@capacitor/app'), import('./restart/capacitorAppRestart')]);
+  return new CapacitorAppRestart(App, log);
+}
+
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
-  const [secret, notifier, push, exitApp, picker, filePicker, linkOpener, activity, share] = await Promise.all([
+  const log = consoleLog(import.meta.env.DEV);
+  const [restart, secret, notifier, push, exitApp, picker, filePicker, linkOpener, activity, share] = await Promise.all([
+    restartFor(native, log),
     native ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap()) : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
     native
       ? import('./notifications/capacitorNotifier').then((m) => new m.CapacitorNotifier())
@@ -58,7 +68,7 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     os: os === 'android' || os === 'ios' ? os : 'web',
     store: new SplitKeyValueStore(new PreferencesMap(), secret),
     http: new FetchHttpClient(undefined, config.requestTimeoutMs),
-    log: consoleLog(import.meta.env.DEV),
+    log,
     push,
     notifier,
     exitApp,
@@ -69,5 +79,6 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     links: new AllowListLinkLauncher(appLinks(config), linkOpener),
     share,
     checkout,
+    restart,
   };
 }

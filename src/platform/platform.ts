@@ -8,6 +8,7 @@ import type { LocalNotifier } from './notifications/localNotifier';
 import type { FilePicker } from './pickers/filePicker';
 import type { ImagePicker } from './pickers/imagePicker';
 import type { PushMessaging } from './push/pushMessaging';
+import type { AppRestart } from './restart/appRestart';
 import type { Sharer } from './share/sharer';
 import type { KeyValueStore } from './storage/keyValueStore';
 
@@ -28,5 +29,7 @@ export interface Platform {
   links: LinkLauncher;
   share: Sharer;
   checkout: Checkout;
+  /** The camera or gallery result Android started the app again with. */
+  restart: AppRestart;
   readonly exitApp: () => void;
 }

@@ -6,6 +6,7 @@ import { SplitKeyValueStore } from '../platform/storage/keyValueStore';
 import { MemoryMap } from '../platform/storage/memoryMap';
 import { ApiClient } from '../service/api';
 import { PartyController, type OrganisationSource } from '../controller/PartyController';
+import type { ImageCropper } from '../toolkit/cropRequests';
 import type { AlertDialog, DateRange, Pickers, TimeOfDay } from '../toolkit/pickers';
 import { RecordingSnackbar } from '../toolkit/snackbar';
 import { RecordingServer } from './recordingServer';
@@ -50,6 +51,7 @@ export async function partyRig(
     picker?: ImagePicker;
     plain?: MemoryMap;
     account?: string;
+    cropper?: ImageCropper;
   } = {},
 ) {
   const server = new RecordingServer();
@@ -72,7 +74,7 @@ export async function partyRig(
     pickers,
     cloudFiles: options.cloudFiles ?? unusedCloudFiles,
     picker: options.picker ?? noPicker,
-    cropper: { crop: (blob) => Promise.resolve(blob) },
+    cropper: options.cropper ?? { crop: (blob) => Promise.resolve(blob) },
     routes: { toDashboard: () => routes.toDashboard() },
     dashboardController: options.organisation ?? { organizationId: '17', userPhoneNumber: '9876543210' },
     photoFolderKey: 'zavorel-test',

@@ -2,7 +2,8 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { BackButtonDetail } from './hardwareBack';
 import { timeText, type PickerRequest, type PickerRequests, type TimeOfDay } from './pickers';
 import './PickerHost.css';
 
@@ -68,11 +69,27 @@ function PickerSheet({ request, requests }: { request: Extract<PickerRequest, { 
   );
 }
 
+// As Ionic's overlays: the alert takes no backdrop dismissal, so Ionic leaves Back to the screen below it.
+const ALERT_BACK_PRIORITY = 100;
+
+/** Back on an open alert answers it, as its button does, and leaves the screen below in place. */
+function useBackAnswers(answer: (() => void) | null): void {
+  useEffect(() => {
+    if (!answer) return;
+    const onBack = (event: Event) => (event as CustomEvent<BackButtonDetail>).detail.register(ALERT_BACK_PRIORITY, answer);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [answer]);
+}
+
 /** Draws the date or time picker, or the alert, that a controller asked for. */
 export const PickerScreens = observer(function PickerScreens({ requests }: { requests: PickerRequests }) {
   const request = requests.current;
   const picker = request !== null && request.kind !== 'alert' ? request : null;
   const alert = request?.kind === 'alert' ? request : null;
+  const alertId = alert?.id ?? null;
+  const answerAlert = useMemo(() => (alertId === null ? null : () => requests.finish(alertId, null)), [alertId, requests]);
+  useBackAnswers(answerAlert);
   return (
     <>
       <IonModal

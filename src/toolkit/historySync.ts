@@ -1,10 +1,17 @@
+import { pressBackOnLayers } from './hardwareBack';
 import type { Navigator } from './navigator';
 
 /**
  * Mirrors the screen stack in the browser's history so the browser's Back pops a screen,
- * and Back on the only screen leaves the app instead of showing an earlier one.
+ * and Back on the only screen leaves the app instead of showing an earlier one. A layer
+ * over the screen (picker, sheet, alert, crop screen) takes the Back first, as with
+ * Android's Back key; its screen's entry comes back, since the screen stays.
  */
-export function syncBrowserHistory(navigator: Navigator, history: History = window.history): void {
+export function syncBrowserHistory(
+  navigator: Navigator,
+  history: History = window.history,
+  backOnLayers: () => boolean = () => pressBackOnLayers(document),
+): void {
   let depth = 1; // history entries that belong to the stack
   let rewinding = false;
   let poppingFromHistory = false;
@@ -46,6 +53,10 @@ export function syncBrowserHistory(navigator: Navigator, history: History = wind
     }
     if (poppingFromHistory) {
       poppingFromHistory = false;
+      return;
+    }
+    if (backOnLayers()) {
+      history.pushState({ zavorelDepth: navigator.depth }, '');
       return;
     }
     depth = Math.max(1, depth - 1);

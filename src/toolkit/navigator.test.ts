@@ -58,4 +58,14 @@ describe('controller registry with the screen stack', () => {
     expect(navigator.back()).toBe(true);
     expect(navigator.depth).toBe(1);
   });
+
+  it('hands a waiting caller the instance once a screen registers it, or at once when one is registered', async () => {
+    const { navigator, registry } = wired();
+    navigator.push(() => null);
+    const waiting = registry.whenPut(Counter);
+    const registered = registry.put(Counter, () => new Counter(), navigator.entries[0].key);
+    expect(await waiting).toBe(registered);
+    expect(await registry.whenPut(Counter)).toBe(registered);
+    expect(registered.inits).toBe(1);
+  });
 });

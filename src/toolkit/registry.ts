@@ -18,6 +18,7 @@ interface Registration {
  */
 export class ControllerRegistry {
   private readonly entries = new Map<ControllerClass<unknown>, Registration>();
+  private readonly waiting = new Map<ControllerClass<unknown>, Array<(instance: unknown) => void>>();
 
   // `object &` admits controllers that use neither hook: TypeScript rejects a class that
   // shares no member with an all-optional type.
@@ -27,7 +28,21 @@ export class ControllerRegistry {
     const instance = create();
     this.entries.set(type, { instance, owner });
     instance.onInit?.();
+    const waiters = this.waiting.get(type) ?? [];
+    this.waiting.delete(type);
+    for (const resolve of waiters) resolve(instance);
     return instance;
+  }
+
+  /** The registered instance, or the next one once a screen registers it. */
+  whenPut<T>(type: ControllerClass<T>): Promise<T> {
+    const existing = this.find(type);
+    if (existing !== undefined) return Promise.resolve(existing);
+    return new Promise((resolve) => {
+      const waiters = this.waiting.get(type) ?? [];
+      waiters.push((instance) => resolve(instance as T));
+      this.waiting.set(type, waiters);
+    });
   }
 
   find<T>(type: ControllerClass<T>): T | undefined {

@@ -6,6 +6,8 @@ import { PHOTO_NOT_UPLOADED } from '../../constants/photoFailure';
 import { FirebaseCloudFiles } from '../../platform/cloudFiles/firebaseCloudFiles';
 import { MemoryLog } from '../../platform/log';
 import type { ImagePicker } from '../../platform/pickers/imagePicker';
+import { SplitKeyValueStore } from '../../platform/storage/keyValueStore';
+import { MemoryMap } from '../../platform/storage/memoryMap';
 import { BusyCounter } from '../../toolkit/busyCounter';
 import { CropRequests } from '../../toolkit/cropRequests';
 import { RecordingSnackbar } from '../../toolkit/snackbar';
@@ -32,7 +34,10 @@ async function fault(body: Record<string, unknown>): Promise<void> {
 
 class ScriptedPicker implements ImagePicker {
   next: Blob | null | Error = png();
+  /** The kept photo place, as it stood while the picker was open. */
+  placeWhileOpen: string | null = null;
   pick(): Promise<Blob | null> {
+    this.placeWhileOpen = store.read('photoReturn');
     return this.next instanceof Error ? Promise.reject(this.next) : Promise.resolve(this.next);
   }
 }
@@ -44,6 +49,7 @@ let busy: BusyCounter;
 let snackbar: RecordingSnackbar;
 let log: MemoryLog;
 let uploader: PhotoUploader;
+let store: SplitKeyValueStore;
 /** Every change of the busy flag, in order. */
 let busyChanges: boolean[];
 let stopWatching: () => void;
@@ -60,7 +66,8 @@ beforeEach(async () => {
   snackbar = new RecordingSnackbar();
   log = new MemoryLog();
   const cloudFiles = new FirebaseCloudFiles(app, new URL(service.url).host, 10_000);
-  uploader = new PhotoUploader({ cloudFiles, picker, cropper, log, snackbar, busy });
+  store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());
+  uploader = new PhotoUploader({ cloudFiles, picker, cropper, log, snackbar, busy, store });
   busyChanges = [];
   stopWatching = reaction(
     () => busy.isBusy,
@@ -153,5 +160,31 @@ describe('PhotoUploader against the local file store', () => {
     const stored = await fetch(`${service.url}/v0/b/${BUCKET}/o/${encodeURIComponent(pathOf(4))}?alt=media`);
     expect(stored.status).toBe(404);
     expect([busyChanges, applied, snackbar.shown]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    { name: 'a picked photo', setUp: () => undefined, kind: 'none' },
+    { name: 'a closed picker', setUp: () => (picker.next = null), kind: 'none' },
+    { name: 'a refused permission', setUp: () => (picker.next = new Error('User denied access to photos')), kind: 'failed' },
+  ] as const)("keeps the photo's place only while the picker is open, also after $name", async ({ setUp, kind }) => {
+    setUp();
+    const place = { form: 'party', partyId: '41', slot: 'cover' } as const;
+    const choosing = uploader.choose('camera', { upload: () => Promise.resolve(null), apply: () => undefined, place });
+    if (picker.next instanceof Blob) await answerCrop(null);
+    expect((await choosing).kind).toBe(kind);
+    expect(picker.placeWhileOpen).toBe(JSON.stringify(place));
+    expect(store.read('photoReturn')).toBeNull();
+  });
+
+  it('crops and uploads a photo handed over without the picker', async () => {
+    const { target, release, applied } = heldTarget(pathOf(5));
+    release();
+    const resuming = uploader.resume(png(), target);
+    await answerCrop(jpeg(5));
+    const choice = await resuming;
+    if (choice.kind !== 'uploading') throw new Error(`expected an upload, got ${choice.kind}`);
+    await choice.done;
+    expect(applied).toHaveLength(1);
+    expect(picker.placeWhileOpen).toBeNull();
   });
 });

@@ -4,9 +4,11 @@ import { PHOTO_NOT_UPLOADED } from '../../constants/photoFailure';
 import type { CloudFiles } from '../../platform/cloudFiles/cloudFiles';
 import type { Log } from '../../platform/log';
 import type { ImagePicker, ImageSource } from '../../platform/pickers/imagePicker';
+import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import type { BusyCounter } from '../../toolkit/busyCounter';
 import type { ImageCropper } from '../../toolkit/cropRequests';
 import type { Snackbar } from '../../toolkit/snackbar';
+import type { PhotoPlace } from './photoPlace';
 
 export interface PhotoUploaderDeps {
   cloudFiles: CloudFiles;
@@ -14,6 +16,8 @@ export interface PhotoUploaderDeps {
   cropper: ImageCropper;
   log: Log;
   snackbar: Snackbar;
+  /** Keeps the photo's place while the camera or gallery is open, for a restart behind it. */
+  store: KeyValueStore;
   /** The owning controller's busy flag, which its submissions share. */
   busy: BusyCounter;
 }
@@ -24,6 +28,8 @@ export interface PhotoTarget {
   upload(file: Blob): Promise<string | null>;
   /** The upload went through: the photo's new address. */
   apply(url: string): void;
+  /** The form and slot, kept while the camera or gallery is open. */
+  place?: PhotoPlace;
 }
 
 /**
@@ -43,10 +49,26 @@ export class PhotoUploader {
 
   /** Picks and crops; the upload starts, busy, before this settles. Call from the tap itself: browsers need it. */
   async choose(source: ImageSource, target: PhotoTarget): Promise<PhotoChoice> {
+    const { store, picker, log } = this.deps;
+    let picked: Blob | null;
+    // Not awaited: the picker must open in the tap's own task. The store holds it in memory at once.
+    if (target.place) void store.write('photoReturn', JSON.stringify(target.place));
+    try {
+      picked = await picker.pick(source);
+    } catch (error) {
+      log.print(`Photo pick failed: ${errorText(error)}`);
+      return { kind: 'failed' };
+    } finally {
+      if (target.place) void store.remove('photoReturn');
+    }
+    if (!picked) return { kind: 'none' };
+    return this.resume(picked, target);
+  }
+
+  /** Crop → upload of a photo already picked (one the app was started again with, after a restart behind the camera). */
+  async resume(picked: Blob, target: PhotoTarget): Promise<PhotoChoice> {
     let cropped: Blob | null;
     try {
-      const picked = await this.deps.picker.pick(source);
-      if (!picked) return { kind: 'none' };
       cropped = await this.crop(picked);
     } catch (error) {
       this.deps.log.print(`Photo pick failed: ${errorText(error)}`);

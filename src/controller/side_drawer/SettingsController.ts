@@ -40,6 +40,7 @@ export class SettingsController {
     await store.remove('token');
     await store.remove('loggedIn');
     await forgetLastKnownDashboard(store);
+    await store.remove('photoReturn');
   }
 
   dataSaverOn(): boolean {

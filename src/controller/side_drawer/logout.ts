@@ -11,5 +11,6 @@ export async function logout(store: KeyValueStore, toLogin: () => void): Promise
   await store.remove('token');
   await store.remove('loggedIn');
   await forgetLastKnownDashboard(store);
+  await store.remove('photoReturn');
   toLogin();
 }

@@ -77,6 +77,8 @@ export class CreteOrganisationProfileController {
   private readonly busy = new BusyCounter();
   private readonly photos: PhotoUploader;
   private accountKey: string | null = null;
+  /** Whether the edit form, not the create form, is the one open: a photo's place names it. */
+  private editing = false;
   private readonly drafts: FormDrafts;
   private draftKey: DraftKey | null = null;
   private stopKeeping: (() => void) | null = null;
@@ -186,6 +188,7 @@ export class CreteOrganisationProfileController {
    * must be what is shown.
    */
   startEditing(): void {
+    this.editing = true;
     this.detailsFailed = false;
     this.address.setText('');
     this.country = '';
@@ -327,17 +330,17 @@ export class CreteOrganisationProfileController {
 
   /** Pick, crop and upload a profile photo. Call from the tap itself: browsers need it. */
   _pickImageProfile(source: ImageSource): Promise<void> {
-    return this.pickAndUpload(
-      source,
-      this.photoTarget('profileImage', (url) => (this.profilePic = url)),
-    );
+    return this.pickAndUpload(source, this.slotTarget('profile'));
   }
 
   _pickImageTimeLine(source: ImageSource): Promise<void> {
-    return this.pickAndUpload(
-      source,
-      this.photoTarget('timeLine', (url) => (this.timelinePic = url)),
-    );
+    return this.pickAndUpload(source, this.slotTarget('timeline'));
+  }
+
+  /** Crops and uploads a photo of a slot picked before the app was started again; settles when the upload has. */
+  async resumePhoto(slot: PhotoKind, image: Blob): Promise<void> {
+    const choice = await this.photos.resume(image, this.slotTarget(slot));
+    if (choice.kind === 'uploading') await choice.done;
   }
 
   _cropImage(file: Blob): Promise<Blob | null> {
@@ -357,13 +360,18 @@ export class CreteOrganisationProfileController {
     if (choice.kind === 'uploading') await choice.done;
   }
 
-  private photoTarget(fileName: string, apply: (url: string) => void): PhotoTarget {
+  private slotTarget(slot: PhotoKind): PhotoTarget {
+    const fileName = slot === 'profile' ? 'profileImage' : 'timeLine';
     return {
       upload: async (file) => {
         const folderKey = await this.folderKey();
         return folderKey === null ? null : this.savePhotoToFirebase(folderKey, file, fileName);
       },
-      apply,
+      apply: (url) => {
+        if (slot === 'profile') this.profilePic = url;
+        else this.timelinePic = url;
+      },
+      place: { form: this.editing ? 'profile-edit' : 'profile-new', slot },
     };
   }
 
