@@ -136,6 +136,10 @@ export async function startTimes(browser: Browser, target: StartTarget, network:
     },
     { testId: SCREEN_IDS[route.screen], mark: PAINTED_MARK },
   );
+  // A start after the first: the notification question was answered then. Headless Chromium
+  // leaves a new question unanswered for one to two seconds before it declines it, which on
+  // a phone is the user's time, not the app's.
+  await context.grantPermissions(['notifications'], { origin: new URL(target.url).origin });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (network === 'slow 4G') await slow4g(cdp);

@@ -3,6 +3,7 @@ import { appShare, type CpuProfile, type Span } from './appShare';
 
 export interface TraceEvent {
   name: string;
+  cat?: string;
   ph: string;
   pid: number;
   tid: number;

@@ -38,13 +38,20 @@ function preloadShell(): void {
 }
 
 /**
- * The app shell, evaluated one library per task: evaluated at once, it held the main
- * thread for the length of several frames while the splash showed. Its downloads wait for
+ * Downloads the app shell's files, all in parallel, without evaluating them. They wait for
  * the splash image, which on a slow network would otherwise share the bandwidth with them.
  */
-export async function loadShell(): Promise<typeof import('./MyApp')> {
+export async function fetchShell(): Promise<void> {
   await splashImageLoaded();
   preloadShell();
+}
+
+/**
+ * The app shell, evaluated one library per task once its files are asked for: evaluated at
+ * once, it held the main thread for the length of several frames while the splash showed.
+ */
+export async function loadShell(fetching: Promise<void>): Promise<typeof import('./MyApp')> {
+  await fetching;
   for (const stage of STAGES) {
     await stage();
     await nextTask();
