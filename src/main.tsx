@@ -3,7 +3,7 @@ import { config } from './config';
 import { createPlatform } from './platform/createPlatform';
 import { setUpPush } from './pushSetup';
 import { FIRST_SCREENS } from './routes';
-import { fetchShell, loadShell, nextTask } from './shellStages';
+import { fetchFirstScreen, fetchShell, loadShell, nextTask } from './shellStages';
 import { decideFirstRoute } from './views/splash_screen/routeDecision';
 
 // The shell's files (Ionic, React, the screens) download while the start-up steps run.
@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   const platform = await createPlatform(config, firebaseApp);
   await platform.store.load();
   const route = decideFirstRoute(platform.store);
+  void fetchFirstScreen(route);
   // The permission question is asked before the shell is evaluated, so that work does not
   // hold back the steps before it; the shell is evaluated while the answer is awaited.
   const pushReady = setUpPush(platform.push, platform.notifier, platform.log);

@@ -1,4 +1,4 @@
-import { SHELL_CHUNKS_ID } from './shellChunks';
+import { firstScreenChunksId, SHELL_CHUNKS_ID } from './shellChunks';
 
 /** Yields to the browser (paint, input, network) before the next piece of start-up work. */
 export function nextTask(): Promise<void> {
@@ -31,9 +31,9 @@ function splashImageLoaded(): Promise<void> {
   });
 }
 
-/** Starts every download of the shell at once, from the list a build puts in index.html. */
-function preloadShell(): void {
-  const list = document.getElementById(SHELL_CHUNKS_ID);
+/** Starts every download of a list a build puts in index.html at once. */
+function preload(listId: string): void {
+  const list = document.getElementById(listId);
   if (list instanceof HTMLTemplateElement) document.head.append(list.content.cloneNode(true));
 }
 
@@ -43,7 +43,13 @@ function preloadShell(): void {
  */
 export async function fetchShell(): Promise<void> {
   await splashImageLoaded();
-  preloadShell();
+  preload(SHELL_CHUNKS_ID);
+}
+
+/** Downloads the first screen's own files beside the shell's, so its import finds them in. */
+export async function fetchFirstScreen(route: string): Promise<void> {
+  await splashImageLoaded();
+  preload(firstScreenChunksId(route));
 }
 
 /**
