@@ -1,4 +1,3 @@
-import { initializeApp } from 'firebase/app';
 import { config } from './config';
 import { createPlatform } from './platform/createPlatform';
 import { setUpPush } from './pushSetup';
@@ -10,6 +9,8 @@ import { decideFirstRoute } from './views/splash_screen/routeDecision';
 const shellFiles = fetchShell();
 
 async function main(): Promise<void> {
+  // Imported here, not statically: in the entry it shared a slow network with the splash image.
+  const { initializeApp } = await import('firebase/app');
   const { apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId } = config.firebase;
   const firebaseApp = initializeApp({ apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId });
 

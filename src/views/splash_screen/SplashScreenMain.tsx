@@ -14,7 +14,7 @@ export function SplashScreenMain() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
-    // The 2 s count from the splash's paint, which happens before this screen mounts.
+    // The 2 s count from the frame that painted the splash (index.html), however late this mounts.
     void splashShownAt().then((shownAt) => {
       if (!live) return;
       document.getElementById('boot-splash')?.remove();
