@@ -57,6 +57,17 @@ export default defineConfig(({ command, mode }) => {
       // listed by shell-preload instead, and a screen's few own chunks load as it imports them.
       modulePreload: false,
       rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // The browser's adapters that start-up loads, one file instead of eight small ones.
+            groups: [
+              {
+                name: 'browser-platform',
+                test: /[\\/]src[\\/]platform[\\/](push[\\/](localPushMessaging|browserPermission|backoff)|storage[\\/]webCryptoMap|notifications[\\/]browserNotifier|pickers[\\/]browser(Image|File)Picker|links[\\/]browserLinkOpener|activity[\\/]pageActivity)\.ts$/,
+              },
+            ],
+          },
+        },
         treeshake: {
           // @ionic/react marks its other wrapper factories pure; these two it leaves unmarked, which
           // kept the navigation and routing wrappers (unused here) and what they import.
