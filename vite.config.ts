@@ -34,7 +34,17 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') checkReleaseSettings(env);
   return {
-    plugins: [react(), locationData(), iconModules(), shellPreload(/[\\/]src[\\/]MyApp\.tsx$/), contentSecurityPolicyTag(env, mode === 'production')],
+    plugins: [
+      react(),
+      locationData(),
+      iconModules(),
+      shellPreload(/[\\/]src[\\/]MyApp\.tsx$/, {
+        onboarding: /[\\/]src[\\/]views[\\/]onboarding_screens[\\/]OnBoardingScreen\.tsx$/,
+        login: /[\\/]src[\\/]views[\\/]login_user[\\/]LoginView\.tsx$/,
+        dashboard: /[\\/]src[\\/]views[\\/]organization[\\/]dashboard[\\/]OrganisationDashboard\.tsx$/,
+      }),
+      contentSecurityPolicyTag(env, mode === 'production'),
+    ],
     // Per checkout, so builds in several work trees that share node_modules do not collide.
     cacheDir: '.vite',
     server: { host: '127.0.0.1', strictPort: true },
@@ -42,8 +52,26 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Its helper added a <link> for every dependency of every lazy import as it ran, which
+      // cost more start-up script than the parallel fetches saved: the shell's files are
+      // listed by shell-preload instead, and a screen's few own chunks load as it imports them.
+      modulePreload: false,
       rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // The browser's adapters that start-up loads, one file instead of eight small ones.
+            groups: [
+              {
+                name: 'browser-platform',
+                test: /[\\/]src[\\/]platform[\\/](push[\\/](localPushMessaging|browserPermission|backoff)|storage[\\/]webCryptoMap|notifications[\\/]browserNotifier|pickers[\\/]browser(Image|File)Picker|links[\\/]browserLinkOpener|activity[\\/]pageActivity)\.ts$/,
+              },
+            ],
+          },
+        },
         treeshake: {
+          // @ionic/react marks its other wrapper factories pure; these two it leaves unmarked, which
+          // kept the navigation and routing wrappers (unused here) and what they import.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
           // Ionic's component modules only define their element; without this the bundler
           // keeps all of them, used or not. Their CSS is not matched and stays.
           moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/, sideEffects: false }],

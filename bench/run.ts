@@ -1,5 +1,5 @@
 // npm run bench: start-up, dashboard and picker figures of a production build in headless
-// Chromium, each with the aim it is held to.
+// Chromium, each with the aim it is held to. BENCH_ONLY=startup stops after the start-up ones.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,16 +17,10 @@ import {
 } from './dashboard';
 import { bytesPerMinute, WINDOW_TICKS } from './dataPerMinute';
 import { indiaBytes } from './picker';
-import { bytesBeforeFirstScreen, gzipOf, median, scriptBytes, startTimes, type StartTimes } from './startup';
+import { figure, kib, list, median, ms } from './print';
+import { startupFigures } from './startupFigures';
 
 const RUNS = 5;
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const list = (values: number[]) => `[${values.map((v) => v.toFixed(0)).join(', ')}]`;
-
-function figure(name: string, value: string, aim: string, detail = ''): void {
-  console.log(`${name.padEnd(62)} ${value.padStart(10)}   aim ${aim.padEnd(10)}${detail ? `  ${detail}` : ''}`);
-}
 
 async function main(): Promise<void> {
   const buildDir = await mkdtemp(join(tmpdir(), 'zavorel-bench-'));
@@ -34,30 +28,8 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const { token } = await organisationWithParties(stack, '9800000003', 20);
-    const js = await scriptBytes(browser, stack.appUrl, buildDir, [{ screen: 'onboarding' }, { screen: 'login' }, { screen: 'dashboard', token }]);
-    figure('JS needed for the onboarding (gzip)', kib(js.get('onboarding') ?? 0), '');
-    figure('JS needed for the login screen (gzip)', kib(js.get('login') ?? 0), '≤ 220 kB');
-    figure('JS needed for the dashboard (gzip)', kib(js.get('dashboard') ?? 0), '≤ 300 kB');
-    figure(
-      'Bytes transferred before the first screen (onboarding)',
-      kib(await bytesBeforeFirstScreen(browser, stack.appUrl, { screen: 'onboarding' })),
-      '≤ 330 kB',
-    );
-    figure('Bytes transferred before the first screen (login)', kib(await bytesBeforeFirstScreen(browser, stack.appUrl, { screen: 'login' })), '≤ 330 kB');
-
-    const runs: StartTimes[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await startTimes(browser, stack.appUrl, { screen: 'login' }));
-    const of = (pick: (t: StartTimes) => number) => runs.map(pick);
-    const start = `4× CPU, slow 4G, login screen, median of ${RUNS}`;
-    figure('Splash painted after navigation start', ms(median(of((t) => t.splashPainted))), '', `${start} ${list(of((t) => t.splashPainted))}`);
-    const beforeSplash = await Promise.all(runs.map((t) => gzipOf(buildDir, t.scriptsBeforeSplash)));
-    figure('JS arrived before the splash painted (gzip)', kib(median(beforeSplash)), '', `${start}; the shell loads while it shows`);
-    figure('Splash timer fired after navigation start', ms(median(of((t) => t.timerFired))), '', list(of((t) => t.timerFired)));
-    figure('First screen painted after navigation start', ms(median(of((t) => t.screenPainted))), '', list(of((t) => t.screenPainted)));
-    const afterTimer = of((t) => t.screenPainted - t.timerFired);
-    figure('Splash timer fired → first screen painted', ms(median(afterTimer)), '≤ 100 ms', list(afterTimer));
-    figure('Blocking time, navigation → first screen', ms(median(of((t) => t.blocking))), '≤ 150 ms', list(of((t) => t.blocking)));
-
+    await startupFigures(browser, stack, buildDir, token);
+    if (process.env.BENCH_ONLY === 'startup') return;
     console.log(`Dashboard passes: median of ${RUNS} runs, each the mean of ${PASSES_PER_RUN} passes at 4× CPU throttling and ${PASSES_PER_RUN} unthrottled`);
     for (const [parties, changed, unchanged, floor, aimChanged, aimUnchanged] of [
       [20, '9800000020', '9800000021', '9800000022', '', ''],
@@ -110,7 +82,7 @@ async function main(): Promise<void> {
       }
     }
     const india = await indiaBytes(browser, stack, buildDir, '9800000004');
-    figure('Fetched choosing India, then a state (gzip)', kib(india.gzip), '≤ 150 kB', `${india.files} files`);
+    figure('Fetched choosing India, then a state (gzip)', kib(india.gzip), '≤ 150 KiB', `${india.files} files`);
   } finally {
     await browser.close();
     await stack.close();

@@ -4,12 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { openPhone, presetFlags } from '../e2e/support/browser';
 import { seedSignedInAt } from '../e2e/support/session';
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { CATEGORIES, scriptUntilMark, type TraceEvent } from './trace';
 
 export type FirstScreen = 'onboarding' | 'login' | 'dashboard';
 
@@ -84,62 +79,111 @@ export async function slow4g(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 });
 }
 
+/** The two phones of the start-up figures: files local (the installed app), or a web build on slow 4G. */
+export type NetworkProfile = 'local' | 'slow 4G';
+
+/** A page to start: the app on a route, or the floor page. */
+export interface StartTarget {
+  url: string;
+  route?: Route;
+}
+
 export interface StartTimes {
   splashPainted: number;
   /** Scripts that had arrived when the splash painted. */
   scriptsBeforeSplash: string[];
+  /** Scripts that had arrived when the first screen painted. */
+  scriptsBeforeScreen: string[];
   timerFired: number;
   screenPainted: number;
+  /** Long tasks' time over 50 ms, navigation to the first screen painted (then interactive). */
   blocking: number;
+  /** Main-thread script, compiling included, navigation to the first screen painted. */
+  script: number;
 }
 
-/** One cold start with the CPU slowed 4× on slow 4G: when things happened, from navigation start. */
-export async function startTimes(browser: Browser, appUrl: string, route: Route): Promise<StartTimes> {
+const PAINTED_MARK = 'bench-first-screen-painted';
+
+/** One cold start with the CPU slowed 4×: when things happened, from navigation start. */
+export async function startTimes(browser: Browser, target: StartTarget, network: NetworkProfile): Promise<StartTimes> {
   const { context, page } = await openPhone(browser, { realTimers: true });
-  await context.addInitScript((testId: string) => {
-    const w = window as unknown as { __bench: { screenPainted?: number; splashPainted?: number; longTasks: Array<[number, number]> } };
-    w.__bench = { longTasks: [] };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const timed = entry as PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number };
-        if (timed.identifier === 'splash') w.__bench.splashPainted ??= timed.renderTime || timed.loadTime || entry.startTime;
-      }
-    }).observe({ type: 'element', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__bench.longTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector(`[data-testid="${testId}"]`)) return;
-      seen.disconnect();
-      // The frame after the one that drew it has been presented.
-      requestAnimationFrame(() => setTimeout(() => (w.__bench.screenPainted = performance.now()), 0));
-    });
-    seen.observe(document, { subtree: true, childList: true });
-  }, SCREEN_IDS[route.screen]);
+  const route = target.route ?? { screen: 'login' };
+  await context.addInitScript(
+    ({ testId, mark }: { testId: string; mark: string }) => {
+      const w = window as unknown as { __bench: { screenPainted?: number; splashPainted?: number; longTasks: Array<[number, number]> } };
+      w.__bench = { longTasks: [] };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const timed = entry as PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number };
+          if (timed.identifier === 'splash') w.__bench.splashPainted ??= timed.renderTime || timed.loadTime || entry.startTime;
+        }
+      }).observe({ type: 'element', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__bench.longTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+        seen.disconnect();
+        // The frame after the one that drew it has been presented.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            w.__bench.screenPainted = performance.now();
+            performance.mark(mark);
+          }, 0),
+        );
+      });
+      seen.observe(document, { subtree: true, childList: true });
+    },
+    { testId: SCREEN_IDS[route.screen], mark: PAINTED_MARK },
+  );
+  // A start after the first: the notification question was answered then. Headless Chromium
+  // leaves a new question unanswered for one to two seconds before it declines it, which on
+  // a phone is the user's time, not the app's.
+  await context.grantPermissions(['notifications'], { origin: new URL(target.url).origin });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await slow4g(cdp);
-  await start(page, context, appUrl, route, 'commit');
+  if (network === 'slow 4G') await slow4g(cdp);
+  await browser.startTracing(page, { categories: [...CATEGORIES, 'blink.user_timing'] });
+  if (target.route) await start(page, context, target.url, target.route, 'commit');
+  else await page.goto(target.url, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as unknown as { __bench: { screenPainted?: number } }).__bench?.screenPainted !== undefined, undefined, {
     timeout: 60_000,
   });
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   const times = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: { screenPainted: number; splashPainted?: number; longTasks: Array<[number, number]> } }).__bench;
     const fired = performance.getEntriesByName('splash-timer-fired')[0];
     let blocking = 0;
     for (const [startTime, duration] of bench.longTasks) if (startTime < bench.screenPainted) blocking += Math.max(0, duration - 50);
     const painted = bench.splashPainted ?? NaN;
+    // No named functions in here: the bench's loader would wrap them in a helper the page lacks.
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming).responseEnd] as const);
     return {
       splashPainted: painted,
-      scriptsBeforeSplash: performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && (entry as PerformanceResourceTiming).responseEnd <= painted)
-        .map((entry) => new URL(entry.name).pathname),
+      scriptsBeforeSplash: scripts.filter(([, arrived]) => arrived <= painted).map(([path]) => path),
+      scriptsBeforeScreen: scripts.filter(([, arrived]) => arrived <= bench.screenPainted).map(([path]) => path),
       timerFired: fired ? fired.startTime : NaN,
       screenPainted: bench.screenPainted,
       blocking,
     };
   });
   await context.close();
-  return times;
+  return { ...times, script: scriptUntilMark(traceEvents, PAINTED_MARK) };
+}
+
+/** Gzip size of every script fetched from a fresh start, through the onboarding pages, to the login screen. */
+export async function scriptBytesThroughOnboarding(browser: Browser, appUrl: string, distDir: string): Promise<number> {
+  const { context, page } = await openPhone(browser);
+  const all = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script' && new URL(request.url()).origin === new URL(appUrl).origin) all.add(new URL(request.url()).pathname);
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('onboarding-skip').click();
+  await page.getByTestId('login-screen').waitFor();
+  await context.close();
+  return gzipOf(distDir, all);
 }

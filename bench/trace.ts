@@ -1,8 +1,9 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { appShare, type CpuProfile, type Span } from './appShare';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
+  cat?: string;
   ph: string;
   pid: number;
   tid: number;
@@ -10,7 +11,7 @@ interface TraceEvent {
   dur?: number;
   /** Time the thread was on a CPU, throttling included. */
   tdur?: number;
-  args?: { data?: { url?: string; requestId?: string } };
+  args?: { data?: { url?: string; requestId?: string; frame?: string }; frame?: string };
 }
 
 /**
@@ -25,9 +26,10 @@ export interface PassCost {
   appMs: number;
 }
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8'];
+export const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8'];
 // Events in which script runs; nested ones are counted once.
 const SCRIPT = new Set(['FunctionCall', 'TimerFire', 'RunMicrotasks', 'v8.callFunction', 'v8.run', 'EvaluateScript', 'FireAnimationFrame', 'EventDispatch']);
+const COMPILE = new Set(['v8.compile', 'v8.compileModule', 'CompileScript', 'CompileCode']);
 // The rendering the app's changes cause: style, layout, paint and the steps between.
 const RENDERING = new Set([
   'UpdateLayoutTree',
@@ -136,4 +138,17 @@ export async function traceCost(
     spanMs: (reach - from) / 1000,
     appMs: cpuLength([...appShare(profile, appOrigin, { from, to: reach }), ...rendering], counted) / 1000,
   };
+}
+
+/**
+ * Time the page's main thread spent in script (compiling included) from the start of the
+ * trace until the user timing mark `until`, on the thread that made the mark.
+ */
+export function scriptUntilMark(traceEvents: readonly TraceEvent[], until: string): number {
+  const mark = traceEvents.find((e) => e.name === until);
+  if (!mark) throw new Error(`no mark ${until} in the trace`);
+  const spans = traceEvents
+    .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && (SCRIPT.has(e.name) || COMPILE.has(e.name)) && e.ts < mark.ts)
+    .map((e) => ({ from: e.ts, to: Math.min(end(e), mark.ts) }));
+  return unionLength(spans) / 1000;
 }

@@ -46,6 +46,41 @@ describe('start-up and first route', () => {
     await context.close();
   });
 
+  it('mounts the root only once the notification question is answered, and counts the 2 s from the splash, not the mount', async () => {
+    const { context, page } = await openPhone(browser, { realTimers: true });
+    await presetFlags(context, { onboarding: '1' });
+    // The question stays open until the test answers it.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __permission: { asked: boolean; answer?: (answer: NotificationPermission) => void } };
+      w.__permission = { asked: false };
+      Notification.requestPermission = () => {
+        w.__permission.asked = true;
+        return new Promise((resolve) => (w.__permission.answer = resolve));
+      };
+    });
+    const start = new Date('2026-12-20T20:00:00Z').getTime();
+    await page.clock.install({ time: start - 60_000 });
+    await page.clock.pauseAt(start);
+    const firstScreenLoaded = page.waitForResponse((response) => /\/LoginView-[^/]*\.js$/.test(new URL(response.url()).pathname));
+    await page.goto(inject('stack').appUrl);
+    await page.waitForFunction(() => (window as unknown as { __permission: { asked: boolean } }).__permission.asked);
+    // The shell and the first screen load while the question is open ...
+    await firstScreenLoaded;
+    await page.waitForFunction(() => customElements.get('ion-icon') !== undefined);
+    // ... and the splash's 2 s pass, but nothing is mounted before the answer.
+    await page.clock.runFor(2100);
+    expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
+    expect(await page.getByTestId('splash').count()).toBe(1);
+
+    await page.evaluate(() => (window as unknown as { __permission: { answer: (answer: NotificationPermission) => void } }).__permission.answer('denied'));
+    await page.waitForFunction(() => document.querySelector('#root .ion-page') !== null);
+    // The 2 s are over already: the timer is due at once, not 2 s after the mount.
+    await page.clock.runFor(1);
+    await page.getByTestId('login-screen').waitFor();
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    await context.close();
+  });
+
   it('Back on the first screen leaves the app instead of showing the splash again', async () => {
     const { context, page } = await openPhone(browser);
     await page.goto(inject('stack').appUrl);

@@ -1,6 +1,6 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { shellFiles } from './shellPreload';
+import { entryImports, shellFiles } from './shellPreload';
 
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = []): OutputChunk {
   return { type: 'chunk', fileName, facadeModuleId, imports, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } } as unknown as OutputChunk;
@@ -10,7 +10,9 @@ function chunk(fileName: string, facadeModuleId: string | null, imports: string[
 // with a stylesheet), and a lazily loaded screen the shell does not import.
 const bundle = Object.fromEntries(
   [
-    chunk('assets/index.js', '/app/index.html', []),
+    chunk('assets/index.js', '/app/index.html', ['assets/firebase.js']),
+    chunk('assets/firebase.js', null, ['assets/util.js', 'assets/index.js']),
+    chunk('assets/util.js', null, []),
     chunk('assets/MyApp.js', '/app/src/MyApp.tsx', ['assets/dist.js', 'assets/index.js'], ['assets/MyApp.css']),
     chunk('assets/dist.js', null, ['assets/index.js', 'assets/mobx.js']),
     chunk('assets/mobx.js', null, ['assets/dist.js'], ['assets/mobx.css']),
@@ -20,13 +22,22 @@ const bundle = Object.fromEntries(
 
 describe('shell preload list', () => {
   it("holds the shell's chunks and styles, each once, without the entry or screens it does not import", () => {
-    expect(shellFiles(bundle, /[\\/]src[\\/]MyApp\.tsx$/, 'assets/index.js')).toEqual({
+    expect(shellFiles(bundle, /[\\/]src[\\/]MyApp\.tsx$/, new Set(['assets/index.js']))).toEqual({
       scripts: ['assets/MyApp.js', 'assets/dist.js', 'assets/mobx.js'],
       styles: ['assets/MyApp.css', 'assets/mobx.css'],
     });
   });
 
+  it("lists a first screen's own files without those the shell already fetches", () => {
+    const known = new Set(['assets/index.js', 'assets/MyApp.js', 'assets/dist.js', 'assets/mobx.js']);
+    expect(shellFiles(bundle, /[\\/]src[\\/]Dashboard\.tsx$/, known)).toEqual({ scripts: ['assets/Dashboard.js'], styles: [] });
+  });
+
+  it("lists the entry's static imports, through their own, each once and without the entry", () => {
+    expect(entryImports(bundle, 'assets/index.js')).toEqual(['assets/firebase.js', 'assets/util.js']);
+  });
+
   it('fails the build when no chunk is built from the shell', () => {
-    expect(() => shellFiles(bundle, /[\\/]src[\\/]Missing\.tsx$/, 'assets/index.js')).toThrow(/no chunk/);
+    expect(() => shellFiles(bundle, /[\\/]src[\\/]Missing\.tsx$/, new Set(['assets/index.js']))).toThrow(/no chunk/);
   });
 });

@@ -2,12 +2,31 @@
 // evaluated. Listing all its chunks in index.html lets start-up fetch them at once, in
 // parallel, and leaves only evaluation for each turn. The list sits in an inert template:
 // start-up adds it once the splash image is in, so the image does not share its bandwidth.
+// Each first screen's own chunks get a list of their own, added once the route is known.
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { SHELL_CHUNKS_ID } from '../src/shellChunks.ts';
+import { firstScreenChunksId, SHELL_CHUNKS_ID } from '../src/shellChunks.ts';
 
-/** Files of the chunk built from `source` and of everything it imports statically, the entry's own left out. */
-export function shellFiles(bundle: OutputBundle, source: RegExp, entry: string): { scripts: string[]; styles: string[] } {
+/** Files the entry imports statically, directly or not, in the order they are reached. */
+export function entryImports(bundle: OutputBundle, entry: string): string[] {
+  const chunks = new Map<string, OutputChunk>();
+  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+  const files: string[] = [];
+  const visit = (name: string) => {
+    const chunk = chunks.get(name);
+    if (!chunk) return;
+    for (const next of chunk.imports) {
+      if (next === entry || files.includes(next)) continue;
+      files.push(next);
+      visit(next);
+    }
+  };
+  visit(entry);
+  return files;
+}
+
+/** Files of the chunk built from `source` and of everything it imports statically, those in `known` left out. */
+export function shellFiles(bundle: OutputBundle, source: RegExp, known: ReadonlySet<string>): { scripts: string[]; styles: string[] } {
   const chunks = new Map<string, OutputChunk>();
   for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
   const root = [...chunks.values()].find((chunk) => chunk.facadeModuleId !== null && source.test(chunk.facadeModuleId));
@@ -15,7 +34,7 @@ export function shellFiles(bundle: OutputBundle, source: RegExp, entry: string):
   const scripts: string[] = [];
   const styles = new Set<string>();
   const visit = (chunk: OutputChunk) => {
-    if (chunk.fileName === entry || scripts.includes(chunk.fileName)) return;
+    if (known.has(chunk.fileName) || scripts.includes(chunk.fileName)) return;
     scripts.push(chunk.fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
     for (const next of chunk.imports) {
@@ -27,7 +46,16 @@ export function shellFiles(bundle: OutputBundle, source: RegExp, entry: string):
   return { scripts, styles: [...styles] };
 }
 
-export function shellPreload(source: RegExp): Plugin {
+function linksTo(base: string, { scripts, styles }: { scripts: string[]; styles: string[] }): HtmlTagDescriptor[] {
+  return [
+    ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file } })),
+    // Vite adds the stylesheets themselves when the module is imported.
+    ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file } })),
+  ];
+}
+
+/** `shell` is the root screen's module; `firstScreens` those the splash leads to, by route. */
+export function shellPreload(shell: RegExp, firstScreens: Record<string, RegExp>): Plugin {
   let base = '/';
   return {
     name: 'shell-preload',
@@ -39,13 +67,22 @@ export function shellPreload(source: RegExp): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk }): HtmlTagDescriptor[] {
         if (!bundle || !chunk) return [];
-        const { scripts, styles } = shellFiles(bundle, source, chunk.fileName);
-        const links: HtmlTagDescriptor[] = [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file } })),
-          // Vite adds the stylesheets themselves when the shell is imported.
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file } })),
-        ];
-        return [{ tag: 'template', attrs: { id: SHELL_CHUNKS_ID }, children: links, injectTo: 'body' }];
+        const entry = entryImports(bundle, chunk.fileName);
+        const shellList = shellFiles(bundle, shell, new Set([chunk.fileName, ...entry]));
+        const inShell = new Set([chunk.fileName, ...entry, ...shellList.scripts]);
+        // The bundler's own preloading is off (vite.config.ts): the entry's imports are listed here.
+        const entryLinks: HtmlTagDescriptor[] = entry.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head',
+        }));
+        const screenLists: HtmlTagDescriptor[] = Object.entries(firstScreens).map(([route, source]) => ({
+          tag: 'template',
+          attrs: { id: firstScreenChunksId(route) },
+          children: linksTo(base, shellFiles(bundle, source, inShell)),
+          injectTo: 'body',
+        }));
+        return [...entryLinks, { tag: 'template', attrs: { id: SHELL_CHUNKS_ID }, children: linksTo(base, shellList), injectTo: 'body' }, ...screenLists];
       },
     },
   };

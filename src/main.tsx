@@ -2,26 +2,29 @@ import { config } from './config';
 import { createPlatform } from './platform/createPlatform';
 import { setUpPush } from './pushSetup';
 import { FIRST_SCREENS } from './routes';
-import { loadShell, nextTask } from './shellStages';
+import { fetchFirstScreen, fetchShell, loadShell, nextTask } from './shellStages';
 import { decideFirstRoute } from './views/splash_screen/routeDecision';
 
-// The app shell (Ionic, React, the screens) loads while the start-up steps run.
-const shell = loadShell();
+// The shell's files (Ionic, React, the screens) download while the start-up steps run.
+const shellFiles = fetchShell();
 
 async function main(): Promise<void> {
+  // Imported here, not statically: in the entry it shared a slow network with the splash image.
   const { initializeApp } = await import('firebase/app');
   const { apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId } = config.firebase;
   const firebaseApp = initializeApp({ apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId });
 
   const platform = await createPlatform(config, firebaseApp);
   await platform.store.load();
-  // The first screen's module and CSS load during the splash; the timer then only mounts it.
   const route = decideFirstRoute(platform.store);
-  void FIRST_SCREENS[route].load();
-  // The permission question leaves the main thread idle: the first screen's set-up runs then.
-  void shell.then(({ warmUp }) => warmUp(route));
-  await setUpPush(platform.push, platform.notifier, platform.log);
-
+  void fetchFirstScreen(route);
+  // The permission question is asked before the shell is evaluated, so that work does not
+  // hold back the steps before it; the shell is evaluated while the answer is awaited.
+  const pushReady = setUpPush(platform.push, platform.notifier, platform.log);
+  const shell = loadShell(shellFiles);
+  // The first screen's module, CSS, icons and font are ready before the timer mounts it.
+  void shell.then(({ warmUp }) => Promise.all([FIRST_SCREENS[route].load(), warmUp(route)]));
+  await pushReady;
   const { mountApp } = await shell;
   // Its own task: the push set-up's tail and the first render together made one long one.
   await nextTask();

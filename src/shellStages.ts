@@ -1,4 +1,4 @@
-import { SHELL_CHUNKS_ID } from './shellChunks';
+import { firstScreenChunksId, SHELL_CHUNKS_ID } from './shellChunks';
 
 /** Yields to the browser (paint, input, network) before the next piece of start-up work. */
 export function nextTask(): Promise<void> {
@@ -31,20 +31,33 @@ function splashImageLoaded(): Promise<void> {
   });
 }
 
-/** Starts every download of the shell at once, from the list a build puts in index.html. */
-function preloadShell(): void {
-  const list = document.getElementById(SHELL_CHUNKS_ID);
+/** Starts every download of a list a build puts in index.html at once. */
+function preload(listId: string): void {
+  const list = document.getElementById(listId);
   if (list instanceof HTMLTemplateElement) document.head.append(list.content.cloneNode(true));
 }
 
 /**
- * The app shell, evaluated one library per task: evaluated at once, it held the main
- * thread for the length of several frames while the splash showed. Its downloads wait for
+ * Downloads the app shell's files, all in parallel, without evaluating them. They wait for
  * the splash image, which on a slow network would otherwise share the bandwidth with them.
  */
-export async function loadShell(): Promise<typeof import('./MyApp')> {
+export async function fetchShell(): Promise<void> {
   await splashImageLoaded();
-  preloadShell();
+  preload(SHELL_CHUNKS_ID);
+}
+
+/** Downloads the first screen's own files beside the shell's, so its import finds them in. */
+export async function fetchFirstScreen(route: string): Promise<void> {
+  await splashImageLoaded();
+  preload(firstScreenChunksId(route));
+}
+
+/**
+ * The app shell, evaluated one library per task once its files are asked for: evaluated at
+ * once, it held the main thread for the length of several frames while the splash showed.
+ */
+export async function loadShell(fetching: Promise<void>): Promise<typeof import('./MyApp')> {
+  await fetching;
   for (const stage of STAGES) {
     await stage();
     await nextTask();

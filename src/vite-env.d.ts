@@ -25,6 +25,6 @@ interface ImportMeta {
 }
 
 interface Window {
-  /** performance.now() at which the inline splash markup was painted (set in index.html). */
+  /** performance.now() of the frame that painted the splash image (index.html), which then fires `splashshown`. */
   __splashShownAt?: number;
 }
