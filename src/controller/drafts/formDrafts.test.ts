@@ -52,6 +52,20 @@ describe('form drafts', () => {
     expect(store.draftKeys()).toEqual([]);
   });
 
+  it('tells accounts apart by the number signed in with, not by a user name two accounts may share', async () => {
+    const { store, drafts } = await phone();
+    const signInAs = async (username: string, number: string) => {
+      await store.write('username', username);
+      await store.write('account', number);
+    };
+    await signInAs('Neon Club', '9800000001');
+    await drafts.save('draft.party.new', { title: 'Of A' });
+    await signInAs('Neon Club', '9800000002');
+    expect(hasDraft(store, 'draft.party.new')).toBe(false);
+    await signInAs('Neon Club', '9800000001');
+    expect(readDraft(store, 'draft.party.new')).toEqual({ title: 'Of A' });
+  });
+
   it('drops a waiting write on removal; one waiting when the session ends lands for its account, never for the next', async () => {
     const { store, signIn, drafts } = await phone();
     await signIn('9800000001');

@@ -1,3 +1,4 @@
+import { signedInAccount } from '../session/signedInAccount';
 import { errorText } from '../../constants/errorText';
 import type { Log } from '../../platform/log';
 import type { DraftKey, KeyValueStore } from '../../platform/storage/keyValueStore';
@@ -37,11 +38,9 @@ function storedDrafts(store: KeyValueStore, key: DraftKey): StoredDraft[] {
   }
 }
 
-const accountOf = (store: KeyValueStore): string | null => store.read('username');
-
 /** The values of the draft the signed-in account keeps under this key; undefined when none. */
 export function readDraft(store: KeyValueStore, key: DraftKey): unknown {
-  const account = accountOf(store);
+  const account = signedInAccount(store);
   return account === null ? undefined : storedDrafts(store, key).find((d) => d.account === account)?.values;
 }
 
@@ -56,7 +55,7 @@ function writeDrafts(store: KeyValueStore, key: DraftKey, drafts: StoredDraft[])
 
 /** Removes the signed-in account's draft under this key; other accounts' stay. */
 export function removeDraft(store: KeyValueStore, key: DraftKey): Promise<void> {
-  const account = accountOf(store);
+  const account = signedInAccount(store);
   const drafts = storedDrafts(store, key);
   if (account === null || !drafts.some((d) => d.account === account)) return Promise.resolve();
   return writeDrafts(
@@ -95,7 +94,7 @@ export class FormDrafts {
   /** Keeps the values once typing pauses. */
   saveSoon(key: DraftKey, values: unknown): void {
     this.cancel(key);
-    const account = accountOf(this.store);
+    const account = signedInAccount(this.store);
     const timer = setTimeout(() => {
       this.waiting.delete(key);
       void this.write(key, values, account);
@@ -106,7 +105,7 @@ export class FormDrafts {
   /** Keeps the values now (before a send, or when the form is left). */
   save(key: DraftKey, values: unknown): Promise<void> {
     this.cancel(key);
-    return this.write(key, values, accountOf(this.store));
+    return this.write(key, values, signedInAccount(this.store));
   }
 
   /** Writes every waiting draft now. */
@@ -130,7 +129,7 @@ export class FormDrafts {
 
   /** Kept for the account that typed it; never once another account has signed in since. */
   private async write(key: DraftKey, values: unknown, account: string | null): Promise<void> {
-    if (account === null || accountOf(this.store) !== account) return;
+    if (account === null || signedInAccount(this.store) !== account) return;
     const others = storedDrafts(this.store, key).filter((d) => d.account !== account);
     try {
       await writeDrafts(this.store, key, [...others, { account, values }]);

@@ -217,7 +217,7 @@ describe('verifyOTP', () => {
       ['user_type', 'Organization'],
     ]);
     expect(snackbar.shown).toEqual([{ title: 'OTP', message, variant: 'light' }]);
-    expect(store.read('username')).toBe(accepted ? 'Skyline Club' : null);
+    expect([store.read('username'), store.read('account')]).toEqual(accepted ? ['Skyline Club', '9876543210'] : [null, null]);
     expect(routes.taken).toEqual(accepted ? ['create-profile'] : []);
     expect(controller.isLoading).toBe(false);
   });

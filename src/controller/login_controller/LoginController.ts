@@ -186,6 +186,9 @@ export class LoginController {
     this.deps.store.write('username', this.usernameController.text).catch((error: unknown) => {
       this.deps.log.print(`Could not store the user name: ${errorText(error)}`);
     });
+    this.deps.store.write('account', this.phoneController.text).catch((error: unknown) => {
+      this.deps.log.print(`Could not store the signed-in number: ${errorText(error)}`);
+    });
   }
 
   private showRetry(): void {

@@ -1,3 +1,4 @@
+import { signedInAccount } from '../session/signedInAccount';
 import type { OrderForm, OrderReceipt } from '../../constants/models/orderReceipt';
 import type { Log } from '../../platform/log';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
@@ -45,12 +46,12 @@ export class PendingOrders {
 
   /** The kept orders of the account signed in now, and those kept before orders had one. */
   ofThisAccount(): PendingOrder[] {
-    const account = this.store.read('username');
+    const account = signedInAccount(this.store);
     return this.list().filter((o) => o.account === undefined || o.account === account);
   }
 
   keep(order: PendingOrder): Promise<void> {
-    const account = order.account ?? this.store.read('username') ?? undefined;
+    const account = order.account ?? signedInAccount(this.store) ?? undefined;
     return this.save([...this.list().filter((o) => !sameOrder(o, order)), { ...order, account }]);
   }
 

@@ -2,7 +2,7 @@
 export type DraftKey = 'draft.party.new' | `draft.party.${string}` | 'draft.profile.new' | 'draft.profile.edit';
 export const DRAFT_PREFIX = 'draft.';
 
-export type StoreKey = 'token' | 'loggedIn' | 'onboarding' | 'username' | 'pendingOrders' | 'lastDashboard' | 'dataSaver' | 'photoReturn' | DraftKey;
+export type StoreKey = 'token' | 'loggedIn' | 'onboarding' | 'username' | 'account' | 'pendingOrders' | 'lastDashboard' | 'dataSaver' | 'photoReturn' | DraftKey;
 
 /**
  * The app's small persistent store. Reads are synchronous from memory once `load` has
@@ -36,7 +36,7 @@ const SECRET_KEYS: readonly StoreKey[] = ['token'];
 // "lastDashboard": the records the dashboard last showed, for when the service is out of reach.
 // "dataSaver": this phone's data saver switch ("1" on).
 // "photoReturn": which form and photo slot the camera or gallery was opened for, while it is open.
-const PLAIN_KEYS: readonly StoreKey[] = ['loggedIn', 'onboarding', 'username', 'pendingOrders', 'lastDashboard', 'dataSaver', 'photoReturn'];
+const PLAIN_KEYS: readonly StoreKey[] = ['loggedIn', 'onboarding', 'username', 'account', 'pendingOrders', 'lastDashboard', 'dataSaver', 'photoReturn'];
 
 /** Flags, the user name and drafts go to ordinary preferences, the access token to secure storage. */
 export class SplitKeyValueStore implements KeyValueStore {

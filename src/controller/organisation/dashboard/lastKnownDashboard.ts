@@ -1,3 +1,4 @@
+import { signedInAccount } from '../../session/signedInAccount';
 import { isObject } from '../../../constants/models/json';
 import type { OrganisationAmenity, OrganisationRecord, OrganisationSummary } from '../../../constants/models/organisationRecord';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
@@ -7,7 +8,7 @@ const KEY = 'lastDashboard';
 
 /** What the dashboard last showed, as received: records only, never a credential. */
 export interface KeptDashboard {
-  /** The account signed in when it was kept (the store's "username"); only that account sees it. */
+  /** The account signed in when it was kept (see signedInAccount); only that account sees it. */
   readonly account: string | null;
   /** When a pass last reached the service with these records, in epoch milliseconds. */
   readonly savedAt: number;
@@ -47,14 +48,14 @@ export class LastKnownDashboard {
     if (text === null) return null;
     try {
       const parsed = JSON.parse(text) as unknown;
-      return isKept(parsed) && parsed.account === this.store.read('username') ? parsed : null;
+      return isKept(parsed) && parsed.account === signedInAccount(this.store) ? parsed : null;
     } catch {
       return null;
     }
   }
 
   keep(copy: Omit<KeptDashboard, 'account'>): Promise<void> {
-    const kept: KeptDashboard = { ...copy, account: this.store.read('username') };
+    const kept: KeptDashboard = { ...copy, account: signedInAccount(this.store) };
     return this.store.write(KEY, JSON.stringify(kept));
   }
 }
