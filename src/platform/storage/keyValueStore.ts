@@ -2,7 +2,8 @@
 export type DraftKey = 'draft.party.new' | `draft.party.${string}` | 'draft.profile.new' | 'draft.profile.edit';
 export const DRAFT_PREFIX = 'draft.';
 
-export type StoreKey = 'token' | 'loggedIn' | 'onboarding' | 'username' | 'account' | 'pendingOrders' | 'lastDashboard' | 'dataSaver' | 'photoReturn' | DraftKey;
+export type StoreKey =
+  'token' | 'loggedIn' | 'onboarding' | 'username' | 'account' | 'pendingOrders' | 'lastDashboard' | 'dataSaver' | 'photoReturn' | DraftKey;
 
 /**
  * The app's small persistent store. Reads are synchronous from memory once `load` has
