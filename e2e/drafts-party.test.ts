@@ -41,9 +41,9 @@ const value = (page: Page, testId: string) => onTop(page, testId).inputValue();
 
 describe('the draft of a new party', () => {
   it('comes back after a reload with the notice, stays when the form is left by its arrow, and Discard empties the form', async () => {
-    const { token, username } = await organiser();
+    const { token, phone, username } = await organiser();
     const { context, page } = await openPhone(browser);
-    await dashboardAs(page, token, username);
+    await dashboardAs(page, token, { username, phone });
     await openNewForm(page);
     expect(await onTop(page, 'draft-restored').count()).toBe(0);
     await fillPartyTexts(page, { 'party-title': 'Half typed', 'party-address': '7 Park Street', 'party-start-age': '21' });
@@ -53,7 +53,7 @@ describe('the draft of a new party', () => {
     await draftHolds(page, NEW, 'Pune');
     const draft = await storedDrafts(page, NEW);
     expect(draft).toHaveLength(1);
-    expect(draft).toMatchObject([{ account: username, values: { state: 'Maharashtra', city: 'Pune', genders: ['Couple'] } }]);
+    expect(draft).toMatchObject([{ account: phone, values: { state: 'Maharashtra', city: 'Pune', genders: ['Couple'] } }]);
 
     await page.reload();
     await onTop(page, 'dashboard-screen').waitFor();
@@ -90,14 +90,14 @@ describe('the draft of a new party', () => {
   it('survives the session ending on "Create Party", comes back after signing in again, and goes once the party is sent', async () => {
     const { token, organisationId, phone, username } = await organiser();
     const { context, page } = await openPhone(browser);
-    await dashboardAs(page, token, username);
+    await dashboardAs(page, token, { username, phone });
     await openNewForm(page);
     await fillWholeParty(page, 'Sent after a new sign-in');
     await chooseAmenity(page, 'Full Bar');
     await revokeSessions(phone);
     await onTop(page, 'party-submit').click();
     await onTop(page, 'login-screen').waitFor();
-    expect(await storedDrafts(page, NEW)).toMatchObject([{ account: username, values: { texts: { title: 'Sent after a new sign-in' } } }]);
+    expect(await storedDrafts(page, NEW)).toMatchObject([{ account: phone, values: { texts: { title: 'Sent after a new sign-in' } } }]);
 
     await signInAgain(page, phone, username);
     await openNewForm(page);
@@ -123,9 +123,9 @@ describe('the draft of a new party', () => {
   });
 
   it('after a send whose answer was lost, a reload and a resend store one party', async () => {
-    const { token, organisationId, username } = await organiser();
+    const { token, organisationId, phone, username } = await organiser();
     const { context, page } = await openPhone(browser);
-    await dashboardAs(page, token, username);
+    await dashboardAs(page, token, { username, phone });
     await openNewForm(page);
     await fillWholeParty(page, 'Lost answer');
     await chooseAmenity(page, 'DJ Console');
@@ -180,7 +180,7 @@ describe('the draft of an edited party', () => {
       amenities: ['Full Bar'],
     });
     const { context, page } = await openPhone(browser);
-    await dashboardAs(page, token, username);
+    await dashboardAs(page, token, { username, phone });
     const edit = async () => {
       await page.getByTestId('tomorrow-list').getByTestId('party-card').getByTestId('party-edit').click();
       await onTop(page, 'create-party-screen').waitFor();
@@ -215,7 +215,7 @@ describe('drafts and accounts on one phone', () => {
     const a = await organiser();
     const b = await organiser();
     const { context, page } = await openPhone(browser);
-    await dashboardAs(page, a.token, a.username);
+    await dashboardAs(page, a.token, a);
     await openNewForm(page);
     await onTop(page, 'party-title').fill('Of account A');
     await draftHolds(page, NEW, 'Of account A');
@@ -236,7 +236,7 @@ describe('drafts and accounts on one phone', () => {
     await onTop(page, 'login-screen').waitFor();
     const kept = await storedDrafts(page, NEW);
     expect(kept).toHaveLength(1);
-    expect(kept).toMatchObject([{ account: a.username, values: { texts: { title: 'Of account A' } } }]);
+    expect(kept).toMatchObject([{ account: a.phone, values: { texts: { title: 'Of account A' } } }]);
 
     await signInAgain(page, a.phone, a.username);
     await openNewForm(page);

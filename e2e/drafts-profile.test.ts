@@ -68,7 +68,7 @@ describe('profile drafts', () => {
     const token = await apiSignIn(phone, username);
     await apiCreateOrganisation(token, { organization_amenitie_id: '5, 2' });
     const { context, page } = await openPhone(browser);
-    await dashboardAs(page, token, username);
+    await dashboardAs(page, token, { username, phone });
     const openEdit = async () => {
       await onTop(page, 'dashboard-profile').click();
       await onTop(page, 'profile-preview-screen').waitFor();

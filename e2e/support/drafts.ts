@@ -16,9 +16,9 @@ export async function draftHolds(page: Page, key: string, text: string): Promise
   await expect.poll(async () => JSON.stringify(await storedDrafts(page, key)), { timeout: 15_000 }).toContain(text);
 }
 
-/** The signed-in dashboard of an account whose typed user name is `username`. */
-export async function dashboardAs(page: Page, token: string, username: string): Promise<void> {
-  await seedSignedIn(page, token, { onboarding: '1', loggedIn: '1', username });
+/** The signed-in dashboard of an account, as a sign-in through the screens leaves the phone. */
+export async function dashboardAs(page: Page, token: string, who: { username: string; phone: string }): Promise<void> {
+  await seedSignedIn(page, token, { onboarding: '1', loggedIn: '1', username: who.username, account: who.phone });
   await onTop(page, 'dashboard-screen').waitFor();
   await page.getByTestId('dashboard-spinner').waitFor({ state: 'detached' });
 }

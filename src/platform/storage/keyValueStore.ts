@@ -33,6 +33,7 @@ export interface ListedMap extends PersistentMap {
 const isDraftKey = (key: string): key is DraftKey => key.startsWith(DRAFT_PREFIX);
 
 const SECRET_KEYS: readonly StoreKey[] = ['token'];
+// "account": the mobile number signed in with, whose drafts and kept copies are shown.
 // "pendingOrders": paid boosts the service has not recorded yet, kept until it does.
 // "lastDashboard": the records the dashboard last showed, for when the service is out of reach.
 // "dataSaver": this phone's data saver switch ("1" on).
