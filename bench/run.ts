@@ -3,8 +3,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import { startStack } from '../e2e/support/stack';
+import { startStack, type StackInfo } from '../e2e/support/stack';
 import {
   changedPassCost,
   heapAfterPasses,
@@ -15,13 +16,22 @@ import {
   unchangedPassCost,
   unchangedPassMutations,
 } from './dashboard';
+import { passesAgainstFloor } from './floor';
+import { longFrames, SWIPES } from './frames';
 import { indiaBytes } from './picker';
 import { bytesBeforeFirstScreen, gzipOf, median, scriptBytes, startTimes, type StartTimes } from './startup';
 
 const RUNS = 5;
+// BENCH_ONLY=dashboard (or a comma-separated list of sections) runs only those sections;
+// floor runs only the dashboard's lines against its floor page.
+const SECTIONS = ['startup', 'floor', 'dashboard', 'picker'] as const;
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+for (const name of only) if (!(SECTIONS as readonly string[]).includes(name)) throw new Error(`BENCH_ONLY: no section "${name}" (${SECTIONS.join(', ')})`);
+const wanted = (section: (typeof SECTIONS)[number]) => only.length === 0 || only.includes(section);
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const list = (values: number[]) => `[${values.map((v) => v.toFixed(0)).join(', ')}]`;
+const range = (values: number[]) => `range ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ${list(values)}`;
 
 function figure(name: string, value: string, aim: string, detail = ''): void {
   console.log(`${name.padEnd(62)} ${value.padStart(10)}   aim ${aim.padEnd(10)}${detail ? `  ${detail}` : ''}`);
@@ -32,70 +42,119 @@ async function main(): Promise<void> {
   const stack = await startStack({ buildDir });
   const browser = await launchBrowser();
   try {
-    const { token } = await organisationWithParties(stack, '9800000003', 20);
-    const js = await scriptBytes(browser, stack.appUrl, buildDir, [{ screen: 'onboarding' }, { screen: 'login' }, { screen: 'dashboard', token }]);
-    figure('JS needed for the onboarding (gzip)', kib(js.get('onboarding') ?? 0), '');
-    figure('JS needed for the login screen (gzip)', kib(js.get('login') ?? 0), '≤ 220 kB');
-    figure('JS needed for the dashboard (gzip)', kib(js.get('dashboard') ?? 0), '≤ 300 kB');
-    figure(
-      'Bytes transferred before the first screen (onboarding)',
-      kib(await bytesBeforeFirstScreen(browser, stack.appUrl, { screen: 'onboarding' })),
-      '≤ 330 kB',
-    );
-    figure('Bytes transferred before the first screen (login)', kib(await bytesBeforeFirstScreen(browser, stack.appUrl, { screen: 'login' })), '≤ 330 kB');
-
-    const runs: StartTimes[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await startTimes(browser, stack.appUrl, { screen: 'login' }));
-    const of = (pick: (t: StartTimes) => number) => runs.map(pick);
-    const start = `4× CPU, slow 4G, login screen, median of ${RUNS}`;
-    figure('Splash painted after navigation start', ms(median(of((t) => t.splashPainted))), '', `${start} ${list(of((t) => t.splashPainted))}`);
-    const beforeSplash = await Promise.all(runs.map((t) => gzipOf(buildDir, t.scriptsBeforeSplash)));
-    figure('JS arrived before the splash painted (gzip)', kib(median(beforeSplash)), '', `${start}; the shell loads while it shows`);
-    figure('Splash timer fired after navigation start', ms(median(of((t) => t.timerFired))), '', list(of((t) => t.timerFired)));
-    figure('First screen painted after navigation start', ms(median(of((t) => t.screenPainted))), '', list(of((t) => t.screenPainted)));
-    const afterTimer = of((t) => t.screenPainted - t.timerFired);
-    figure('Splash timer fired → first screen painted', ms(median(afterTimer)), '≤ 100 ms', list(afterTimer));
-    figure('Blocking time, navigation → first screen', ms(median(of((t) => t.blocking))), '≤ 150 ms', list(of((t) => t.blocking)));
-
-    console.log(`Dashboard passes: median of ${RUNS} runs, each the mean of ${PASSES_PER_RUN} passes at 4× CPU throttling and ${PASSES_PER_RUN} unthrottled`);
-    for (const [parties, changed, unchanged, floor, aimChanged, aimUnchanged] of [
-      [20, '9800000020', '9800000021', '9800000022', '', ''],
-      [500, '9800000500', '9800000501', '9800000502', '≤ 25 ms', '≤ 4 ms'],
-    ] as const) {
-      const pick = (costs: RunCost[], key: keyof RunCost) => costs.map((c) => c[key]);
-      const line = (name: string, costs: RunCost[], key: keyof RunCost, aim = '') => figure(name, ms(median(pick(costs, key))), aim, list(pick(costs, key)));
-      // The aims are about what the app does with the answers: parsing, filing, applying,
-      // logging and the rendering that follows. A bare page that only sends the same four
-      // requests and reads their bytes already keeps the main thread busy for about as long
-      // as an unchanged pass, so the whole pass's time cannot show the app's cost; the aims
-      // apply to the app's share (see measuredRuns), with the whole pass and that bare
-      // page's cost beside it.
-      const lines = (name: string, costs: RunCost[], aim: string) => {
-        line(`${name}: the app's share`, costs, 'appScaledMs', aim);
-        line('  the same share measured under 4× throttling', costs, 'appMs');
-        line('  whole pass (main thread, 4× throttling)', costs, 'busyMs');
-        line('  of which script', costs, 'scriptMs');
-        line('  first request → last task (wall clock)', costs, 'spanMs');
-      };
-      lines(`Dashboard pass, ${parties} parties changed (4× CPU)`, await changedPassCost(browser, stack, parties, changed, RUNS), aimChanged);
-      lines(`Dashboard pass, ${parties} parties unchanged (4× CPU)`, await unchangedPassCost(browser, stack, parties, unchanged, RUNS), aimUnchanged);
-      const alone = await requestsAloneCost(browser, stack, parties, floor, RUNS);
-      line('  its four requests alone, no app code (main thread)', alone, 'busyMs');
-      line('  of which script', alone, 'scriptMs');
-      line("  measured as the app's share (nothing of the app runs)", alone, 'appScaledMs', '0');
+    if (wanted('startup')) await startup(browser, stack, buildDir);
+    if (wanted('dashboard') || only.includes('floor')) await floor(browser, stack, buildDir);
+    if (wanted('dashboard')) await dashboard(browser, stack);
+    if (wanted('picker')) {
+      const india = await indiaBytes(browser, stack, buildDir, '9800000004');
+      figure('Fetched choosing India, then a state (gzip)', kib(india.gzip), '≤ 150 kB', `${india.files} files`);
     }
-    figure('DOM mutations during an unchanged pass', String(await unchangedPassMutations(browser, stack, '9800000001')), '0');
-    const heap = await heapAfterPasses(browser, stack, '9800000002', [20, 300]);
-    const mib = (n: number | undefined) => `${((n ?? 0) / 1024 / 1024).toFixed(2)} MiB`;
-    figure('JS heap after 20 dashboard passes', mib(heap.get(20)), '');
-    figure('JS heap after 300 dashboard passes', mib(heap.get(300)), 'no growth');
-    const india = await indiaBytes(browser, stack, buildDir, '9800000004');
-    figure('Fetched choosing India, then a state (gzip)', kib(india.gzip), '≤ 150 kB', `${india.files} files`);
   } finally {
     await browser.close();
     await stack.close();
     await rm(buildDir, { recursive: true, force: true });
   }
+}
+
+async function startup(browser: Browser, stack: StackInfo, buildDir: string): Promise<void> {
+  const { token } = await organisationWithParties(stack, '9800000003', 20);
+  const js = await scriptBytes(browser, stack.appUrl, buildDir, [{ screen: 'onboarding' }, { screen: 'login' }, { screen: 'dashboard', token }]);
+  figure('JS needed for the onboarding (gzip)', kib(js.get('onboarding') ?? 0), '');
+  figure('JS needed for the login screen (gzip)', kib(js.get('login') ?? 0), '≤ 220 kB');
+  figure('JS needed for the dashboard (gzip)', kib(js.get('dashboard') ?? 0), '≤ 300 kB');
+  figure(
+    'Bytes transferred before the first screen (onboarding)',
+    kib(await bytesBeforeFirstScreen(browser, stack.appUrl, { screen: 'onboarding' })),
+    '≤ 330 kB',
+  );
+  figure('Bytes transferred before the first screen (login)', kib(await bytesBeforeFirstScreen(browser, stack.appUrl, { screen: 'login' })), '≤ 330 kB');
+
+  const runs: StartTimes[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await startTimes(browser, stack.appUrl, { screen: 'login' }));
+  const of = (pick: (t: StartTimes) => number) => runs.map(pick);
+  const start = `4× CPU, slow 4G, login screen, median of ${RUNS}`;
+  figure('Splash painted after navigation start', ms(median(of((t) => t.splashPainted))), '', `${start} ${list(of((t) => t.splashPainted))}`);
+  const beforeSplash = await Promise.all(runs.map((t) => gzipOf(buildDir, t.scriptsBeforeSplash)));
+  figure('JS arrived before the splash painted (gzip)', kib(median(beforeSplash)), '', `${start}; the shell loads while it shows`);
+  figure('Splash timer fired after navigation start', ms(median(of((t) => t.timerFired))), '', list(of((t) => t.timerFired)));
+  figure('First screen painted after navigation start', ms(median(of((t) => t.screenPainted))), '', list(of((t) => t.screenPainted)));
+  const afterTimer = of((t) => t.screenPainted - t.timerFired);
+  figure('Splash timer fired → first screen painted', ms(median(afterTimer)), '≤ 100 ms', list(afterTimer));
+  figure('Blocking time, navigation → first screen', ms(median(of((t) => t.blocking))), '≤ 150 ms', list(of((t) => t.blocking)));
+}
+
+const FLOOR_RUNS = 7;
+
+/** The dashboard against a floor page: whole main-thread time, and long frames while the user moves. */
+async function floor(browser: Browser, stack: StackInfo, buildDir: string): Promise<void> {
+  const parties = 500;
+  console.log(
+    `Dashboard against a floor page (the same four requests, parsed; nothing else), ${parties} parties, whole main thread at 4× CPU: median of ${FLOOR_RUNS} interleaved runs (app changed, floor, app unchanged), each the mean of ${PASSES_PER_RUN} passes`,
+  );
+  const floorRuns = await passesAgainstFloor(browser, stack, buildDir, parties, '9800000510', FLOOR_RUNS);
+  const line = (name: string, values: number[], aim = '') => figure(name, ms(median(values)), aim, range(values));
+  line(
+    `Dashboard pass, ${parties} parties changed (whole main thread)`,
+    floorRuns.map((r) => r.changed),
+  );
+  line(
+    `Dashboard pass, ${parties} parties unchanged (whole main thread)`,
+    floorRuns.map((r) => r.unchanged),
+  );
+  line(
+    'Floor page pass (whole main thread)',
+    floorRuns.map((r) => r.floor),
+  );
+  line(
+    'Changed pass − floor',
+    floorRuns.map((r) => r.changed - r.floor),
+    '≤ 25 ms',
+  );
+  line(
+    'Unchanged pass − floor',
+    floorRuns.map((r) => r.unchanged - r.floor),
+    '≤ 5 ms',
+  );
+  const { token } = await organisationWithParties(stack, '9800000511', parties);
+  const frames = await longFrames(browser, stack, token);
+  const longest = (values: number[]) => (values.length ? `longest ${ms(Math.max(...values))}` : '');
+  figure(`Frames over 50 ms during ${SWIPES} carousel swipes (${parties} parties, 4× CPU)`, String(frames.swipes.length), '0', longest(frames.swipes));
+  figure(`Frames over 50 ms during a vertical scroll (${parties} parties, 4× CPU)`, String(frames.scroll.length), '0', longest(frames.scroll));
+}
+
+async function dashboard(browser: Browser, stack: StackInfo): Promise<void> {
+  console.log(`Dashboard passes: median of ${RUNS} runs, each the mean of ${PASSES_PER_RUN} passes at 4× CPU throttling and ${PASSES_PER_RUN} unthrottled`);
+  for (const [parties, changed, unchanged, floor, aimChanged, aimUnchanged] of [
+    [20, '9800000020', '9800000021', '9800000022', '', ''],
+    [500, '9800000500', '9800000501', '9800000502', '≤ 25 ms', '≤ 4 ms'],
+  ] as const) {
+    const pick = (costs: RunCost[], key: keyof RunCost) => costs.map((c) => c[key]);
+    const line = (name: string, costs: RunCost[], key: keyof RunCost, aim = '') => figure(name, ms(median(pick(costs, key))), aim, list(pick(costs, key)));
+    // The aims are about what the app does with the answers: parsing, filing, applying,
+    // logging and the rendering that follows. A bare page that only sends the same four
+    // requests and reads their bytes already keeps the main thread busy for about as long
+    // as an unchanged pass, so the whole pass's time cannot show the app's cost; the aims
+    // apply to the app's share (see measuredRuns), with the whole pass and that bare
+    // page's cost beside it.
+    const lines = (name: string, costs: RunCost[], aim: string) => {
+      line(`${name}: the app's share`, costs, 'appScaledMs', aim);
+      line('  the same share measured under 4× throttling', costs, 'appMs');
+      line('  whole pass (main thread, 4× throttling)', costs, 'busyMs');
+      line('  of which script', costs, 'scriptMs');
+      line('  first request → last task (wall clock)', costs, 'spanMs');
+    };
+    lines(`Dashboard pass, ${parties} parties changed (4× CPU)`, await changedPassCost(browser, stack, parties, changed, RUNS), aimChanged);
+    lines(`Dashboard pass, ${parties} parties unchanged (4× CPU)`, await unchangedPassCost(browser, stack, parties, unchanged, RUNS), aimUnchanged);
+    const alone = await requestsAloneCost(browser, stack, parties, floor, RUNS);
+    line('  its four requests alone, no app code (main thread)', alone, 'busyMs');
+    line('  of which script', alone, 'scriptMs');
+    line("  measured as the app's share (nothing of the app runs)", alone, 'appScaledMs', '0');
+  }
+  figure('DOM mutations during an unchanged pass', String(await unchangedPassMutations(browser, stack, '9800000001')), '0');
+  const heap = await heapAfterPasses(browser, stack, '9800000002', [20, 300]);
+  const mib = (n: number | undefined) => `${((n ?? 0) / 1024 / 1024).toFixed(2)} MiB`;
+  figure('JS heap after 20 dashboard passes', mib(heap.get(20)), '');
+  figure('JS heap after 300 dashboard passes', mib(heap.get(300)), 'no growth');
 }
 
 void main();
