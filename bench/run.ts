@@ -17,7 +17,7 @@ import {
   unchangedPassMutations,
 } from './dashboard';
 import { passesAgainstFloor } from './floor';
-import { longFrames, SWIPES } from './frames';
+import { longFrames, type LongFrames, SWIPES } from './frames';
 import { indiaBytes } from './picker';
 import { bytesBeforeFirstScreen, gzipOf, median, scriptBytes, startTimes, type StartTimes } from './startup';
 
@@ -84,6 +84,7 @@ async function startup(browser: Browser, stack: StackInfo, buildDir: string): Pr
 }
 
 const FLOOR_RUNS = 7;
+const FRAME_RUNS = 5;
 
 /** The dashboard against a floor page: whole main-thread time, and long frames while the user moves. */
 async function floor(browser: Browser, stack: StackInfo, buildDir: string): Promise<void> {
@@ -116,10 +117,16 @@ async function floor(browser: Browser, stack: StackInfo, buildDir: string): Prom
     '≤ 5 ms',
   );
   const { token } = await organisationWithParties(stack, '9800000511', parties);
-  const frames = await longFrames(browser, stack, token);
-  const longest = (values: number[]) => (values.length ? `longest ${ms(Math.max(...values))}` : '');
-  figure(`Frames over 50 ms during ${SWIPES} carousel swipes (${parties} parties, 4× CPU)`, String(frames.swipes.length), '0', longest(frames.swipes));
-  figure(`Frames over 50 ms during a vertical scroll (${parties} parties, 4× CPU)`, String(frames.scroll.length), '0', longest(frames.scroll));
+  console.log(`Long frames: median of ${FRAME_RUNS} runs, each on a freshly opened dashboard whose passes go on meanwhile`);
+  const frames: LongFrames[] = [];
+  for (let i = 0; i < FRAME_RUNS; i++) frames.push(await longFrames(browser, stack, token));
+  const framesLine = (name: string, pick: (f: LongFrames) => number[]) => {
+    const counts = frames.map((f) => pick(f).length);
+    const all = frames.flatMap(pick);
+    figure(name, String(median(counts)), '0', `${list(counts)}${all.length ? `, longest ${ms(Math.max(...all))}` : ''}`);
+  };
+  framesLine(`Frames over 50 ms, ${SWIPES} carousel swipes (${parties} parties, 4× CPU)`, (f) => f.swipes);
+  framesLine(`Frames over 50 ms, a vertical scroll (${parties} parties, 4× CPU)`, (f) => f.scroll);
 }
 
 async function dashboard(browser: Browser, stack: StackInfo): Promise<void> {

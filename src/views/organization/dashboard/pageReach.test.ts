@@ -1,0 +1,43 @@
+import { autorun } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { PageReach } from './pageReach';
+
+const PAGES = 8;
+
+function watched(reach: PageReach) {
+  const runs = Array.from({ length: PAGES }, () => 0);
+  const stops = runs.map((_, i) =>
+    autorun(() => {
+      reach.isNear(i);
+      reach.isCurrent(i);
+      runs[i]++;
+    }),
+  );
+  return { runs, stop: () => stops.forEach((s) => s()) };
+}
+
+const nearOf = (reach: PageReach) => Array.from({ length: PAGES }, (_, i) => i).filter((i) => reach.isNear(i));
+
+describe('PageReach', () => {
+  it.each([
+    [[0], [0, 1], 0],
+    [[0, 1], [0, 1, 2], 1],
+    [[0, 1, 2, 3], [2, 3, 4], 3],
+    [[5, 2], [1, 2, 3], 2],
+    [[3, 3], [2, 3, 4], 3],
+  ])('after moving to %j the pages near are %j and the current one %i', (moves, near, current) => {
+    const reach = new PageReach(moves[0]);
+    for (const index of moves.slice(1)) reach.moveTo(index);
+    expect(nearOf(reach)).toEqual(near);
+    expect(Array.from({ length: PAGES }, (_, i) => i).filter((i) => reach.isCurrent(i))).toEqual([current]);
+  });
+
+  it('a swipe notifies only the pages whose reach or currency changed', () => {
+    const reach = new PageReach(2);
+    const { runs, stop } = watched(reach);
+    reach.moveTo(3);
+    // Page 1 leaves reach, 2 and 3 trade being current, 4 comes into reach; the rest are untouched.
+    expect(runs).toEqual([1, 2, 2, 2, 2, 1, 1, 1]);
+    stop();
+  });
+});
