@@ -61,7 +61,7 @@ export const PopularCarousel = observer(function PopularCarousel({ controller, a
 });
 
 /**
- * Only the page in view and its two neighbours are drawn; the others stay empty pages. A
+ * Only the pages within reach of the one in view are drawn; the others stay empty pages. A
  * swipe redraws just the pages that come into or go out of reach, not every page, and one
  * coming into reach is drawn after the swipe's own frame, as React finds time.
  */

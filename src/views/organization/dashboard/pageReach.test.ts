@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { PageReach } from './pageReach';
 
-const PAGES = 8;
+const PAGES = 10;
 
 function watched(reach: PageReach) {
   const runs = Array.from({ length: PAGES }, () => 0);
@@ -20,11 +20,11 @@ const nearOf = (reach: PageReach) => Array.from({ length: PAGES }, (_, i) => i).
 
 describe('PageReach', () => {
   it.each([
-    [[0], [0, 1], 0],
-    [[0, 1], [0, 1, 2], 1],
-    [[0, 1, 2, 3], [2, 3, 4], 3],
-    [[5, 2], [1, 2, 3], 2],
-    [[3, 3], [2, 3, 4], 3],
+    [[0], [0, 1, 2], 0],
+    [[0, 1], [0, 1, 2, 3], 1],
+    [[0, 1, 2, 3], [1, 2, 3, 4, 5], 3],
+    [[8, 2], [0, 1, 2, 3, 4], 2],
+    [[3, 3], [1, 2, 3, 4, 5], 3],
   ])('after moving to %j the pages near are %j and the current one %i', (moves, near, current) => {
     const reach = new PageReach(moves[0]);
     for (const index of moves.slice(1)) reach.moveTo(index);
@@ -33,11 +33,11 @@ describe('PageReach', () => {
   });
 
   it('a swipe notifies only the pages whose reach or currency changed', () => {
-    const reach = new PageReach(2);
+    const reach = new PageReach(4);
     const { runs, stop } = watched(reach);
-    reach.moveTo(3);
-    // Page 1 leaves reach, 2 and 3 trade being current, 4 comes into reach; the rest are untouched.
-    expect(runs).toEqual([1, 2, 2, 2, 2, 1, 1, 1]);
+    reach.moveTo(5);
+    // Page 2 leaves reach, 4 and 5 trade being current, 7 comes into reach; the rest are untouched.
+    expect(runs).toEqual([1, 1, 2, 1, 2, 2, 1, 2, 1, 1]);
     stop();
   });
 });

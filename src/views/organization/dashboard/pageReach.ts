@@ -1,7 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/** How far from the page in view a page is still drawn. */
-export const REACH = 1;
+/**
+ * How far from the page in view a page is drawn: one page further than the neighbours that
+ * peek in, so the page a swipe brings into sight was drawn at the swipe before.
+ */
+export const REACH = 2;
 
 /**
  * Which carousel pages are the one in view or within reach of it, kept per page: a swipe
