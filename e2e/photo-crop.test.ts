@@ -76,6 +76,23 @@ describe('the crop screen', () => {
     await close();
   });
 
+  it('a tap on the slot as the photo sheet finishes leaving opens it again', async () => {
+    const { page, close } = await profileForm();
+    await onTop(page, 'profile-cover-slot').click();
+    await page.getByTestId('photo-gallery').waitFor();
+    // The tap lands in the same task as the sheet's last event, before any redraw.
+    await page.locator('ion-modal.zb-photo-sheet').evaluate((sheet) => {
+      sheet.addEventListener('ionModalDidDismiss', () => [...document.querySelectorAll<HTMLElement>('[data-testid="profile-cover-slot"]')].at(-1)?.click(), {
+        once: true,
+      });
+      void (sheet as HTMLElement & { dismiss(): Promise<boolean> }).dismiss();
+    });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-gallery').click()]);
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await drawnPng(page, 600, 600) });
+    await page.getByTestId('crop-screen').waitFor();
+    await close();
+  });
+
   it('a crop that fails is reported in a red snackbar and the screen stays usable', async () => {
     const { page, close } = await profileForm();
     await pick(page, { name: 'photo.png', mimeType: 'image/png', buffer: await drawnPng(page, 600, 600) });

@@ -6,7 +6,10 @@ export interface PhotoOptionsSheetProps {
   isOpen: boolean;
   /** The source the user chose; the form's pick → crop → upload runs from this tap. */
   onChoose: (source: ImageSource) => void;
-  /** Dragged down, tapped outside, or closed by the pipeline. */
+  /**
+   * Dragged down, tapped outside, or closed by the pipeline. Told as the sheet starts to
+   * leave: told after its animation, a tap on the slot in between was undone by it.
+   */
   onDismiss: () => void;
 }
 
@@ -19,7 +22,7 @@ export function PhotoOptionsSheet({ isOpen, onChoose, onDismiss }: PhotoOptionsS
       aria-label="Choose photo"
       breakpoints={[0, 0.28, 0.4]}
       initialBreakpoint={0.28}
-      onDidDismiss={onDismiss}
+      onWillDismiss={onDismiss}
     >
       <IonContent scrollY color="dark">
         <SelectPhotoOptionsScreen onTap={onChoose} />
