@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { createParty, localDay, nextPass, openDashboard, organisationFor, review } from './support/dashboard';
+import { operator } from './support/operator';
 import { onTop } from './support/signIn';
 
 const EMPTY = 'Sorry, there are no parties available at this time. Please try again later or check back for updates.';
@@ -70,8 +71,9 @@ describe('dashboard parties', () => {
     const { token, organisationId } = await organisationFor('9300000005');
     await review(organisationId, { approval_status: '1' });
     const PAGES = 7;
+    const ids: number[] = [];
     for (let i = 0; i < PAGES; i++) {
-      await createParty(organisationId, {
+      const id = await createParty(organisationId, {
         title: `Boost ${i}`,
         start_date: localDay(1 + (i % 5)),
         approval_status: '1',
@@ -79,6 +81,7 @@ describe('dashboard parties', () => {
         pr_start_date: localDay(-1),
         pr_end_date: localDay(3),
       });
+      ids.push(Number(id));
     }
     const { context, page } = await openPhone(browser);
     await openDashboard(page, token);
@@ -100,6 +103,12 @@ describe('dashboard parties', () => {
         active: [...document.querySelectorAll('[data-testid="popular-dot"]')].findIndex((dot) => dot.getAttribute('data-active') === 'true'),
       }));
     await expect.poll(drawn).toEqual({ pages: [0, 1, 2], active: 0 });
+    // A pass that changes every page: the page drawn out of sight shows it once it comes into sight.
+    await operator('/parties/review', { party_ids: ids, like: 777 });
+    await nextPass(page);
+    await nextPass(page);
+    const likes = (slide: number) => page.locator('[data-testid="popular-carousel"] .swiper-slide').nth(slide).locator('.zb-popular-stat-value').first();
+    await expect.poll(() => likes(1).textContent()).toBe('777');
     for (const [index, pages] of [
       [1, [0, 1, 2, 3]],
       [2, [0, 1, 2, 3, 4]],
@@ -108,6 +117,7 @@ describe('dashboard parties', () => {
     ] as const) {
       await drag(0.8, 0.1);
       await expect.poll(drawn).toEqual({ pages, active: index });
+      await expect.poll(() => likes(index + 1).textContent()).toBe('777');
     }
     // Back: the swiper decides how far a drag goes; whatever page it stops at, its reach is drawn.
     await drag(0.1, 0.8);

@@ -67,11 +67,13 @@ export const PopularCarousel = observer(function PopularCarousel({ controller, a
  */
 const PopularPage = observer(function PopularPage({ controller, actions, reach, index }: Props & { reach: PageReach; index: number }) {
   const drawn = useDeferredValue(reach.isNear(index));
-  // A page out of reach reads nothing else, so a new answer does not redraw it.
+  // A page out of reach reads nothing else, so a new answer does not redraw it; nor does it
+  // redraw a page drawn out of sight, which catches up as it comes into sight.
   if (!drawn) return <div className="zb-popular-page" aria-hidden="true" />;
-  const party = controller.popularParties[index];
+  const read = <T,>(value: () => T) => (reach.inSight(index) ? value() : untracked(value));
+  const party = read(() => controller.popularParties[index]);
   if (!party) return <div className="zb-popular-page" aria-hidden="true" />;
-  return <PopularPartyCard party={party} rating={controller.rating} actions={actions} />;
+  return <PopularPartyCard party={party} rating={read(() => controller.rating)} actions={actions} />;
 });
 
 /** A dot redraws only when it becomes or stops being the active one. */

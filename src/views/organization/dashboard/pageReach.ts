@@ -6,13 +6,17 @@ import { action, makeObservable, observable } from 'mobx';
  */
 export const REACH = 2;
 
+/** Pages this near the one in view peek in beside it; those further out are drawn but out of sight. */
+export const IN_SIGHT = 1;
+
 /**
- * Which carousel pages are the one in view or within reach of it, kept per page: a swipe
- * notifies only the pages that come into or go out of reach, not every page of the carousel.
+ * Which carousel pages are the one in view, in sight beside it or within reach of it, kept
+ * per page: a swipe notifies only the pages that change band, not every page of the carousel.
  */
 export class PageReach {
-  private readonly near = observable.map<number, true>({}, { deep: false });
-  private readonly current = observable.map<number, true>({}, { deep: false });
+  // One set per band, by its distance from the page in view: a page reads the bands it
+  // cares for, and hears of a swipe only when it enters or leaves one of them.
+  private readonly bands = [0, IN_SIGHT, REACH].map((distance) => ({ distance, pages: observable.map<number, true>({}, { deep: false }) }));
   private centre: number | null = null;
 
   constructor(index: number) {
@@ -23,20 +27,23 @@ export class PageReach {
   moveTo(index: number): void {
     const old = this.centre;
     if (old === index) return;
-    if (old !== null) {
-      this.current.delete(old);
-      for (let i = old - REACH; i <= old + REACH; i++) if (Math.abs(i - index) > REACH) this.near.delete(i);
+    for (const { distance, pages } of this.bands) {
+      if (old !== null) for (let i = old - distance; i <= old + distance; i++) if (Math.abs(i - index) > distance) pages.delete(i);
+      for (let i = index - distance; i <= index + distance; i++) pages.set(i, true);
     }
-    for (let i = index - REACH; i <= index + REACH; i++) this.near.set(i, true);
-    this.current.set(index, true);
     this.centre = index;
   }
 
-  isNear(index: number): boolean {
-    return this.near.has(index);
+  isCurrent(index: number): boolean {
+    return this.bands[0].pages.has(index);
   }
 
-  isCurrent(index: number): boolean {
-    return this.current.has(index);
+  /** The page is in view or peeks in beside it. */
+  inSight(index: number): boolean {
+    return this.bands[1].pages.has(index);
+  }
+
+  isNear(index: number): boolean {
+    return this.bands[2].pages.has(index);
   }
 }
