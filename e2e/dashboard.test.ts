@@ -89,6 +89,8 @@ describe('dashboard parties', () => {
     const box = await page.getByTestId('popular-carousel').boundingBox();
     if (!box) throw new Error('no carousel');
     const drag = async (from: number, to: number) => {
+      // A drag that starts while the last swipe still slides is taken as part of it.
+      await page.waitForFunction(() => document.querySelector('[data-testid="popular-carousel"]')?.getAnimations({ subtree: true }).length === 0);
       await page.mouse.move(box.x + box.width * from, box.y + 60);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * to, box.y + 60, { steps: 8 });
