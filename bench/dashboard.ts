@@ -122,12 +122,12 @@ async function measuredRuns(cdp: CDPSession, runs: number, pass: (n: number) => 
   return costs;
 }
 
-export async function openDashboard(browser: Browser, stack: StackInfo, token: string) {
+export async function openDashboard(browser: Browser, stack: StackInfo, token: string, flags: Record<string, string> = {}) {
   // No console listener: the dashboard logs every answer, and forwarding it would be measured too.
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.clock.install();
-  await seedSignedInAt(page, stack.appUrl, token, { onboarding: '1', loggedIn: '1' });
+  await seedSignedInAt(page, stack.appUrl, token, { onboarding: '1', loggedIn: '1', ...flags });
   const first = passDone(page);
   await page.clock.runFor(2100);
   await page.getByTestId('dashboard-screen').waitFor();

@@ -16,6 +16,7 @@ import {
   unchangedPassCost,
   unchangedPassMutations,
 } from './dashboard';
+import { bytesPerMinute, WINDOW_TICKS } from './dataPerMinute';
 import { passesAgainstFloor } from './floor';
 import { longFrames, type LongFrames, SWIPES } from './frames';
 import { indiaBytes } from './picker';
@@ -162,6 +163,25 @@ async function dashboard(browser: Browser, stack: StackInfo): Promise<void> {
   const mib = (n: number | undefined) => `${((n ?? 0) / 1024 / 1024).toFixed(2)} MiB`;
   figure('JS heap after 20 dashboard passes', mib(heap.get(20)), '');
   figure('JS heap after 300 dashboard passes', mib(heap.get(300)), 'no growth');
+  console.log(
+    `Dashboard bytes received per minute: ${WINDOW_TICKS * 3} s of the page's clock (one data-saver period) doubled; CDP Network events, wire = encoded size with headers, decoded = bodies as read`,
+  );
+  const KiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  for (const [parties, phone] of [
+    [20, '9800000030'],
+    [500, '9800000530'],
+  ] as const) {
+    const { token } = await organisationWithParties(stack, phone, parties);
+    for (const saver of [false, true]) {
+      const bytes = await bytesPerMinute(browser, stack, token, saver);
+      figure(
+        `Dashboard bytes per minute, ${parties} parties, data saver ${saver ? 'on' : 'off'}`,
+        KiB(bytes.wire),
+        '',
+        `over the wire; ${KiB(bytes.decoded)} decoded`,
+      );
+    }
+  }
 }
 
 void main();

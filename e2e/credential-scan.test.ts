@@ -34,6 +34,11 @@ describe('credential scan', () => {
     await page.evaluate(
       async ({ token, otp }) => {
         localStorage.setItem('planted', token);
+        // A draft is a form's values under the account's name: a token pasted into one is a leak too.
+        localStorage.setItem('CapacitorStorage.draft.party.new', JSON.stringify([{ account: 'Leaky Club', values: { texts: { offers: token } } }]));
+        localStorage.setItem('CapacitorStorage.draft.profile.edit', JSON.stringify([{ account: 'Leaky Club', values: { name: otp } }]));
+        // So is the kept copy of the dashboard.
+        localStorage.setItem('CapacitorStorage.lastDashboard', JSON.stringify({ account: 'Leaky Club', organisation: { description: token } }));
         sessionStorage.setItem('planted', JSON.stringify({ code: otp }));
         document.cookie = `planted=${token}`;
         const cache = await caches.open('planted');
@@ -60,6 +65,9 @@ describe('credential scan', () => {
     expect(leaks).toEqual(
       expect.arrayContaining([
         `access token in localStorage "planted" of ${origin}`,
+        `access token in localStorage "CapacitorStorage.draft.party.new" of ${origin}`,
+        `OTP in localStorage "CapacitorStorage.draft.profile.edit" of ${origin}`,
+        `access token in localStorage "CapacitorStorage.lastDashboard" of ${origin}`,
         `OTP in sessionStorage "planted" of ${origin}`,
         `access token in document.cookie of ${origin}`,
         expect.stringMatching(/^access token in cookie planted of /),

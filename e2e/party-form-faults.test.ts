@@ -43,7 +43,8 @@ describe('the party form between its two screens', () => {
     expect(await onTop(page, 'party-gender-couple').getAttribute('aria-pressed')).toBe('true');
     await onTop(page, 'party-cover-image').waitFor();
 
-    // Left for good: the next form starts empty.
+    // Left by the arrow: the form's values go. (This seeded session keeps no user name, so no
+    // draft either; drafts-party.test.ts shows a signed-in account's draft bringing them back.)
     await onTop(page, 'party-back').click();
     await onTop(page, 'dashboard-plus').click();
     await onTop(page, 'create-party-screen').waitFor();

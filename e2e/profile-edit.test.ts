@@ -136,6 +136,7 @@ describe('editing the organisation profile', () => {
     await context.close();
   });
 
+  // Without a user name kept (this seeded session) no draft is kept; drafts-profile.test.ts shows one.
   it('a second opening shows and sends only what it shows, not what an abandoned form held', async () => {
     const { context, page, token } = await profilePreview();
     await onTop(page, 'preview-edit').click();

@@ -86,6 +86,9 @@ describe('secrets at rest and in the log', () => {
     const otp = inject('stack').fixedOtp;
     await signInThroughUi(page, { username: 'Skyline Club', phone: uniquePhone(), otp });
     await page.getByTestId('create-profile-screen').waitFor();
+    // A draft of the profile form is kept as it is typed; it holds the form's values only.
+    await page.getByTestId('profile-name').fill('Skyline');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.draft.profile.new'))).toContain('Skyline');
 
     expect(tokens).toHaveLength(1);
     const [token] = tokens as [string];
@@ -93,6 +96,7 @@ describe('secrets at rest and in the log', () => {
 
     const storage = await readableStorage(page);
     expect(storage).toContain('CapacitorStorage.username');
+    expect(storage).toContain('CapacitorStorage.draft.profile.new');
     expect(storage).toContain('v:token');
     expect(storage).not.toContain(token);
     expect((await context.cookies()).map((c) => c.value).join('\n')).not.toContain(token);

@@ -117,7 +117,7 @@ export async function chooseLocation(page: Page, which: string, name: string): P
     .filter({ hasText: new RegExp(`^\\W*${name}$`) })
     .first()
     .click();
-  await expect.poll(() => onTop(page, `location-${which}`).textContent()).toContain(name);
+  await expect.poll(() => onTop(page, `location-${which}`).textContent(), { timeout: FLOW_MS }).toContain(name);
 }
 
 interface Row {

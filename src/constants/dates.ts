@@ -19,3 +19,5 @@ const LONG_DATE = 'EEEE, d MMMM y';
 /** "Friday, 10 March 2023". */
 export const formatLongDate = (date: Date): string => format(date, LONG_DATE);
 export const longDate = (text: string | null): string => datePattern(text, LONG_DATE);
+/** "21:05", the phone's local time of day. */
+export const clockTime = (date: Date): string => format(date, 'HH:mm');

@@ -196,6 +196,53 @@ describe('form values and selections', () => {
     expect([c.selectedGenders, c.selectedAmenityIds, c.state, c.city, c.pinCodeController.text]).toEqual([[], [], '', '', '411001']);
   });
 
+  it('a party hosted again fills a create form in its place, its dates a week on, once', async () => {
+    // Monday 21 December 2026 on the phone: the Friday party of the 25th moves to 1 January.
+    rig = await partyRig({ now: () => new Date('2026-12-21T04:30:00Z'), timeZone: 'Asia/Kolkata' });
+    const c = rig.controller;
+    c.startEditing({ ...party, title: 'Earlier edit' }, true);
+    c.titleController.setText('Typed before');
+    c.toggleGender('Others', true);
+    c.toggleAmenity({ id: '99', isSelected: false });
+
+    c.hostAgain(party);
+    expect(c.partyToHostAgain).toBe(party);
+    c.fillHostedAgain(party);
+    expect([c.isEditing, c.isPopularParty, c.editedParty]).toEqual([false, false, null]);
+    expect([c.titleController.text, c.startDateController.text, c.endDateController.text, c.startTimeController.text]).toEqual([
+      'Neon',
+      '01-01-2027',
+      '02-01-2027',
+      '21:00',
+    ]);
+    expect([c.coverPhotoUrl, c.addressController.text, c.pinCodeController.text, c.state, c.city]).toEqual([
+      'https://files.example/c.jpg',
+      '12 MG Road',
+      '411001',
+      'Maharashtra',
+      'Pune',
+    ]);
+    expect([c.selectedGenders, c.stagFeeController.text, c.couplesFeeController.text]).toEqual([['Ladies', 'Stag'], '500', '800']);
+    expect([c.selectedAmenityIds, c.pendingAmenityNames]).toEqual([[], ['Full Bar', 'Gone']]);
+
+    expect(c.partyToHostAgain).toBeNull();
+  });
+
+  it('an edit asked for after Host Again wins over it', async () => {
+    rig = await partyRig();
+    rig.controller.hostAgain(party);
+    rig.controller.startEditing(party, false);
+    expect([rig.controller.isEditing, rig.controller.partyToHostAgain]).toEqual([true, null]);
+  });
+
+  it('a party hosted again whose dates are not dates leaves them to be picked', async () => {
+    rig = await partyRig();
+    const c = rig.controller;
+    c.startDateController.setText('01-01-2030');
+    c.fillHostedAgain({ ...party, start_date: 'soon' });
+    expect([c.titleController.text, c.startDateController.text, c.endDateController.text]).toEqual(['Neon', '', '']);
+  });
+
   it('a record member of the wrong form leaves the fifteen values unfilled', async () => {
     rig = await partyRig();
     const c = rig.controller;

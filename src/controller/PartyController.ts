@@ -1,5 +1,5 @@
-import { action, makeObservable } from 'mobx';
-import type { PartyRecord } from '../constants/models/partyRecord';
+import { action, compareStructural, makeObservable, observable, reaction } from 'mobx';
+import { partyEndDate, partyStartDate, type PartyRecord } from '../constants/models/partyRecord';
 import type { StateName } from '../constants/statecity/model/StateCityModel';
 import type { CloudFiles } from '../platform/cloudFiles/cloudFiles';
 import type { Log } from '../platform/log';
@@ -14,7 +14,9 @@ import type { Snackbar } from '../toolkit/snackbar';
 import type { TextFieldController } from '../toolkit/textFieldController';
 import { BusyCounter } from '../toolkit/busyCounter';
 import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
-import { formFromFields, prefilledOf } from './party/partyForm';
+import { deviceTimeZone } from './party/calendarDays';
+import { hostAgainDates } from './party/hostAgainDates';
+import { formFromFields, prefilledOf, type PrefilledParty } from './party/partyForm';
 import { PartyFormValues } from './party/partyFormValues';
 import { PartyDates } from './party/partyDates';
 import { BoostPeriod } from '../views/organization/subscription/controllers/boostPeriod';
@@ -22,6 +24,8 @@ import { PartyPlaces } from './party/partyPlaces';
 import { AmenitySelection, type AmenityCatalogue } from './party/amenitySelection';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
 import { PhotoUploader } from './photo/PhotoUploader';
+import { FormDrafts, partyDraftKey, type DraftKey } from './drafts/formDrafts';
+import { partyDraftOf, type PartyDraft } from './party/partyDraft';
 
 /** The dashboard's organisation: the id every party request carries, the account of the photo folder. */
 export interface OrganisationSource {
@@ -42,6 +46,8 @@ export interface PartyControllerDeps {
   dashboardController: OrganisationSource;
   photoFolderKey: string;
   now?: () => Date;
+  /** The zone of the phone's calendar; a party hosted again moves by its days. */
+  timeZone?: string;
 }
 
 /**
@@ -71,6 +77,8 @@ export class PartyController implements Lifecycle {
   readonly othersFeeController = this.form.othersFeeController;
   readonly offersController = this.form.offersController;
   readonly dashboardController: OrganisationSource;
+  /** The open form was filled from a draft; the form says so and offers to discard it. */
+  draftRestored = false;
 
   private readonly deps: PartyControllerDeps;
   private readonly now: () => Date;
@@ -81,6 +89,10 @@ export class PartyController implements Lifecycle {
   private readonly places: PartyPlaces;
   private readonly amenities: AmenitySelection;
   private readonly boost: BoostPeriod;
+  private readonly drafts: FormDrafts;
+  /** The draft of the open form; null while no form is open. */
+  private draftKey: DraftKey | null = null;
+  private stopKeeping: (() => void) | null = null;
 
   constructor(deps: PartyControllerDeps) {
     this.deps = deps;
@@ -93,17 +105,25 @@ export class PartyController implements Lifecycle {
     this.boost = new BoostPeriod({ pickers: deps.pickers, now: this.now });
     this.popularStartDateController = this.boost.popularStartDateController;
     this.popularEndDateController = this.boost.popularEndDateController;
+    this.drafts = new FormDrafts(deps.store, deps.log);
     this.submission = new PartySubmission(deps, {
       begin: () => this.busy.begin(),
       end: () => this.busy.end(),
       form: () => this.submittedForm(),
       editedPartyId: () => this.form.editedPartyId(),
+      keep: (unsettled) => this.saveDraftNow(unsettled),
+      settled: (accepted, unsettled) => (accepted ? this.dropDraft() : this.saveDraftNow(unsettled)),
     });
     makeObservable(this, {
+      draftRestored: observable,
+      openDraft: action,
+      discardDraft: action,
       onInit: action,
       onClose: action,
       nonField: action,
       fillFieldPreFilled: action,
+      hostAgain: action,
+      fillHostedAgain: action,
       leaveForm: action,
     });
   }
@@ -192,6 +212,7 @@ export class PartyController implements Lifecycle {
   }
 
   onClose(): void {
+    this.stopKeepingDraft();
     this.places.forgetRecords();
     this.form.stopEditing();
   }
@@ -214,15 +235,70 @@ export class PartyController implements Lifecycle {
   fillFieldPreFilled(): void {
     const party = this.editedParty;
     if (party === null) return;
-    const prefilled = prefilledOf(party);
-    if ('notText' in prefilled.texts) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
-    this.form.fill(prefilled);
-    this.places.choose(prefilled.state, prefilled.city);
-    this.amenities.startWith(prefilled.amenityNames);
+    this.fillFrom(prefilledOf(party));
   }
 
-  /** The form was left for good (Back, or a submission that went through). */
+  /** Host Again: the next create form starts from this party, its dates moved on by whole weeks. */
+  hostAgain(party: PartyRecord): void {
+    this.form.hostAgain(party);
+  }
+
+  /** The party the create form that opens next starts from; none once a form has taken it. */
+  get partyToHostAgain(): PartyRecord | null {
+    return this.form.hostedAgain;
+  }
+
+  /** Fills a create form from a party to host again, replacing what it held; later forms start as usual. */
+  fillHostedAgain(party: PartyRecord): void {
+    this.form.hostedAgain = null;
+    const moved = hostAgainDates(partyStartDate(party) ?? '', partyEndDate(party) ?? '', this.now(), this.deps.timeZone ?? deviceTimeZone());
+    this.form.empty();
+    this.fillFrom(prefilledOf(party));
+    this.startDateController.setText(moved?.start ?? '');
+    this.endDateController.setText(moved?.end ?? '');
+    this.submission.forget();
+  }
+
+  /**
+   * The form is filled (from the edited party, a party to host again, or empty): this
+   * account's draft of it, if any, goes over those values, and from now on what is typed is
+   * kept as its draft. Without `restore` the values shown replace the draft at once.
+   */
+  openDraft({ restore }: { restore: boolean } = { restore: true }): void {
+    this.stopKeepingDraft();
+    const key = partyDraftKey(this.isEditing ? this.form.editedPartyId() : null);
+    this.draftKey = key;
+    const draft = restore ? partyDraftOf(this.drafts.read(key)) : null;
+    this.draftRestored = draft !== null;
+    if (draft !== null) this.applyDraft(draft);
+    else if (!restore) void this.drafts.save(key, this.draftValues());
+    this.keepDraft(key);
+  }
+
+  /** "Discard": the draft goes, and the form shows what it would without it. */
+  async discardDraft(): Promise<void> {
+    const key = this.draftKey;
+    if (key === null) return;
+    this.stopKeepingDraft();
+    this.draftRestored = false;
+    this.submission.forget();
+    if (this.isEditing) this.fillFieldPreFilled();
+    else {
+      this.form.emptyAll();
+      this.amenities.startWith(null);
+      this.places.choose('', '');
+      this.dates.restorePicked(null);
+    }
+    this.keepDraft(key);
+    await this.drafts.remove(key);
+  }
+
+  /** The form was left (Back, a submission that went through, an ended session); its draft stays. */
   leaveForm(): void {
+    this.stopKeepingDraft();
+    void this.drafts.flush();
+    this.draftKey = null;
+    this.draftRestored = false;
     this.form.leave();
     this.places.forgetRecords();
     this.submission.forget();
@@ -315,7 +391,11 @@ export class PartyController implements Lifecycle {
 
   /** Turns the edited party's amenity names into ids of the loaded catalogue, once. */
   markAmenityNames(catalogue: AmenityCatalogue): void {
+    // Matching the party's own amenities is not the user's doing: it makes no draft.
+    const keeping = this.stopKeeping !== null ? this.draftKey : null;
+    this.stopKeepingDraft();
     this.amenities.markAmenityNames(catalogue);
+    if (keeping !== null) this.keepDraft(keeping);
   }
 
   /** The party amenity catalogue, or null when it did not load (the screens keep their spinner). */
@@ -362,7 +442,64 @@ export class PartyController implements Lifecycle {
     return `R${ms * 1000 + ms}`;
   }
 
+  // ---- drafts ----
+
+  private keepDraft(key: DraftKey): void {
+    this.stopKeeping = reaction(
+      () => this.draftValues(),
+      (values) => this.drafts.saveSoon(key, values),
+      { equals: compareStructural },
+    );
+  }
+
+  private stopKeepingDraft(): void {
+    this.stopKeeping?.();
+    this.stopKeeping = null;
+  }
+
+  private saveDraftNow(unsettled: Pick<PartyDraft, 'unanswered' | 'savedId'>): Promise<void> {
+    return this.draftKey === null ? Promise.resolve() : this.drafts.save(this.draftKey, { ...this.draftValues(), ...unsettled });
+  }
+
+  /** The service took the form: its draft goes, and nothing typed after is kept for it. */
+  private async dropDraft(): Promise<void> {
+    const key = this.draftKey;
+    this.stopKeepingDraft();
+    if (key !== null) await this.drafts.remove(key);
+  }
+
+  private draftValues(): PartyDraft {
+    const unsettled = this.submission.unsettled();
+    return {
+      texts: this.form.draftTexts(),
+      genders: [...this.form.selectedGenders],
+      coverPhoto: this.form.coverPhotoUrl,
+      state: this.places.state,
+      city: this.places.city,
+      amenityIds: [...this.amenities.selectedAmenityIds],
+      amenityNames: this.amenities.pendingAmenityNames === null ? null : [...this.amenities.pendingAmenityNames],
+      pickedStartDate: this.dates.pickedStartDate?.toISOString() ?? null,
+      unanswered: unsettled.unanswered,
+      savedId: unsettled.savedId,
+    };
+  }
+
+  private applyDraft(draft: PartyDraft): void {
+    this.form.restore(draft.texts, draft.genders, draft.coverPhoto);
+    this.places.choose(draft.state, draft.city);
+    this.amenities.restore(draft.amenityIds, draft.amenityNames);
+    this.dates.restorePicked(draft.pickedStartDate);
+    this.submission.resume(draft);
+  }
+
   // ---- helpers ----
+
+  private fillFrom(prefilled: PrefilledParty): void {
+    if ('notText' in prefilled.texts) this.deps.log.print(`Party form not filled: "${prefilled.texts.notText}" is not text`);
+    this.form.fill(prefilled);
+    this.places.choose(prefilled.state, prefilled.city);
+    this.amenities.startWith(prefilled.amenityNames);
+  }
 
   private submittedForm() {
     return formFromFields({

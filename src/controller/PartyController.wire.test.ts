@@ -300,4 +300,42 @@ describe('a new party sent again after an unclear answer', () => {
     expect(r.snackbar.shown[1]).toMatchObject({ title: 'Party not saved', variant: 'error' });
     expect(r.controller.isLoading).toBe(false);
   });
+
+  it('a party hosted again, sent without a clear answer, is not mistaken for the party it was copied from', async () => {
+    rig = await partyRig({ now: () => new Date('2026-12-21T04:30:00Z'), timeZone: 'Asia/Kolkata' });
+    const r = rig;
+    const original = {
+      id: 4,
+      title: 'Neon Night',
+      description: 'Glow',
+      start_date: '2026-12-18T00:00:00',
+      end_date: '2026-12-19T00:00:00',
+      start_time: '21:00',
+      end_time: '02:30',
+      latitude: '12 MG Road',
+      phone_number: '9876543210',
+      person_limit: '200',
+      start_age: '21',
+      end_age: '45',
+      offers: 'Free shot',
+      ladies: '0',
+      stag: '500',
+      couples: '800',
+      others: '0',
+      cover_photo: 'https://files.example/c.jpg',
+    };
+    r.server.respond((request) => (request.path === '/v1/party/add' ? json({}) : json({ status: 1, message: 'Party Found.', data: [original] })));
+    r.controller.fillHostedAgain(original);
+    await r.controller.sendRequst();
+    await r.controller.sendRequst();
+    expect(r.server.requests.map((request) => request.path)).toEqual(['/v1/party/add', '/v1/party/get_user_organization_party_by_id', '/v1/party/add']);
+    const fields = await sent(r, 2);
+    expect(fields.map(([k]) => k)).toEqual(ADD_KEYS);
+    expect(Object.fromEntries(fields)).toMatchObject({
+      title: 'Neon Night',
+      start_date: '25-12-2026',
+      end_date: '26-12-2026',
+      cover_photo: original.cover_photo,
+    });
+  });
 });

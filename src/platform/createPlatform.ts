@@ -27,7 +27,7 @@ async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: bool
 
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
-  const [secret, notifier, push, exitApp, picker, filePicker, linkOpener, activity] = await Promise.all([
+  const [secret, notifier, push, exitApp, picker, filePicker, linkOpener, activity, share] = await Promise.all([
     native ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap()) : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
     native
       ? import('./notifications/capacitorNotifier').then((m) => new m.CapacitorNotifier())
@@ -46,6 +46,7 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     native
       ? import('./activity/capacitorActivity').then((m) => new m.CapacitorActivity())
       : import('./activity/pageActivity').then((m) => new m.PageActivity()),
+    native ? import('./share/capacitorSharer').then((m) => new m.CapacitorSharer()) : import('./share/webSharer').then((m) => new m.WebSharer()),
   ]);
   const checkout = new LazyCheckout(() =>
     native
@@ -66,6 +67,7 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     picker,
     filePicker,
     links: new AllowListLinkLauncher(appLinks(config), linkOpener),
+    share,
     checkout,
   };
 }

@@ -8,6 +8,7 @@ import type { LocalNotifier } from './notifications/localNotifier';
 import type { FilePicker } from './pickers/filePicker';
 import type { ImagePicker } from './pickers/imagePicker';
 import type { PushMessaging } from './push/pushMessaging';
+import type { Sharer } from './share/sharer';
 import type { KeyValueStore } from './storage/keyValueStore';
 
 /** Every outside service the app uses, chosen once at start-up. */
@@ -25,6 +26,7 @@ export interface Platform {
   activity: AppActivity;
   filePicker: FilePicker;
   links: LinkLauncher;
+  share: Sharer;
   checkout: Checkout;
   readonly exitApp: () => void;
 }

@@ -41,12 +41,24 @@ export const unusedCloudFiles: CloudFiles = {
 const noPicker: ImagePicker = { pick: () => Promise.resolve(null) };
 
 /** A party controller against a recording server; test support only. */
-export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFiles; organisation?: OrganisationSource; picker?: ImagePicker } = {}) {
+export async function partyRig(
+  options: {
+    now?: () => Date;
+    timeZone?: string;
+    cloudFiles?: CloudFiles;
+    organisation?: OrganisationSource;
+    picker?: ImagePicker;
+    plain?: MemoryMap;
+    account?: string;
+  } = {},
+) {
   const server = new RecordingServer();
   const base = await server.start();
-  const store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());
+  // Another rig given the same plain map is the same phone after a restart.
+  const store = new SplitKeyValueStore(options.plain ?? new MemoryMap(), new MemoryMap());
   await store.load();
   await store.write('token', 'party-token');
+  if (options.account !== undefined) await store.write('username', options.account);
   const log = new MemoryLog();
   const snackbar = new RecordingSnackbar();
   const pickers = new ScriptedPickers();
@@ -65,6 +77,7 @@ export async function partyRig(options: { now?: () => Date; cloudFiles?: CloudFi
     dashboardController: options.organisation ?? { organizationId: '17', userPhoneNumber: '9876543210' },
     photoFolderKey: 'zavorel-test',
     now: options.now,
+    timeZone: options.timeZone,
   });
   return { server, store, log, snackbar, pickers, routes, api, controller };
 }

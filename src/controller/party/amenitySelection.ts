@@ -21,12 +21,19 @@ export class AmenitySelection {
       toggleAmenity: action,
       markAmenityNames: action,
       startWith: action,
+      restore: action,
     });
   }
 
   /** A form starts: nothing selected, and the edited party's names (if any) waiting for the catalogue. */
   startWith(names: readonly string[] | null): void {
     this.selectedAmenityIds = [];
+    this.pendingAmenityNames = names;
+  }
+
+  /** A draft's selection, and the edited party's names it had not matched yet. */
+  restore(ids: readonly string[], names: readonly string[] | null): void {
+    this.selectedAmenityIds = [...ids];
     this.pendingAmenityNames = names;
   }
 

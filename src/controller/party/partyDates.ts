@@ -22,6 +22,12 @@ export class PartyDates {
     private readonly fields: PartyDateFields,
   ) {}
 
+  /** A draft's start date (ISO), from which the end date is offered again. */
+  restorePicked(iso: string | null): void {
+    const date = iso === null ? null : new Date(iso);
+    this.pickedStartDate = date !== null && !Number.isNaN(date.getTime()) ? date : null;
+  }
+
   async getStartDate(): Promise<void> {
     const today = startOfDay(this.deps.now());
     const picked = await this.deps.pickers.pickDate({ first: today, initial: today, last: LAST_PICKABLE_DAY });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { partyId, type PartyRecord } from '../../constants/models/partyRecord';
 import { TextFieldController } from '../../toolkit/textFieldController';
 import type { PartyFields, PrefilledParty } from './partyForm';
+import { PARTY_DRAFT_TEXTS, type PartyDraftText } from './partyDraft';
 
 /** What a submission takes from elsewhere: the place, the amenities and the organisation. */
 type OwnFields = Omit<PartyFields, 'city' | 'state' | 'organizationId' | 'amenityIds'>;
@@ -31,6 +32,8 @@ export class PartyFormValues {
   isPopularParty = false;
   editedParty: PartyRecord | null = null;
   isEditing = false;
+  /** A party to host again: the next create form starts from it. */
+  hostedAgain: PartyRecord | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -40,21 +43,33 @@ export class PartyFormValues {
       isPopularParty: observable,
       editedParty: observableRef,
       isEditing: observable,
+      hostedAgain: observableRef,
       startEditing: action,
       stopEditing: action,
+      hostAgain: action,
       empty: action,
       fill: action,
       leave: action,
       toggleGender: action,
       clearGenders: action,
+      restore: action,
+      emptyAll: action,
     });
   }
 
   /** The form that opens next edits this party. */
   startEditing(party: PartyRecord, isPopularParty: boolean): void {
+    this.hostedAgain = null;
     this.isEditing = true;
     this.editedParty = party;
     this.isPopularParty = isPopularParty;
+  }
+
+  /** The form that opens next creates a new party from this one. */
+  hostAgain(party: PartyRecord): void {
+    this.stopEditing();
+    this.isPopularParty = false;
+    this.hostedAgain = party;
   }
 
   stopEditing(): void {
@@ -84,6 +99,27 @@ export class PartyFormValues {
     this.coverPhotoUrl = '';
     for (const field of this.prefilledFields()) field.setText('');
     this.isEditing = false;
+  }
+
+  /** A draft's values, over whatever the form held. */
+  restore(texts: Readonly<Record<PartyDraftText, string>>, genders: readonly string[], coverPhoto: string): void {
+    const fields = this.draftFields();
+    for (const name of PARTY_DRAFT_TEXTS) fields[name].setText(texts[name]);
+    this.selectedGenders = [...genders];
+    this.coverPhotoUrl = coverPhoto;
+  }
+
+  /** Every text as a draft keeps it. */
+  draftTexts(): Record<PartyDraftText, string> {
+    const fields = this.draftFields();
+    return Object.fromEntries(PARTY_DRAFT_TEXTS.map((name) => [name, fields[name].text])) as Record<PartyDraftText, string>;
+  }
+
+  /** A discarded draft: nothing kept, the address and pin code included. */
+  emptyAll(): void {
+    this.empty();
+    this.addressController.setText('');
+    this.pinCodeController.setText('');
   }
 
   toggleGender(label: string, on: boolean): void {
@@ -125,6 +161,28 @@ export class PartyFormValues {
       couples: this.couplesFeeController.text,
       others: this.othersFeeController.text,
       coverPhoto: this.coverPhotoUrl,
+    };
+  }
+
+  private draftFields(): Record<PartyDraftText, TextFieldController> {
+    return {
+      title: this.titleController,
+      description: this.descriptionController,
+      phoneNumber: this.mobileNumberController,
+      startDate: this.startDateController,
+      endDate: this.endDateController,
+      startTime: this.startTimeController,
+      endTime: this.endTimeController,
+      address: this.addressController,
+      pinCode: this.pinCodeController,
+      startAge: this.startAgeController,
+      endAge: this.endAgeController,
+      personLimit: this.personLimitController,
+      offers: this.offersController,
+      ladies: this.ladiesFeeController,
+      stag: this.stagFeeController,
+      couples: this.couplesFeeController,
+      others: this.othersFeeController,
     };
   }
 

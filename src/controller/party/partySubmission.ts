@@ -15,6 +15,16 @@ interface SubmissionHost {
   end(): void;
   form(): PartyForm;
   editedPartyId(): string | null;
+  /** Before anything is sent: what the request may leave unsettled is kept first. */
+  keep(unsettled: UnsettledSend): Promise<void>;
+  /** After the answer: accepted, or what is left unsettled. */
+  settled(accepted: boolean, unsettled: UnsettledSend): Promise<void>;
+}
+
+/** What earlier sends of a new party leave for the next one to check. */
+export interface UnsettledSend {
+  readonly unanswered: PartyForm | null;
+  readonly savedId: string | null;
 }
 
 const UNDER_REVIEW = 'Party is under review.';
@@ -46,6 +56,16 @@ export class PartySubmission {
     this.savedId = null;
   }
 
+  /** A restored draft's sends, so a resend after a restart checks the listing as one in the same session does. */
+  resume(unsettled: UnsettledSend): void {
+    this.unanswered = unsettled.unanswered;
+    this.savedId = unsettled.savedId;
+  }
+
+  unsettled(): UnsettledSend {
+    return { unanswered: this.unanswered, savedId: this.savedId };
+  }
+
   async send(kind: 'add' | 'update'): Promise<void> {
     if (this.sending) return;
     const partyId = kind === 'update' ? this.host.editedPartyId() : null;
@@ -58,12 +78,14 @@ export class PartySubmission {
     let outcome: Outcome<PartySubmitted>;
     try {
       const form = this.host.form();
+      await this.host.keep(this.unsettled());
       outcome = partyId === null ? await this.addOnce(form) : await updateParty(this.deps.api, form, partyId);
+      if (outcome.kind === 'found') this.forget();
+      await this.host.settled(outcome.kind === 'found', this.unsettled());
     } finally {
       this.host.end();
       this.sending = false;
     }
-    if (outcome.kind === 'found') this.forget();
     this.report(kind, outcome);
   }
 
@@ -80,6 +102,8 @@ export class PartySubmission {
       }
     }
     if (this.savedId !== null) return updateParty(this.deps.api, form, this.savedId);
+    // Kept before it goes: should the app end before the answer, the next start looks for it.
+    await this.host.keep({ unanswered: form, savedId: null });
     const outcome = await addParty(this.deps.api, form);
     this.unanswered = outcome.kind === 'found' || outcome.kind === 'refused' ? null : form;
     return outcome;

@@ -3,6 +3,7 @@ import { dashboardRig } from '../../test/dashboardRig';
 import { json, type Reply } from '../../test/recordingServer';
 import { RecordingSnackbar } from '../../toolkit/snackbar';
 import { DEACTIVATION_SAVED, SettingsController } from './SettingsController';
+import { FormDrafts, readDraft } from '../drafts/formDrafts';
 
 type Rig = Awaited<ReturnType<typeof dashboardRig>>;
 let rig: Rig | undefined;
@@ -14,6 +15,11 @@ async function requestDeletion(reply: Reply) {
   rig = await dashboardRig({ token: 'tok' });
   await rig.store.write('loggedIn', '1');
   await rig.store.write('onboarding', '1');
+  // A draft of this account and one of another account signed in on the phone before.
+  await rig.store.write('draft.party.new', JSON.stringify([{ account: '9800000002', values: { of: 'B' } }]));
+  await rig.store.write('username', '9800000001');
+  await new FormDrafts(rig.store, rig.log).save('draft.party.new', { of: 'A' });
+  await rig.store.write('lastDashboard', '{"records":"kept"}');
   rig.server.respond(() => reply);
   const snackbar = new RecordingSnackbar();
   const moves: string[] = [];
@@ -41,6 +47,9 @@ describe('account deletion', () => {
     // The login screen comes first; the token goes after it.
     expect(moves).toEqual(['login with token tok']);
     expect([store.read('token'), store.read('loggedIn'), store.read('onboarding')]).toEqual([null, null, '1']);
+    expect(readDraft(store, 'draft.party.new')).toBeUndefined();
+    expect(JSON.parse(store.read('draft.party.new') ?? '')).toEqual([{ account: '9800000002', values: { of: 'B' } }]);
+    expect(store.read('lastDashboard')).toBeNull();
   });
 
   it.each([
@@ -52,7 +61,8 @@ describe('account deletion', () => {
     const { snackbar, moves, store } = await requestDeletion(reply);
     expect(snackbar.shown).toEqual([]);
     expect(moves).toEqual([]);
-    expect([store.read('token'), store.read('loggedIn')]).toEqual(['tok', '1']);
+    expect([store.read('token'), store.read('loggedIn'), store.read('lastDashboard')]).toEqual(['tok', '1', '{"records":"kept"}']);
+    expect(readDraft(store, 'draft.party.new')).toEqual({ of: 'A' });
   });
 
   it('logs an answer that is not JSON', async () => {

@@ -4,6 +4,9 @@ import type { ApiClient } from '../../service/api';
 import { deleteOrganisation, isDeleteAccepted } from '../../service/organisation';
 import { describeFailure } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
+import { removeDraftsOfThisAccount } from '../drafts/formDrafts';
+import { isDataSaverOn, setDataSaver } from '../organisation/dashboard/dataSaver';
+import { forgetLastKnownDashboard } from '../organisation/dashboard/lastKnownDashboard';
 
 export const DEACTIVATION_SAVED = "You'r request for account deactivation has successfully saved";
 
@@ -22,7 +25,7 @@ export interface SettingsDeps {
 export class SettingsController {
   constructor(private readonly deps: SettingsDeps) {}
 
-  /** On acceptance the session ends; a refusal or failure leaves the user where they are. */
+  /** On acceptance the session ends and the account's drafts go; a refusal or failure leaves the user where they are. */
   async deleteAccountAPICall(): Promise<void> {
     const { api, store, log, snackbar } = this.deps;
     const outcome = await deleteOrganisation(api, this.deps.organizationId());
@@ -33,7 +36,17 @@ export class SettingsController {
     if (!isDeleteAccepted(outcome)) return;
     snackbar.show({ title: DEACTIVATION_SAVED, message: '' });
     this.deps.toLogin();
+    await removeDraftsOfThisAccount(store);
     await store.remove('token');
     await store.remove('loggedIn');
+    await forgetLastKnownDashboard(store);
+  }
+
+  dataSaverOn(): boolean {
+    return isDataSaverOn(this.deps.store);
+  }
+
+  async setDataSaver(on: boolean): Promise<void> {
+    await setDataSaver(this.deps.store, on);
   }
 }

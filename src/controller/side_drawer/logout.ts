@@ -1,8 +1,15 @@
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
+import { removeDraftsOfThisAccount } from '../drafts/formDrafts';
+import { forgetLastKnownDashboard } from '../organisation/dashboard/lastKnownDashboard';
 
-/** Ends the session on this phone only; "onboarding" stays, so the next start shows the login. */
+/**
+ * Ends the session on this phone only; "onboarding" stays, so the next start shows the login.
+ * This account's unsent forms go with it; another account's stay for that account.
+ */
 export async function logout(store: KeyValueStore, toLogin: () => void): Promise<void> {
+  await removeDraftsOfThisAccount(store);
   await store.remove('token');
   await store.remove('loggedIn');
+  await forgetLastKnownDashboard(store);
   toLogin();
 }

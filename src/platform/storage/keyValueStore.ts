@@ -1,4 +1,8 @@
-export type StoreKey = 'token' | 'loggedIn' | 'onboarding' | 'username' | 'pendingOrders';
+/** Unsent forms, one key per form (see `controller/drafts/formDrafts.ts`). */
+export type DraftKey = 'draft.party.new' | `draft.party.${string}` | 'draft.profile.new' | 'draft.profile.edit';
+export const DRAFT_PREFIX = 'draft.';
+
+export type StoreKey = 'token' | 'loggedIn' | 'onboarding' | 'username' | 'pendingOrders' | 'lastDashboard' | 'dataSaver' | DraftKey;
 
 /**
  * The app's small persistent store. Reads are synchronous from memory once `load` has
@@ -9,6 +13,8 @@ export interface KeyValueStore {
   read(key: StoreKey): string | null;
   write(key: StoreKey, value: string): Promise<void>;
   remove(key: StoreKey): Promise<void>;
+  /** The draft keys held now. */
+  draftKeys(): DraftKey[];
 }
 
 /** A persistent map of text values, the backing of one part of the store. */
@@ -18,21 +24,31 @@ export interface PersistentMap {
   remove(key: string): Promise<void>;
 }
 
+/** A map that can also name what it holds: the plain part, whose draft keys are not fixed. */
+export interface ListedMap extends PersistentMap {
+  keys(): Promise<readonly string[]>;
+}
+
+const isDraftKey = (key: string): key is DraftKey => key.startsWith(DRAFT_PREFIX);
+
 const SECRET_KEYS: readonly StoreKey[] = ['token'];
 // "pendingOrders": paid boosts the service has not recorded yet, kept until it does.
-const PLAIN_KEYS: readonly StoreKey[] = ['loggedIn', 'onboarding', 'username', 'pendingOrders'];
+// "lastDashboard": the records the dashboard last showed, for when the service is out of reach.
+// "dataSaver": this phone's data saver switch ("1" on).
+const PLAIN_KEYS: readonly StoreKey[] = ['loggedIn', 'onboarding', 'username', 'pendingOrders', 'lastDashboard', 'dataSaver'];
 
-/** Flags and the user name go to ordinary preferences, the access token to secure storage. */
+/** Flags, the user name and drafts go to ordinary preferences, the access token to secure storage. */
 export class SplitKeyValueStore implements KeyValueStore {
   private readonly memory = new Map<string, string>();
 
   constructor(
-    private readonly plain: PersistentMap,
+    private readonly plain: ListedMap,
     private readonly secret: PersistentMap,
   ) {}
 
   async load(): Promise<void> {
-    const [plain, secret] = await Promise.all([this.plain.readAll(PLAIN_KEYS), this.secret.readAll(SECRET_KEYS)]);
+    const drafts = (await this.plain.keys()).filter(isDraftKey);
+    const [plain, secret] = await Promise.all([this.plain.readAll([...PLAIN_KEYS, ...drafts]), this.secret.readAll(SECRET_KEYS)]);
     this.memory.clear();
     for (const [key, value] of [...plain, ...secret]) this.memory.set(key, value);
   }
@@ -49,6 +65,10 @@ export class SplitKeyValueStore implements KeyValueStore {
   remove(key: StoreKey): Promise<void> {
     this.memory.delete(key);
     return this.backing(key).remove(key);
+  }
+
+  draftKeys(): DraftKey[] {
+    return [...this.memory.keys()].filter(isDraftKey);
   }
 
   private backing(key: StoreKey): PersistentMap {

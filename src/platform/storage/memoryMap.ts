@@ -1,7 +1,7 @@
-import type { PersistentMap } from './keyValueStore';
+import type { ListedMap } from './keyValueStore';
 
 /** A map that lives as long as the process: for tests and for builds without a disk. */
-export class MemoryMap implements PersistentMap {
+export class MemoryMap implements ListedMap {
   readonly entries = new Map<string, string>();
 
   readAll(keys: readonly string[]): Promise<Map<string, string>> {
@@ -11,6 +11,10 @@ export class MemoryMap implements PersistentMap {
       if (value !== undefined) found.set(key, value);
     }
     return Promise.resolve(found);
+  }
+
+  keys(): Promise<readonly string[]> {
+    return Promise.resolve([...this.entries.keys()]);
   }
 
   set(key: string, value: string): Promise<void> {

@@ -1,8 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PersistentMap } from './keyValueStore';
+import type { ListedMap } from './keyValueStore';
 
 /** Capacitor Preferences: SharedPreferences on Android, localStorage in a browser. */
-export class PreferencesMap implements PersistentMap {
+export class PreferencesMap implements ListedMap {
   async readAll(keys: readonly string[]): Promise<Map<string, string>> {
     const found = new Map<string, string>();
     for (const key of keys) {
@@ -10,6 +10,10 @@ export class PreferencesMap implements PersistentMap {
       if (value !== null) found.set(key, value);
     }
     return found;
+  }
+
+  async keys(): Promise<readonly string[]> {
+    return (await Preferences.keys()).keys;
   }
 
   async set(key: string, value: string): Promise<void> {

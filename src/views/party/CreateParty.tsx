@@ -8,6 +8,7 @@ import { requiredText, TextFieldWithTitle } from '../organization/profile/TextFi
 import { _CreatePartyState, PERSON_LIMIT_LABEL } from './_CreatePartyState';
 import { nationalDigits } from '../login_user/phoneInput';
 import { LoadFailed } from '../widgets/LoadFailed';
+import { DraftRestored } from '../widgets/DraftRestored';
 import { OptionSelector } from './OptionSelector';
 import { PartyCoverPhoto } from './PartyCoverPhoto';
 import { PlaceDropdown } from './PlaceDropdown';
@@ -70,6 +71,7 @@ export const CreateParty = observer(function CreateParty() {
           <img src="/assets/mice.png" alt="" className="zb-party-header-image" />
           <span>Host New Event</span>
         </div>
+        {c.draftRestored && <DraftRestored text="Your unsent party was restored" onDiscard={() => void state.discardDraft()} />}
         <PartyCoverPhoto state={state} />
         <TextFieldWithTitle
           variant="party"

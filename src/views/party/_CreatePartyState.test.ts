@@ -74,6 +74,30 @@ describe('party form state', () => {
     expect([r.controller.isEditing, r.controller.titleController.text, r.controller.addressController.text]).toEqual([false, '', '12 MG Road']);
   });
 
+  it('a form opened to host a party again fills from it on each mount, in create mode; the next form starts empty', async () => {
+    const { r } = await formState();
+    const party = { id: '1', start_date: '2020-01-03', end_date: '2020-01-04', state: 'Goa', city: 'Panaji', latitude: '5 Beach Road' };
+    const deps = { log: r.log, snackbar: r.snackbar, navigation: { openAmenities: () => Promise.resolve() } };
+    r.controller.hostAgain(party);
+    const form = new _CreatePartyState(r.controller, deps);
+    // React's development mode mounts, unmounts and mounts again.
+    form.initState();
+    form.dispose();
+    form.initState();
+    expect([r.controller.isEditing, form.selectedState, form.selectedCity, r.controller.addressController.text]).toEqual([
+      false,
+      'Goa',
+      'Panaji',
+      '5 Beach Road',
+    ]);
+    expect(r.controller.startDateController.text).not.toBe('');
+    form.dispose();
+
+    const next = new _CreatePartyState(r.controller, deps);
+    next.initState();
+    expect([next.selectedState, r.controller.startDateController.text, r.controller.state]).toEqual(['Select State', '', '']);
+  });
+
   it.each([
     ['no photo', {}, 'Party Image'],
     ['a photo but no title', { coverPhotoUrl: 'u' }, 'Party Title'],

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { PartyRecord } from '../../constants/models/partyRecord';
 import type { StateName } from '../../constants/statecity/model/StateCityModel';
 import type { PartyController } from '../../controller/PartyController';
 import type { Log } from '../../platform/log';
@@ -28,12 +29,15 @@ export class _CreatePartyState {
   citiesFailed = false;
   /** Whether this form was opened to edit a party; kept for the form's whole life. */
   private readonly editing: boolean;
+  /** The party this form was opened to host again, if any; kept like `editing`. */
+  private readonly hostedAgain: PartyRecord | null;
 
   constructor(
     readonly controller: PartyController,
     private readonly deps: { log: Log; snackbar: Snackbar; navigation: CreatePartyNavigation },
   ) {
     this.editing = controller.isEditing;
+    this.hostedAgain = this.editing ? null : controller.partyToHostAgain;
     makeObservable(this, {
       selectedCity: observable,
       selectedState: observable,
@@ -45,6 +49,7 @@ export class _CreatePartyState {
       statesFailed: observable,
       citiesFailed: observable,
       fillFieldPreFilled: action,
+      showPlace: action,
       statelist: action,
       chooseState: action,
       chooseCity: action,
@@ -54,21 +59,38 @@ export class _CreatePartyState {
     });
   }
 
-  /** Runs when the screen is shown: fill or empty the form, then load the states. */
+  /** Runs when the screen is shown: fill or empty the form, put a kept draft over it, then load the states. */
   initState(): void {
     const party = this.controller.editedParty;
     if (this.editing && party !== null) {
       this.controller.startEditing(party, this.controller.isPopularParty);
-      this.fillFieldPreFilled();
-    } else this.nonField();
+      this.controller.fillFieldPreFilled();
+    } else if (this.hostedAgain !== null) this.controller.fillHostedAgain(this.hostedAgain);
+    else this.nonField();
+    // Host Again replaces what the create form held, its kept draft too.
+    this.controller.openDraft({ restore: this.hostedAgain === null });
+    this.showPlace();
     void this.getData();
   }
 
   fillFieldPreFilled(): void {
     this.controller.fillFieldPreFilled();
+    this.showPlace();
+  }
+
+  /** "Discard" on the restored notice. */
+  async discardDraft(): Promise<void> {
+    await this.controller.discardDraft();
+    this.showPlace();
+  }
+
+  /** The dropdowns show the controller's place, with the cities of its state. */
+  showPlace(): void {
     const { state, city } = this.controller;
     this.selectedState = state === '' ? SELECT_STATE : state;
     this.selectedCity = city === '' ? SELECT_CITY : city;
+    this.city = [];
+    this.cityRecords = [];
     if (state !== '') void this.cityList(state);
   }
 
@@ -171,7 +193,7 @@ export class _CreatePartyState {
     return checks.find(([value]) => value === '')?.[1] ?? null;
   }
 
-  /** The form is left for good: its values go, the address and pin code stay. */
+  /** The form is left: its values go (its draft keeps them), the address and pin code stay. */
   dispose(): void {
     this.controller.leaveForm();
     this.state = [];

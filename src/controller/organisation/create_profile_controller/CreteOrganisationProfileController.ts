@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, compareStructural, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { CloudFiles } from '../../../platform/cloudFiles/cloudFiles';
 import type { Log } from '../../../platform/log';
 import type { ImagePicker, ImageSource } from '../../../platform/pickers/imagePicker';
@@ -23,6 +23,8 @@ import { PhotoUploader, type PhotoTarget } from '../../photo/PhotoUploader';
 import { mergeChips, type AmenityChip } from './amenityChips';
 import { accountFolderKey, photoPath } from './folderKey';
 import { firstFailure } from './submitCheck';
+import { FormDrafts, type DraftKey } from '../../drafts/formDrafts';
+import { profileDraftOf, type ProfileDraft } from './profileDraft';
 
 /** Where the profile forms lead; implemented by the view layer with the navigator. */
 export interface ProfileRoutes {
@@ -67,14 +69,26 @@ export class CreteOrganisationProfileController {
   detailsFailed = false;
   /** The photo whose choice sheet is open. */
   photoSheet: PhotoKind | null = null;
+  /** The open form was filled from a draft; the form says so and offers to discard it. */
+  draftRestored = false;
+  /** Goes up when the place is set other than by the picker (Discard): the picker starts again. */
+  placeVersion = 0;
 
   private readonly busy = new BusyCounter();
   private readonly photos: PhotoUploader;
   private accountKey: string | null = null;
+  private readonly drafts: FormDrafts;
+  private draftKey: DraftKey | null = null;
+  private stopKeeping: (() => void) | null = null;
 
   constructor(private readonly deps: ProfileControllerDeps) {
     this.photos = new PhotoUploader({ ...deps, busy: this.busy });
+    this.drafts = new FormDrafts(deps.store, deps.log);
     makeObservable(this, {
+      draftRestored: observable,
+      placeVersion: observable,
+      openDraft: action,
+      discardDraft: action,
       timelinePic: observable,
       profilePic: observable,
       country: observable,
@@ -117,6 +131,7 @@ export class CreteOrganisationProfileController {
     }
     runInAction(() => {
       mergeChips(chips, outcome.record, false);
+      this.showSelection(chips);
       this.amenitiesFailed = false;
     });
     return true;
@@ -131,10 +146,12 @@ export class CreteOrganisationProfileController {
       return false;
     }
     const entries = outcome.kind === 'found' ? outcome.record.organization_amenities : [];
-    runInAction(() => {
+    this.fillFromRecord(() => {
       this.amenitiesFailed = false;
-      for (const entry of entries) if (!this.selectedAmenities.includes(entry.id)) this.selectedAmenities.push(entry.id);
+      // A restored draft holds the selection as the user left it.
+      if (!this.draftRestored) for (const entry of entries) if (!this.selectedAmenities.includes(entry.id)) this.selectedAmenities.push(entry.id);
       mergeChips(chips, entries, true);
+      this.showSelection(chips);
     });
     return true;
   }
@@ -149,9 +166,11 @@ export class CreteOrganisationProfileController {
     }
     this.rememberAccount(outcome.record);
     const { record } = outcome.record;
-    runInAction(() => {
+    this.fillFromRecord(() => {
       this.detailsFailed = false;
       this.organizationId = organisationId(record) ?? '';
+      // A restored draft's values win over the record's.
+      if (this.draftRestored) return;
       this.name.setText(organisationName(record) ?? '');
       this.branch.setText(organisationBranch(record) ?? '');
       this.description.setText(organisationDescription(record) ?? '');
@@ -173,6 +192,58 @@ export class CreteOrganisationProfileController {
     this.state = '';
     this.city = '';
     this.selectedAmenities.splice(0);
+  }
+
+  /**
+   * The form is open: this account's draft of it, if any, fills it, and from now on what is
+   * typed is kept as its draft.
+   */
+  openDraft(key: DraftKey): void {
+    this.stopKeepingDraft();
+    this.draftKey = key;
+    const draft = profileDraftOf(this.drafts.read(key));
+    this.draftRestored = draft !== null;
+    if (draft !== null) this.applyDraft(draft);
+    this.keepDraft(key);
+  }
+
+  private keepDraft(key: DraftKey): void {
+    this.stopKeeping = reaction(
+      () => this.draftValues(),
+      (values) => this.drafts.saveSoon(key, values),
+      { equals: compareStructural },
+    );
+  }
+
+  /** The form was left: what was typed is written now and kept. */
+  closeDraft(): void {
+    this.stopKeepingDraft();
+    void this.drafts.flush();
+    this.draftKey = null;
+  }
+
+  /** "Discard": the draft goes and the form is emptied (the edit form loads the record again). */
+  async discardDraft(chips: AmenityChip[]): Promise<void> {
+    const key = this.draftKey;
+    if (key === null) return;
+    this.stopKeepingDraft();
+    this.draftRestored = false;
+    this.applyDraft({
+      name: '',
+      description: '',
+      branch: '',
+      address: '',
+      country: '',
+      state: '',
+      city: '',
+      selectedAmenities: [],
+      profilePic: '',
+      timelinePic: '',
+    });
+    this.showSelection(chips);
+    this.placeVersion += 1;
+    await this.drafts.remove(key);
+    this.openDraft(key);
   }
 
   toggleAmenity(chip: AmenityChip): void {
@@ -217,8 +288,10 @@ export class CreteOrganisationProfileController {
   // Both submits stay busy until the stack is replaced: a second tap would send again.
   addOrgnition(): Promise<void> {
     return this.busy.run(async () => {
+      await this.saveDraftNow();
       const outcome = await addOrganisation(this.deps.api, this.form());
       if (outcome.kind === 'found') {
+        await this.dropDraft();
         await this.deps.store.write('loggedIn', '1');
         await this.deps.routes.toDashboard();
         return;
@@ -229,8 +302,10 @@ export class CreteOrganisationProfileController {
 
   updateOrganisation(): Promise<void> {
     return this.busy.run(async () => {
+      await this.saveDraftNow();
       const outcome = await updateOrganisation(this.deps.api, this.form(), this.organizationId);
       if (outcome.kind === 'found') {
+        await this.dropDraft();
         await this.deps.routes.toDashboard();
         return;
       }
@@ -307,6 +382,63 @@ export class CreteOrganisationProfileController {
 
   private rememberAccount(details: OrganisationDetails): void {
     if (details.phone !== null && details.phone !== '') this.accountKey = details.phone;
+  }
+
+  /** The record put into the form is not the user's typing: it makes no draft, what is typed after it does. */
+  private fillFromRecord(fill: () => void): void {
+    const keeping = this.stopKeeping !== null ? this.draftKey : null;
+    this.stopKeepingDraft();
+    runInAction(fill);
+    if (keeping !== null) this.keepDraft(keeping);
+  }
+
+  private stopKeepingDraft(): void {
+    this.stopKeeping?.();
+    this.stopKeeping = null;
+  }
+
+  private saveDraftNow(): Promise<void> {
+    return this.draftKey === null ? Promise.resolve() : this.drafts.save(this.draftKey, this.draftValues());
+  }
+
+  private async dropDraft(): Promise<void> {
+    const key = this.draftKey;
+    this.stopKeepingDraft();
+    this.draftRestored = false;
+    if (key !== null) await this.drafts.remove(key);
+  }
+
+  private draftValues(): ProfileDraft {
+    return {
+      name: this.name.text,
+      description: this.description.text,
+      branch: this.branch.text,
+      address: this.address.text,
+      country: this.country,
+      state: this.state,
+      city: this.city,
+      selectedAmenities: [...this.selectedAmenities],
+      profilePic: this.profilePic,
+      timelinePic: this.timelinePic,
+    };
+  }
+
+  private applyDraft(draft: ProfileDraft): void {
+    this.name.setText(draft.name);
+    this.description.setText(draft.description);
+    this.branch.setText(draft.branch);
+    this.address.setText(draft.address);
+    this.country = draft.country;
+    this.state = draft.state;
+    this.city = draft.city;
+    this.selectedAmenities.splice(0, this.selectedAmenities.length, ...draft.selectedAmenities);
+    this.profilePic = draft.profilePic;
+    this.timelinePic = draft.timelinePic;
+  }
+
+  /** The chips show the selection (a restored one included). */
+  private showSelection(chips: AmenityChip[]): void {
+    for (const chip of chips) chip.selected = this.selectedAmenities.includes(chip.value);
   }
 
   private form(): OrganisationForm {

@@ -13,10 +13,14 @@ import { describeFailure, type Outcome } from '../../../service/outcome';
 import { resendPendingOrders } from '../../subscription/pendingOrders';
 import { ALL_PARTIES, organisationParties, POPULAR_PARTIES, updateRegularPopularStatus } from '../../../service/party';
 import type { Lifecycle } from '../../../toolkit/registry';
+import { isDataSaverOn, LISTS_PERIOD_MS } from './dataSaver';
+import { LastKnownDashboard } from './lastKnownDashboard';
 import { LatestWins } from './latestWins';
 import { calendarDay, splitByDay } from './partyDays';
 
 export const POLL_PERIOD_MS = 3000;
+/** The kept copy is written at most this often: a whole party list is costly to write every pass. */
+export const KEEP_PERIOD_MS = 30_000;
 
 export interface DashboardDeps {
   api: ApiClient;
@@ -62,6 +66,8 @@ export class OrganizationDashboardController implements Lifecycle {
   carouselIndex = 0;
   /** The last pass could not reach the service (or read its answer); cleared by the next good one. */
   offline = false;
+  /** While offline: when a pass last reached the service with what is shown (epoch ms); null when nothing is. */
+  lastUpdatedAt: number | null = null;
 
   private readonly api: ApiClient;
   private readonly store: KeyValueStore;
@@ -84,6 +90,14 @@ export class OrganizationDashboardController implements Lifecycle {
   private stopWatchingActivity: (() => void) | undefined;
   private timedPass: Promise<unknown> | null = null;
   private tickMissed = false;
+  private readonly kept: LastKnownDashboard;
+  // What the kept copy is made of, besides the observable lists.
+  private summary: Partial<OrganisationSummary> = {};
+  private allParties: Parties = NONE;
+  private reachedAt: number | null = null;
+  private keptAt: number | null = null;
+  private listsLoadedAt: number | null = null;
+  private popularKept = false;
 
   constructor(deps: DashboardDeps) {
     this.api = deps.api;
@@ -91,6 +105,7 @@ export class OrganizationDashboardController implements Lifecycle {
     this.log = deps.log;
     this.now = deps.now ?? (() => new Date());
     this.activity = deps.activity ?? alwaysActive;
+    this.kept = new LastKnownDashboard(deps.store);
     makeObservable<OrganizationDashboardController, 'applyDetails' | 'applyDays' | 'applyPopular' | 'setOffline'>(this, {
       organizationId: observable,
       userPhoneNumber: observable,
@@ -115,6 +130,7 @@ export class OrganizationDashboardController implements Lifecycle {
       popularCount: observable,
       carouselIndex: observable,
       offline: observable,
+      lastUpdatedAt: observable,
       setCarouselIndex: action,
       setOffline: action,
       applyDetails: action,
@@ -150,7 +166,7 @@ export class OrganizationDashboardController implements Lifecycle {
       this.tickMissed = true;
       return;
     }
-    this.timedPass = this.getAPIOverview().finally(() => {
+    this.timedPass = this.getAPIOverview(this.listsDue()).finally(() => {
       this.timedPass = null;
       if (this.tickMissed && this.timer !== undefined) {
         this.tickMissed = false;
@@ -164,14 +180,25 @@ export class OrganizationDashboardController implements Lifecycle {
   }
 
   /**
-   * One load pass: the organisation, then its parties by day, then its popular parties.
-   * False when the service could not be reached or its answer not read.
+   * With the data saver on, a timed pass reloads the party lists only every LISTS_PERIOD_MS.
+   * Half a tick of slack: a tick that fires a little early must not put the lists off by a whole one.
    */
-  async getAPIOverview(): Promise<boolean> {
+  private listsDue(): boolean {
+    if (!isDataSaverOn(this.store) || this.listsLoadedAt === null) return true;
+    return this.now().getTime() - this.listsLoadedAt >= LISTS_PERIOD_MS - POLL_PERIOD_MS / 2;
+  }
+
+  /**
+   * One load pass: the organisation, then (unless `lists` is false) its parties by day and
+   * its popular parties. False when the service could not be reached or its answer not read.
+   */
+  async getAPIOverview(lists = true): Promise<boolean> {
     if (!this.hasToken()) return true;
+    const startedAt = this.now().getTime();
     const ticket = this.latest.begin('details');
     const outcome = await organizationDetails(this.api, undefined, this.answers.details);
     const unreachable = outcome.kind === 'network' || outcome.kind === 'not-json';
+    if (unreachable) this.showKeptCopy();
     this.setOffline(unreachable);
     if (outcome.kind !== 'found') {
       if (outcome.kind !== 'none' && outcome.kind !== 'unauthorized') {
@@ -193,9 +220,52 @@ export class OrganizationDashboardController implements Lifecycle {
         return true;
       }
     }
-    await this.getPartyByDate();
-    await this.getOrganisationDetailsPopular();
+    this.reachedAt = this.now().getTime();
+    if (lists) {
+      // Counted from the tick that asked, not from the answer: the period would grow by each answer's wait.
+      this.listsLoadedAt = startedAt;
+      await this.getPartyByDate();
+      await this.getOrganisationDetailsPopular();
+    }
+    this.keepCopy();
     return true;
+  }
+
+  /** At start, with nothing received yet, what an earlier session kept is shown at once. */
+  private showKeptCopy(): void {
+    if (this.organizationId !== '') return;
+    const copy = this.kept.read();
+    if (copy === null) return;
+    this.organizationAmenities = copy.amenities;
+    this.applyDetails(copy.record, copy.summary);
+    try {
+      const days = splitByDay(copy.parties, this.now());
+      this.applyDays(days.today, days.tomorrow, days.upcoming);
+      this.allParties = copy.parties;
+    } catch (error) {
+      this.log.print(`Kept parties not shown => ${String(error)}`);
+    }
+    if (copy.popular.length > 0) {
+      this.applyPopular(copy.popular);
+      this.popularKept = true;
+    }
+    this.reachedAt = copy.savedAt;
+  }
+
+  private keepCopy(): void {
+    const now = this.reachedAt;
+    if (now === null || this.organizationRecord === null) return;
+    if (this.keptAt !== null && now - this.keptAt < KEEP_PERIOD_MS) return;
+    this.keptAt = now;
+    const copy = {
+      savedAt: now,
+      record: this.organizationRecord,
+      summary: this.summary,
+      amenities: this.organizationAmenities,
+      parties: this.allParties,
+      popular: this.popularParties,
+    };
+    this.kept.keep(copy).catch((error: unknown) => this.log.print(`Dashboard copy not kept => ${String(error)}`));
   }
 
   async getPartyByDate(): Promise<void> {
@@ -218,6 +288,7 @@ export class OrganizationDashboardController implements Lifecycle {
         ]);
         if (this.latest.accept('byDate', ticket)) {
           this.applyDays(days.today, days.tomorrow, days.upcoming);
+          this.allParties = outcome.kind === 'found' ? outcome.record : NONE;
           this.applied.set('byDate', outcome);
           this.appliedDay = calendarDay(now);
         }
@@ -238,7 +309,11 @@ export class OrganizationDashboardController implements Lifecycle {
       return;
     }
     if (outcome.kind === 'not-json') this.log.print(`Error decoding JSON: ${describeFailure(outcome)}`);
-    if (outcome.kind !== 'found' || outcome.record.length === 0) return;
+    if (outcome.kind !== 'found' || outcome.record.length === 0) {
+      // An empty answer keeps what this session received, not what an earlier one kept.
+      if (this.popularKept && (outcome.kind === 'found' || outcome.kind === 'none')) this.applyPopular(NONE);
+      return;
+    }
     if (this.alreadyApplied('popular', outcome, ticket)) return;
     if (this.latest.accept('popular', ticket)) {
       this.applyPopular(outcome.record);
@@ -274,6 +349,7 @@ export class OrganizationDashboardController implements Lifecycle {
 
   private setOffline(value: boolean): void {
     this.offline = value;
+    this.lastUpdatedAt = value ? this.reachedAt : null;
   }
 
   private hasToken(): boolean {
@@ -283,6 +359,7 @@ export class OrganizationDashboardController implements Lifecycle {
   // Sets the fields in the order the record is read; the decoder stopped at a member of
   // the wrong form, so what was read before it is set and nothing after it.
   private applyDetails(record: OrganisationRecord, summary: Partial<OrganisationSummary>): void {
+    this.summary = summary;
     const order: ReadonlyArray<readonly [keyof OrganisationSummary, (value: string) => void]> = [
       [
         'id',
@@ -321,6 +398,7 @@ export class OrganizationDashboardController implements Lifecycle {
   }
 
   private applyPopular(parties: Parties): void {
+    this.popularKept = false;
     this.popularParties = parties;
     this.popularCount = parties.length;
   }

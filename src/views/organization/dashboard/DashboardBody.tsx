@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close, cloudOfflineOutline, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { clockTime } from '../../../constants/dates';
 import { DayPartyList } from './DayPartyCard';
 import { EmptyListText } from './EmptyListText';
 import type { _OrganisationDashboardState } from './OrganisationDashboardState';
@@ -27,10 +28,11 @@ const Banner = observer(function Banner({ state }: Props) {
 
 const OfflineNotice = observer(function OfflineNotice({ state }: Props) {
   if (!state.controller.offline) return null;
+  const updatedAt = state.controller.lastUpdatedAt;
   return (
     <div className="zb-offline" role="status" data-testid="dashboard-offline">
       <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
-      <span>Offline: these figures may be out of date.</span>
+      <span>{updatedAt === null ? 'Offline: these figures may be out of date.' : `Offline · last updated ${clockTime(new Date(updatedAt))}`}</span>
     </div>
   );
 });

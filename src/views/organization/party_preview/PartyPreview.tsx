@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { calendar, call, cash, eye, heart, location, people, peopleCircle, pricetag, time, warning } from 'ionicons/icons';
+import { calendar, call, cash, eye, heart, location, people, peopleCircle, pricetag, repeat, shareSocial, time, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
@@ -32,7 +32,7 @@ import {
   type FeeCategory,
   type PartyRecord,
 } from '../../../constants/models/partyRecord';
-import { pushWhenLoaded, SubscriptionView } from '../../../routes';
+import { CreateParty, pushWhenLoaded, SubscriptionView } from '../../../routes';
 import { useServices } from '../../../toolkit/services';
 import { AmenityChips } from '../../party/AmenityChips';
 import { usePartyController } from '../../party/usePartyController';
@@ -66,9 +66,9 @@ export const PartyPreview = observer(function PartyPreview({
   isPopular: boolean;
   isFromHistory: boolean;
 }) {
-  const { log, navigator } = useServices();
+  const { log, navigator, share, snackbar } = useServices();
   const controller = usePartyController();
-  const [state] = useState(() => new _PartyPreviewState(controller, party, log));
+  const [state] = useState(() => new _PartyPreviewState(controller, party, log, { share, snackbar }));
   useEffect(() => {
     void state._fetchData();
   }, [state]);
@@ -77,6 +77,10 @@ export const PartyPreview = observer(function PartyPreview({
   const sharp = isPartyPhotoApproved(party);
   const popularStart = partyPopularStart(party);
   const boost = () => void pushWhenLoaded(navigator, SubscriptionView, { party });
+  const hostAgain = () => {
+    state.hostAgain();
+    void pushWhenLoaded(navigator, CreateParty);
+  };
   return (
     <IonContent className="zb-preview" data-testid="party-preview-screen">
       {/* Focusable, so a keyboard can scroll a preview that has no button in it. */}
@@ -118,6 +122,16 @@ export const PartyPreview = observer(function PartyPreview({
             )}
           </div>
         )}
+        <div className="zb-preview-actions">
+          <button type="button" className="zb-preview-action" onClick={hostAgain} data-testid="party-host-again">
+            <IonIcon icon={repeat} aria-hidden="true" />
+            Host Again
+          </button>
+          <button type="button" className="zb-preview-action" onClick={() => void state.shareParty()} data-testid="party-share">
+            <IonIcon icon={shareSocial} aria-hidden="true" />
+            Share
+          </button>
+        </div>
         <hr className="zb-preview-divider" />
         {popularStart !== null && (
           <CustomListTile

@@ -5,22 +5,38 @@ import type { CreteOrganisationProfileController } from '../../../controller/org
 import { useScreenState, useServices } from '../../../toolkit/services';
 import { ProfileForm } from './ProfileForm';
 import { useProfileController } from './useProfileController';
+import { EDIT_PROFILE_DRAFT } from '../../../controller/drafts/formDrafts';
+import { ProfileDraftOpening } from './profileDraftOpening';
 
 class _EditOrganisationProfileState {
   /** The organisation's own amenities first, selected, then the rest of the catalogue. */
   amenityItems: AmenityChip[] = [];
+  private readonly draft: ProfileDraftOpening;
 
   constructor(private readonly controller: CreteOrganisationProfileController) {
     makeObservable(this, { amenityItems: observable });
     controller.startEditing();
+    this.draft = new ProfileDraftOpening(controller, EDIT_PROFILE_DRAFT);
   }
 
   private started = false;
 
   /** Loads once per screen, also when React's development mode mounts it twice. */
   initState(): void {
+    this.draft.initState();
     if (this.started) return;
     this.started = true;
+    this.loadDetails();
+    this.loadAmenities();
+  }
+
+  dispose(): void {
+    this.draft.dispose();
+  }
+
+  /** "Discard": the form empties, then shows the record again. */
+  async discardDraft(): Promise<void> {
+    await this.controller.discardDraft(this.amenityItems);
     this.loadDetails();
     this.loadAmenities();
   }
@@ -59,6 +75,7 @@ export const EditOrganisationProfile = observer(function EditOrganisationProfile
       onRetryAmenities={() => state.loadAmenities()}
       onRetryDetails={() => state.loadDetails()}
       onBack={() => navigator.back()}
+      onDiscardDraft={() => void state.discardDraft()}
       onSubmit={() => {
         if (controller.passesSubmitCheck()) void controller.updateOrganisation();
       }}

@@ -7,6 +7,7 @@ import { PhotoOptionsSheet } from '../../../controller/organisation/create_profi
 import { AmenityChipList } from './AmenityChipList';
 import { CountryStateCityPicker } from './location/CountryStateCityPicker';
 import { LoadFailed } from '../../widgets/LoadFailed';
+import { DraftRestored } from '../../widgets/DraftRestored';
 import { ProfilePhotoHeader } from './ProfilePhotoHeader';
 import { requiredText, TextFieldWithTitle } from './TextFieldWithTitle';
 import './ProfileForm.css';
@@ -39,6 +40,8 @@ export interface ProfileFormProps {
   onRetryDetails?: () => void;
   /** Shown as a back arrow when the form was pushed over another screen. */
   onBack?: () => void;
+  /** "Discard" of the restored-draft notice. */
+  onDiscardDraft: () => void;
   testId: string;
 }
 
@@ -52,6 +55,7 @@ export const ProfileForm = observer(function ProfileForm({
   onRetryAmenities,
   onRetryDetails,
   onBack,
+  onDiscardDraft,
   testId,
 }: ProfileFormProps) {
   return (
@@ -62,6 +66,7 @@ export const ProfileForm = observer(function ProfileForm({
         </button>
       )}
       <h1 className="zb-profile-heading">{heading}</h1>
+      {controller.draftRestored && <DraftRestored text="Your unsent profile was restored" onDiscard={onDiscardDraft} />}
       {onRetryDetails && controller.detailsFailed && (
         <LoadFailed text="Your profile could not be loaded." onRetry={onRetryDetails} testId="profile-details-retry" boxTestId="profile-details-failed" />
       )}
@@ -99,6 +104,8 @@ export const ProfileForm = observer(function ProfileForm({
         />
       </div>
       <CountryStateCityPicker
+        key={controller.placeVersion}
+        initial={{ country: controller.country, state: controller.state, city: controller.city }}
         reports={{
           onCountry: (name) => controller.chooseCountry(name),
           onState: (name) => controller.chooseState(name),

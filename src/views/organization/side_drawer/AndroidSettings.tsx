@@ -5,6 +5,7 @@ import { launchLink } from '../../../controller/side_drawer/launchLink';
 import type { SettingsController } from '../../../controller/side_drawer/SettingsController';
 import { useServices } from '../../../toolkit/services';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { DataSaverSwitch } from './DataSaverSwitch';
 
 /** The red-accented settings page; the device's back action leaves it. */
 export function AndroidSettings({ controller }: { controller: SettingsController }) {
@@ -27,6 +28,9 @@ export function AndroidSettings({ controller }: { controller: SettingsController
             <IonIcon icon={personRemove} slot="start" aria-hidden="true" />
             <IonLabel>Delete Account</IonLabel>
           </IonItem>
+          <div className="zb-settings-divider" />
+          <IonListHeader className="zb-settings-heading">Data</IonListHeader>
+          <DataSaverSwitch controller={controller} />
           <div className="zb-settings-divider" />
           <IonListHeader className="zb-settings-heading">Misc</IonListHeader>
           {entries.map((entry, index) => (

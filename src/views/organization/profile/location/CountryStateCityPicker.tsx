@@ -11,8 +11,17 @@ export interface LocationReports {
   onCity(name: string | null): void;
 }
 
-/** Three stacked dropdowns; starts empty and reports each choice by name. */
-export function CountryStateCityPicker({ reports }: { reports: LocationReports }) {
+/** Names chosen before (a restored draft); each is shown once its list has loaded and holds it. */
+export interface ChosenPlace {
+  readonly country: string;
+  readonly state: string;
+  readonly city: string;
+}
+
+const named = (list: PlaceOption[], name: string) => (name === '' ? undefined : list.find((option) => option.label === name));
+
+/** Three stacked dropdowns; starts empty (or with the place chosen before) and reports each choice by name. */
+export function CountryStateCityPicker({ reports, initial }: { reports: LocationReports; initial?: ChosenPlace }) {
   const [countries, setCountries] = useState<PlaceOption[] | null>(null);
   const [states, setStates] = useState<PlaceOption[] | null>(null);
   const [cities, setCities] = useState<PlaceOption[] | null>(null);
@@ -22,13 +31,34 @@ export function CountryStateCityPicker({ reports }: { reports: LocationReports }
   const [stateLoads] = useState(() => new LastChoice());
   const [cityLoads] = useState(() => new LastChoice());
 
+  const [chosenBefore] = useState(initial);
   useEffect(() => {
     let live = true;
-    void loadCountries().then((list) => live && setCountries(list));
+    void loadCountries().then(async (list) => {
+      if (!live) return;
+      setCountries(list);
+      const countryOption = chosenBefore && named(list, chosenBefore.country);
+      if (!chosenBefore || !countryOption) return;
+      // Already reported: the controller holds these names; only the dropdowns show them.
+      setCountry(countryOption);
+      const current = stateLoads.take();
+      const stateList = await loadStates(countryOption.key);
+      if (!current() || !live) return;
+      setStates(stateList);
+      const stateOption = named(stateList, chosenBefore.state);
+      if (!stateOption) return;
+      setState(stateOption);
+      const currentCities = cityLoads.take();
+      const cityList = await loadCities(countryOption.key, stateOption.key);
+      if (!currentCities() || !live) return;
+      setCities(cityList);
+      const cityOption = named(cityList, chosenBefore.city);
+      if (cityOption) setCity(cityOption);
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [chosenBefore, stateLoads, cityLoads]);
 
   const chooseCountry = (option: PlaceOption) => {
     if (option.key === country?.key) return;
