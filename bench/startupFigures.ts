@@ -1,9 +1,9 @@
 // The start-up figures: what the app's files cost, and cold starts of the app and of the
-// floor page (floor.ts) at 4× CPU on both networks, interleaved so a busy machine weighs on
+// floor page (startupFloor.ts) at 4× CPU on both networks, interleaved so a busy machine weighs on
 // both alike.
 import type { Browser } from 'playwright-core';
 import type { Stack } from '../e2e/support/stack';
-import { startFloorServer } from './floor';
+import { startFloorServer } from './startupFloor';
 import { figure, kib, list, median, ms, range } from './print';
 import { bytesBeforeFirstScreen, gzipOf, scriptBytes, scriptBytesThroughOnboarding, startTimes, type NetworkProfile, type StartTimes } from './startup';
 

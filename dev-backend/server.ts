@@ -9,6 +9,7 @@ import { firebaseRoutes } from './firebase/routes';
 import type { AppContext } from './lib/context';
 import { registerCors } from './lib/cors';
 import { markJsonAnswers } from './lib/answerHeaders';
+import { compressJsonAnswers } from './lib/compression';
 import { installErrorHandling } from './lib/errorHandler';
 import { limitMultipartBodies, registerFormParser } from './lib/fields';
 import { DEFAULT_SIGN_IN_LIMITS, DEFAULT_WRONG_OTPS_PER_DAY, type SignInLimits } from './lib/signInLimits';
@@ -120,6 +121,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await registerCors(app, opts.allowedOrigins);
   // After CORS, so that a browser can read the faulty answers.
   installFaults(app, ctx.faults);
+  compressJsonAnswers(app);
   registerFormParser(app);
   limitMultipartBodies(app);
   await app.register(multipart, {

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { createParty, localDay, nextPass, openDashboard, organisationFor, review } from './support/dashboard';
+import { operator } from './support/operator';
 import { onTop } from './support/signIn';
 
 const EMPTY = 'Sorry, there are no parties available at this time. Please try again later or check back for updates.';
@@ -66,6 +67,72 @@ describe('dashboard review state', () => {
 });
 
 describe('dashboard parties', () => {
+  it('swiping the popular carousel draws the page in view and those near it, and only those', async () => {
+    const { token, organisationId } = await organisationFor('9300000005');
+    await review(organisationId, { approval_status: '1' });
+    const PAGES = 7;
+    const ids: number[] = [];
+    for (let i = 0; i < PAGES; i++) {
+      const id = await createParty(organisationId, {
+        title: `Boost ${i}`,
+        start_date: localDay(1 + (i % 5)),
+        approval_status: '1',
+        image_status: '1',
+        pr_start_date: localDay(-1),
+        pr_end_date: localDay(3),
+      });
+      ids.push(Number(id));
+    }
+    const { context, page } = await openPhone(browser);
+    await openDashboard(page, token);
+    await expect.poll(() => page.getByTestId('popular-dot').count()).toBe(PAGES);
+    const box = await page.getByTestId('popular-carousel').boundingBox();
+    if (!box) throw new Error('no carousel');
+    const drag = async (from: number, to: number) => {
+      // A drag that starts while the last swipe still slides is taken as part of it.
+      await page.waitForFunction(() => document.querySelector('[data-testid="popular-carousel"]')?.getAnimations({ subtree: true }).length === 0);
+      await page.mouse.move(box.x + box.width * from, box.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, box.y + 60, { steps: 8 });
+      await page.mouse.up();
+    };
+    // Which slides hold a drawn card, and which dot is active.
+    const drawn = () =>
+      page.evaluate(() => ({
+        pages: [...document.querySelectorAll('[data-testid="popular-carousel"] .swiper-slide')].flatMap((slide, i) =>
+          slide.querySelector('[data-testid="popular-card"]') ? [i] : [],
+        ),
+        active: [...document.querySelectorAll('[data-testid="popular-dot"]')].findIndex((dot) => dot.getAttribute('data-active') === 'true'),
+      }));
+    await expect.poll(drawn).toEqual({ pages: [0, 1, 2], active: 0 });
+    // A pass that changes every page: the page drawn out of sight shows it once it comes into sight.
+    await operator('/parties/review', { party_ids: ids, like: 777 });
+    await nextPass(page);
+    await nextPass(page);
+    const likes = (slide: number) => page.locator('[data-testid="popular-carousel"] .swiper-slide').nth(slide).locator('.zb-popular-stat-value').first();
+    await expect.poll(() => likes(1).textContent()).toBe('777');
+    for (const [index, pages] of [
+      [1, [0, 1, 2, 3]],
+      [2, [0, 1, 2, 3, 4]],
+      [3, [1, 2, 3, 4, 5]],
+      [4, [2, 3, 4, 5, 6]],
+    ] as const) {
+      await drag(0.8, 0.1);
+      await expect.poll(drawn).toEqual({ pages, active: index });
+      await expect.poll(() => likes(index + 1).textContent()).toBe('777');
+    }
+    // Back: the swiper decides how far a drag goes; whatever page it stops at, its reach is drawn.
+    await drag(0.1, 0.8);
+    await expect.poll(async () => (await drawn()).active).toBeLessThan(4);
+    const { active } = await drawn();
+    const reach = [active - 2, active - 1, active, active + 1, active + 2].filter((i) => i >= 0 && i < PAGES);
+    await expect.poll(drawn).toEqual({ pages: reach, active });
+    // The page in view is a whole card that opens its party.
+    await page.locator('[data-testid="popular-carousel"] .swiper-slide-active').getByTestId('popular-card').locator('.zb-card-open').click();
+    await expect.poll(() => onTop(page, 'preview-title').textContent()).toMatch(/^Boost \d$/);
+    await context.close();
+  });
+
   it('shows the empty-list texts when there are no parties', async () => {
     const { token } = await organisationFor('9300000003');
     const { context, page } = await openPhone(browser);

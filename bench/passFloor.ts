@@ -1,0 +1,95 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { PHONE_VIEWPORT } from '../e2e/support/browser';
+import type { StackInfo } from '../e2e/support/stack';
+import { CPU_SLOWDOWN, onePass, openDashboard, operatorPost, organisationWithParties, PASSES_PER_RUN } from './dashboard';
+import { traceCost } from './trace';
+
+const FIRST_REQUEST = '/v1/party/organization_details';
+const PASS_REQUESTS = 4;
+const FLOOR_FILE = 'bench-floor.html';
+
+/** Whole main-thread time of a pass, each the mean of PASSES_PER_RUN passes at 4× CPU. */
+export interface FloorRun {
+  changed: number;
+  unchanged: number;
+  floor: number;
+}
+
+/**
+ * A page of the app's origin with nothing on it: no app, no framework. It sends the pass's
+ * four requests as the app does and parses their answers; no pass can cost less.
+ */
+async function openFloor(browser: Browser, stack: StackInfo, buildDir: string, token: string, organisationId: number) {
+  // Served by the app's own server: a page the bench fulfilled itself has no address, and the
+  // browser keeps such pages from reaching the loopback service.
+  await writeFile(join(buildDir, FLOOR_FILE), '<!doctype html><meta charset="utf-8"><title>floor</title><body></body>');
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(`${stack.appUrl}/${FLOOR_FILE}`);
+  const cdp = await context.newCDPSession(page);
+  const pass = () =>
+    page.evaluate(
+      async ({ api, token, id }) => {
+        // No named functions in here: the bench's loader would wrap them in a helper the page lacks.
+        const listing = [
+          ['organization_id', id],
+          ['status', '0'],
+        ];
+        const calls: Array<[string, RequestInit]> = [
+          ['/v1/party/organization_details', { headers: { 'x-access-token': token } }],
+          ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams(listing) }],
+          ['/v1/order/update_ragular_papular_status', {}],
+          ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams([listing[0], ['status', '5']]) }],
+        ];
+        for (const [path, init] of calls) {
+          const response = await fetch(api + path, { method: 'POST', credentials: 'omit', ...init });
+          JSON.parse(new TextDecoder().decode(await response.arrayBuffer()));
+        }
+      },
+      { api: stack.apiUrl, token, id: String(organisationId) },
+    );
+  return { context, page, cdp, pass };
+}
+
+const busy = async (browser: Browser, page: Page, cdp: CDPSession, appUrl: string, action: () => Promise<unknown>) =>
+  (await traceCost(browser, page, cdp, appUrl, FIRST_REQUEST, PASS_REQUESTS, async () => void (await action()))).busyMs;
+
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
+/**
+ * `runs` runs of a changed pass, an unchanged pass and the floor page's pass, interleaved so
+ * that what else the machine does falls on all three alike; all at 4× CPU.
+ */
+export async function passesAgainstFloor(
+  browser: Browser,
+  stack: StackInfo,
+  buildDir: string,
+  parties: number,
+  phone: string,
+  runs: number,
+): Promise<FloorRun[]> {
+  const { token, ids, organisationId } = await organisationWithParties(stack, phone, parties);
+  const app = await openDashboard(browser, stack, token);
+  await onePass(app.page);
+  const floor = await openFloor(browser, stack, buildDir, token, organisationId);
+  await floor.pass();
+  for (const cdp of [app.cdp, floor.cdp]) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const out: FloorRun[] = [];
+  let n = 0;
+  for (let run = 0; run < runs; run++) {
+    const passes: FloorRun[] = [];
+    for (let i = 0; i < PASSES_PER_RUN; i++) {
+      await operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + n++ });
+      const changed = await busy(browser, app.page, app.cdp, stack.appUrl, () => onePass(app.page));
+      const floorMs = await busy(browser, floor.page, floor.cdp, stack.appUrl, floor.pass);
+      const unchanged = await busy(browser, app.page, app.cdp, stack.appUrl, () => onePass(app.page));
+      passes.push({ changed, unchanged, floor: floorMs });
+    }
+    out.push({ changed: mean(passes.map((p) => p.changed)), unchanged: mean(passes.map((p) => p.unchanged)), floor: mean(passes.map((p) => p.floor)) });
+  }
+  await app.context.close();
+  await floor.context.close();
+  return out;
+}
