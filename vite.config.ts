@@ -59,11 +59,11 @@ export default defineConfig(({ command, mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            // The browser's adapters that start-up loads, one file instead of nine small ones.
+            // The browser's adapters that start-up loads, one file instead of eight small ones.
             groups: [
               {
                 name: 'browser-platform',
-                test: /[\\/]src[\\/]platform[\\/](push[\\/](localPushMessaging|browserPermission|backoff)|storage[\\/]webCryptoMap|notifications[\\/]browserNotifier|pickers[\\/]browser(Image|File)Picker|links[\\/]browserLinkOpener|activity[\\/]pageActivity|share[\\/]webSharer)\.ts$/,
+                test: /[\\/]src[\\/]platform[\\/](push[\\/](localPushMessaging|browserPermission|backoff)|storage[\\/]webCryptoMap|notifications[\\/]browserNotifier|pickers[\\/]browser(Image|File)Picker|links[\\/]browserLinkOpener|activity[\\/]pageActivity)\.ts$/,
               },
             ],
           },

@@ -1,4 +1,6 @@
-import { action, compareStructural, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { sameJson } from '../toolkit/sameJson';
+import { watch } from '../toolkit/watch';
 import { partyEndDate, partyStartDate, type PartyRecord } from '../constants/models/partyRecord';
 import type { StateName } from '../constants/statecity/model/StateCityModel';
 import type { CloudFiles } from '../platform/cloudFiles/cloudFiles';
@@ -458,10 +460,10 @@ export class PartyController implements Lifecycle {
   // ---- drafts ----
 
   private keepDraft(key: DraftKey): void {
-    this.stopKeeping = reaction(
+    this.stopKeeping = watch(
       () => this.draftValues(),
       (values) => this.drafts.saveSoon(key, values),
-      { equals: compareStructural },
+      sameJson,
     );
   }
 

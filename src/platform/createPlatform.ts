@@ -10,6 +10,7 @@ import { consoleLog, type Log } from './log';
 import type { Platform } from './platform';
 import type { PushMessaging } from './push/pushMessaging';
 import { noAppRestart, type AppRestart } from './restart/appRestart';
+import { LazySharer } from './share/lazySharer';
 import { SplitKeyValueStore } from './storage/keyValueStore';
 import { PreferencesMap } from './storage/preferencesMap';
 
@@ -56,7 +57,9 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     native
       ? import('./activity/capacitorActivity').then((m) => new m.CapacitorActivity())
       : import('./activity/pageActivity').then((m) => new m.PageActivity()),
-    native ? import('./share/capacitorSharer').then((m) => new m.CapacitorSharer()) : import('./share/webSharer').then((m) => new m.WebSharer()),
+    native
+      ? import('./share/capacitorSharer').then((m) => new m.CapacitorSharer())
+      : Promise.resolve(new LazySharer(() => import('./share/webSharer').then((m) => new m.WebSharer()))),
   ]);
   const checkout = new LazyCheckout(() =>
     native

@@ -1,4 +1,6 @@
-import { action, compareStructural, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { sameJson } from '../../../toolkit/sameJson';
+import { watch } from '../../../toolkit/watch';
 import type { CloudFiles } from '../../../platform/cloudFiles/cloudFiles';
 import type { Log } from '../../../platform/log';
 import type { ImagePicker, ImageSource } from '../../../platform/pickers/imagePicker';
@@ -211,10 +213,10 @@ export class CreteOrganisationProfileController {
   }
 
   private keepDraft(key: DraftKey): void {
-    this.stopKeeping = reaction(
+    this.stopKeeping = watch(
       () => this.draftValues(),
       (values) => this.drafts.saveSoon(key, values),
-      { equals: compareStructural },
+      sameJson,
     );
   }
 
