@@ -173,27 +173,7 @@ export async function unchangedPassCost(browser: Browser, stack: StackInfo, part
 export async function requestsAloneCost(browser: Browser, stack: StackInfo, parties: number, phone: string, runs = 5): Promise<RunCost[]> {
   const { token, organisationId } = await organisationWithParties(stack, phone, parties);
   const { context, page, cdp } = await openDashboard(browser, stack, token);
-  const requests = () =>
-    page.evaluate(
-      async ({ api, token, id }) => {
-        // No named functions in here: the bench's loader would wrap them in a helper the page lacks.
-        const listing = [
-          ['organization_id', id],
-          ['status', '0'],
-        ];
-        const calls: Array<[string, RequestInit]> = [
-          ['/v1/party/organization_details', { headers: { 'x-access-token': token } }],
-          ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams(listing) }],
-          ['/v1/order/update_ragular_papular_status', {}],
-          ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams([listing[0], ['status', '5']]) }],
-        ];
-        for (const [path, init] of calls) {
-          const response = await fetch(api + path, { method: 'POST', credentials: 'omit', ...init });
-          new TextDecoder().decode(await response.arrayBuffer());
-        }
-      },
-      { api: stack.apiUrl, token, id: String(organisationId) },
-    );
+  const requests = () => passRequests(page, stack, token, organisationId, false);
   const costs = await measuredRuns(cdp, runs, () => traceCost(browser, page, cdp, stack.appUrl, FIRST_REQUEST, PASS_REQUESTS, requests));
   await context.close();
   return costs;
@@ -237,4 +217,29 @@ export async function heapAfterPasses(browser: Browser, stack: StackInfo, phone:
   }
   await context.close();
   return heap;
+}
+
+/** Sends a pass's four requests from the page as the app does, reading (and with `parse`, parsing) each answer. */
+export function passRequests(page: Page, stack: StackInfo, token: string, organisationId: number, parse: boolean): Promise<void> {
+  return page.evaluate(
+    async ({ api, token, id, parse }) => {
+      // No named functions in here: the bench's loader would wrap them in a helper the page lacks.
+      const listing = [
+        ['organization_id', id],
+        ['status', '0'],
+      ];
+      const calls: Array<[string, RequestInit]> = [
+        ['/v1/party/organization_details', { headers: { 'x-access-token': token } }],
+        ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams(listing) }],
+        ['/v1/order/update_ragular_papular_status', {}],
+        ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams([listing[0], ['status', '5']]) }],
+      ];
+      for (const [path, init] of calls) {
+        const response = await fetch(api + path, { method: 'POST', credentials: 'omit', ...init });
+        const text = new TextDecoder().decode(await response.arrayBuffer());
+        if (parse) JSON.parse(text);
+      }
+    },
+    { api: stack.apiUrl, token, id: String(organisationId), parse },
+  );
 }

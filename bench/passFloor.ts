@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import type { StackInfo } from '../e2e/support/stack';
-import { CPU_SLOWDOWN, onePass, openDashboard, operatorPost, organisationWithParties, PASSES_PER_RUN } from './dashboard';
+import { CPU_SLOWDOWN, onePass, openDashboard, operatorPost, organisationWithParties, passRequests, PASSES_PER_RUN } from './dashboard';
 import { traceCost } from './trace';
 
 const FIRST_REQUEST = '/v1/party/organization_details';
@@ -29,27 +29,7 @@ async function openFloor(browser: Browser, stack: StackInfo, buildDir: string, t
   const page = await context.newPage();
   await page.goto(`${stack.appUrl}/${FLOOR_FILE}`);
   const cdp = await context.newCDPSession(page);
-  const pass = () =>
-    page.evaluate(
-      async ({ api, token, id }) => {
-        // No named functions in here: the bench's loader would wrap them in a helper the page lacks.
-        const listing = [
-          ['organization_id', id],
-          ['status', '0'],
-        ];
-        const calls: Array<[string, RequestInit]> = [
-          ['/v1/party/organization_details', { headers: { 'x-access-token': token } }],
-          ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams(listing) }],
-          ['/v1/order/update_ragular_papular_status', {}],
-          ['/v1/party/get_user_organization_party_by_id', { headers: { 'x-access-token': token }, body: new URLSearchParams([listing[0], ['status', '5']]) }],
-        ];
-        for (const [path, init] of calls) {
-          const response = await fetch(api + path, { method: 'POST', credentials: 'omit', ...init });
-          JSON.parse(new TextDecoder().decode(await response.arrayBuffer()));
-        }
-      },
-      { api: stack.apiUrl, token, id: String(organisationId) },
-    );
+  const pass = () => passRequests(page, stack, token, organisationId, true);
   return { context, page, cdp, pass };
 }
 
