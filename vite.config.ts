@@ -65,6 +65,14 @@ export default defineConfig(({ command, mode }) => {
                 name: 'browser-platform',
                 test: /[\\/]src[\\/]platform[\\/](push[\\/](localPushMessaging|browserPermission|backoff)|storage[\\/]webCryptoMap|notifications[\\/]browserNotifier|pickers[\\/]browser(Image|File)Picker|links[\\/]browserLinkOpener|activity[\\/]pageActivity)\.ts$/,
               },
+              // Our own small modules that the shell and every first screen import: one file
+              // instead of eight, each of which cost a request and compressed alone. What they
+              // import (mobx, react) stays in its own chunks, so the entry does not wait on them.
+              {
+                name: 'app-shared',
+                includeDependenciesRecursively: false,
+                test: /[\\/]src[\\/](constants[\\/](models[\\/]json|WebpPicture)|service[\\/](api|outcome)|toolkit[\\/](services|pickers|textFieldController)|views[\\/]login_user[\\/]phoneInput)\.tsx?$/,
+              },
             ],
           },
         },
