@@ -8,6 +8,8 @@ export default defineConfig({
     // A guard against hangs only: a flow on a machine busy with other suites can take minutes.
     testTimeout: 180_000,
     hookTimeout: 180_000,
+    // expect.poll gives up after 1 s by default; a screen on a busy machine can take longer to show.
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PHOTO_NOT_UPLOADED } from '../constants/photoFailure';
 import { partyRig, unusedCloudFiles } from '../test/partyRig';
 import { json } from '../test/recordingServer';
+import { eventually } from '../test/eventually';
 
 type Rig = Awaited<ReturnType<typeof partyRig>>;
 let rig: Rig | undefined;
@@ -282,7 +283,7 @@ describe('form values and selections', () => {
     const c = rig.controller;
     c.coverPhotoUrl = 'https://files.example/old.jpg';
     expect(await c.pickCoverPhoto('gallery')).toBe('close-sheet');
-    await vi.waitFor(() => expect(rig!.snackbar.shown).toEqual([PHOTO_NOT_UPLOADED]));
+    await eventually(() => expect(rig!.snackbar.shown).toEqual([PHOTO_NOT_UPLOADED]));
     expect([c.coverPhotoUrl, c.isLoading]).toEqual(['https://files.example/old.jpg', false]);
   });
 });

@@ -8,6 +8,7 @@ import { Navigator } from '../toolkit/navigator';
 import { ControllerRegistry } from '../toolkit/registry';
 import type { AppServices } from '../toolkit/services';
 import { photoForms } from './photoReturn';
+import { eventually } from '../test/eventually';
 
 const photo = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' });
 const listed = { id: 41, title: 'Listed', papular_status: '1' } as unknown as PartyRecord;
@@ -50,7 +51,7 @@ describe('the forms a restored photo opens', () => {
     expect(form).not.toBeNull();
     expect(rig.dashboard.getAPIOverview).toHaveBeenCalled();
     expect([rig.party.isEditing, rig.party.editedParty, rig.party.isPopularParty]).toEqual([true, listed, true]);
-    await vi.waitFor(() => expect(rig.navigator.depth).toBe(2));
+    await eventually(() => expect(rig.navigator.depth).toBe(2));
   });
 
   it('a party no longer listed opens nothing', async () => {
@@ -68,7 +69,7 @@ describe('the forms a restored photo opens', () => {
       const rig = onDashboard();
       const first = rig.navigator.entries[0].key;
       const opening = rig.forms.open({ form, slot });
-      await vi.waitFor(() => expect(rig.navigator.entries.at(-1)!.key).not.toBe(first));
+      await eventually(() => expect(rig.navigator.entries.at(-1)!.key).not.toBe(first));
       expect(rig.navigator.depth).toBe(depth);
       rig.profileScreenDrawn();
       await (await opening)?.resumePhoto(slot, photo);

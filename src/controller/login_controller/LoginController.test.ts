@@ -9,6 +9,7 @@ import { ApiClient } from '../../service/api';
 import { json, RecordingServer, type RecordedRequest, type Reply } from '../../test/recordingServer';
 import { RecordingSnackbar } from '../../toolkit/snackbar';
 import { DEVICE_TOKEN_WAIT_MS, LoginController, SIGN_IN_RETRY_TEXT, type LoginRoutes } from './LoginController';
+import { eventually } from '../../test/eventually';
 
 class FakePush implements PushMessaging {
   constructor(public token: () => Promise<string> = () => Promise.resolve('device-abc')) {}
@@ -163,7 +164,7 @@ describe('verifyPhone', () => {
     server.respond(answer.responder);
     const controller = controllerFor();
     const run = controller.verifyPhone();
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await eventually(() => expect(server.requests).toHaveLength(1));
     expect(controller.isLoading).toBe(true);
     answer.release();
     await run;
@@ -251,7 +252,7 @@ describe('getAPIOverview', () => {
       (value) => changes.push(value),
     );
     const run = controller.verifyOTP('4321');
-    await vi.waitFor(() => expect(routes.taken).toEqual([to]));
+    await eventually(() => expect(routes.taken).toEqual([to]));
     expect(changes).toEqual([true]);
     arrive();
     await run;

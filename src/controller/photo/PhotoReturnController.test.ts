@@ -7,6 +7,7 @@ import { partyRig } from '../../test/partyRig';
 import { CropRequests } from '../../toolkit/cropRequests';
 import type { PhotoPlace } from './photoPlace';
 import { PhotoReturnController, type PhotoForms, type StartRoute } from './PhotoReturnController';
+import { eventually } from '../../test/eventually';
 
 const WEB_PATH = 'http://localhost/_capacitor_file_/data/user/0/cache/taken.jpg';
 const taken = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9])], { type: 'image/jpeg' });
@@ -45,7 +46,7 @@ async function restartRig(note: PhotoPlace | string | null, phone: { plain?: Mem
   const restored: Promise<void>[] = [];
   const firstRoute = (route: StartRoute) => restart.onRestoredPhoto((photo) => restored.push(controller.restore(photo, route)));
   const settled = async () => {
-    await vi.waitFor(() => expect(restored).toHaveLength(1));
+    await eventually(() => expect(restored).toHaveLength(1));
     await restored[0];
   };
   return { ...rig, app, read, cropper, opened, firstRoute, settled };
@@ -61,7 +62,7 @@ describe('a restart behind the camera', () => {
     before.controller.openDraft();
     before.controller.titleController.setText('Typed before the camera');
     void before.controller.pickCoverPhoto('camera');
-    await vi.waitFor(() => expect(plain.entries.has('draft.party.new')).toBe(true));
+    await eventually(() => expect(plain.entries.has('draft.party.new')).toBe(true));
     expect(JSON.parse(plain.entries.get('photoReturn') ?? 'null')).toEqual({ form: 'party-new', slot: 'cover' });
     await before.server.stop();
 
@@ -70,7 +71,7 @@ describe('a restart behind the camera', () => {
     rig.app.restore(cameraResult());
     rig.firstRoute('dashboard');
 
-    await vi.waitFor(() => expect(rig.cropper.current).not.toBeNull());
+    await eventually(() => expect(rig.cropper.current).not.toBeNull());
     expect(rig.opened).toEqual([{ form: 'party-new', slot: 'cover' }]);
     expect([rig.controller.titleController.text, rig.controller.draftRestored]).toEqual(['Typed before the camera', true]);
     expect(rig.read).toHaveBeenCalledWith(WEB_PATH);
@@ -82,7 +83,7 @@ describe('a restart behind the camera', () => {
     await rig.settled();
     expect(rig.controller.coverPhotoUrl).toMatch(/PartyPost/);
     // The uploaded photo joins the draft.
-    await vi.waitFor(() => expect(plain.entries.get('draft.party.new')).toContain(encodeURIComponent('PartyPost')));
+    await eventually(() => expect(plain.entries.get('draft.party.new')).toContain(encodeURIComponent('PartyPost')));
   });
 
   it.each([
@@ -91,7 +92,7 @@ describe('a restart behind the camera', () => {
     const rig = await restartRig({ form: 'party', partyId: '41', slot: 'cover' });
     rig.firstRoute('dashboard');
     rig.app.restore(event);
-    await vi.waitFor(() => expect(rig.cropper.current?.image).toBe(taken));
+    await eventually(() => expect(rig.cropper.current?.image).toBe(taken));
     expect(rig.opened).toEqual([{ form: 'party', partyId: '41', slot: 'cover' }]);
   });
 

@@ -1,6 +1,6 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { reaction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { operatorHeaders, start, type Running } from '../../../dev-backend/test/harness';
 import { PHOTO_NOT_UPLOADED } from '../../constants/photoFailure';
 import { FirebaseCloudFiles } from '../../platform/cloudFiles/firebaseCloudFiles';
@@ -12,6 +12,7 @@ import { BusyCounter } from '../../toolkit/busyCounter';
 import { CropRequests } from '../../toolkit/cropRequests';
 import { RecordingSnackbar } from '../../toolkit/snackbar';
 import { PhotoUploader, type PhotoTarget } from './PhotoUploader';
+import { eventually } from '../../test/eventually';
 
 const BUCKET = 'zavorel-test.appspot.com';
 const SIGN_UP = '/identitytoolkit.googleapis.com/v1/accounts:signUp';
@@ -81,7 +82,7 @@ afterEach(async () => {
 
 /** Answers the crop screen the way the user would: a cropped JPEG, or cancel. */
 async function answerCrop(result: Blob | null): Promise<void> {
-  await vi.waitFor(() => expect(cropper.current).not.toBeNull());
+  await eventually(() => expect(cropper.current).not.toBeNull());
   cropper.finish(cropper.current!.id, result);
   cropper.dismissed();
 }

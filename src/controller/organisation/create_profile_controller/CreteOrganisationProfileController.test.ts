@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CloudFiles } from '../../../platform/cloudFiles/cloudFiles';
 import { FetchHttpClient } from '../../../platform/http/fetchHttpClient';
 import { MemoryLog } from '../../../platform/log';
@@ -12,6 +12,7 @@ import { json, RecordingServer, type Reply } from '../../../test/recordingServer
 import { RecordingSnackbar } from '../../../toolkit/snackbar';
 import { PHOTO_NOT_UPLOADED } from '../../../constants/photoFailure';
 import { CreteOrganisationProfileController } from './CreteOrganisationProfileController';
+import { eventually } from '../../../test/eventually';
 
 const TOKEN = 'secret-access-token-123';
 const PHONE = '9876543210';
@@ -68,7 +69,7 @@ class ScriptedPicker implements ImagePicker {
 }
 
 /** Waits until the uploads have started. */
-const uploadsStarted = (count: number) => vi.waitFor(() => expect(cloud.uploads).toHaveLength(count));
+const uploadsStarted = (count: number) => eventually(() => expect(cloud.uploads).toHaveLength(count));
 
 let server: RecordingServer;
 let routes: Record<string, Reply>;
@@ -334,7 +335,7 @@ describe('create and update outcomes', () => {
       (value) => changes.push(value),
     );
     const run = submit();
-    await vi.waitFor(() => expect(dashboards).toBe(1));
+    await eventually(() => expect(dashboards).toBe(1));
     expect(changes).toEqual([true]);
     arrive();
     await run;
@@ -381,10 +382,10 @@ describe('photo pipeline', () => {
     expect(c.isLoading).toBe(true);
 
     cloud.uploads[0].done.resolve();
-    await vi.waitFor(() => expect(c.profilePic).toContain('profileImage.jpg'));
+    await eventually(() => expect(c.profilePic).toContain('profileImage.jpg'));
     expect(c.isLoading).toBe(true);
     cloud.uploads[1].done.resolve();
-    await vi.waitFor(() => expect(c.timelinePic).toContain('timeLine.jpg'));
+    await eventually(() => expect(c.timelinePic).toContain('timeLine.jpg'));
     expect(c.isLoading).toBe(false);
     expect(cloud.signIns).toBe(2);
     expect(await cloud.uploads[0].data.text()).toBe('cropped-jpeg');
@@ -395,7 +396,7 @@ describe('photo pipeline', () => {
       void c._pickImageProfile('gallery');
       await uploadsStarted(expected);
       cloud.uploads[expected - 1].done.resolve();
-      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      await eventually(() => expect(c.isLoading).toBe(false));
     }
     const [first, second] = cloud.uploads.map((u) => u.path);
     expect(second).not.toBe(first);
@@ -409,7 +410,7 @@ describe('photo pipeline', () => {
     void c._pickImageTimeLine('gallery');
     await uploadsStarted(2);
     for (const upload of cloud.uploads) upload.done.resolve();
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await eventually(() => expect(c.isLoading).toBe(false));
     const folders = cloud.uploads.map((u) => u.path.split('/')[0]);
     expect(folders[0]).toMatch(/^zavorel-test-[0-9a-f]{32}$/);
     expect(folders[1]).toBe(folders[0]);

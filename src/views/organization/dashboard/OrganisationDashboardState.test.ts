@@ -6,6 +6,7 @@ import { json } from '../../../test/recordingServer';
 import { RecordingSnackbar } from '../../../toolkit/snackbar';
 import type { DashboardNavigation } from './dashboardNavigation';
 import { _OrganisationDashboardState, START_SPINNER_MS, UNREACHABLE } from './OrganisationDashboardState';
+import { eventually } from '../../../test/eventually';
 
 type Rig = Awaited<ReturnType<typeof dashboardRig>>;
 let rig: Rig | undefined;
@@ -88,10 +89,10 @@ describe('dashboard screen state', () => {
     const { state, snackbar, rig } = await makeState();
     rig.server.respond(() => json({ status: 1, message: 'Organization Data Found.', data: [] }));
     state._handleRefresh();
-    await vi.waitFor(() => expect(rig.server.requests.length).toBeGreaterThanOrEqual(2));
+    await eventually(() => expect(rig.server.requests.length).toBeGreaterThanOrEqual(2));
     await rig.server.stop();
     state._handleRefresh();
-    await vi.waitFor(() => expect(snackbar.shown).toEqual([UNREACHABLE]));
+    await eventually(() => expect(snackbar.shown).toEqual([UNREACHABLE]));
     expect(UNREACHABLE.variant).toBe('error');
     state.dispose();
   });

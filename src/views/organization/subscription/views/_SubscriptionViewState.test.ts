@@ -4,6 +4,7 @@ import { json } from '../../../../test/recordingServer';
 import { ANSWER_AFTER_RETURN_MS, NativeCheckout } from '../../../../platform/checkout/nativeCheckout';
 import { boostParty, subscriptionRig, TODAY } from '../../../../test/subscriptionRig';
 import { _SubscriptionViewState, END_MESSAGE, NOT_STARTED, START_MESSAGE } from './_SubscriptionViewState';
+import { eventually } from '../../../../test/eventually';
 
 type Rig = Awaited<ReturnType<typeof subscriptionRig>>;
 let rig: Rig;
@@ -32,10 +33,10 @@ describe('the boost screen', () => {
     rig.server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
     rig.state.typeStart('10-03-2027');
     rig.state.typeEnd('15-03-2027');
-    await vi.waitFor(() => expect(rig.controller.numberOfDays).toBe(5));
+    await eventually(() => expect(rig.controller.numberOfDays).toBe(5));
     await rig.state.startPayment();
     expect(rig.checkout.opened.map((o) => o.amount)).toEqual([249_500]);
-    await vi.waitFor(() => expect(rig.navigation.dashboards).toBe(1));
+    await eventually(() => expect(rig.navigation.dashboards).toBe(1));
     const [request] = rig.server.requests;
     expect(request?.path).toBe(ORDER);
     expect(request?.headers['x-access-token']).toBe('party-token');
@@ -67,9 +68,9 @@ describe('the boost screen', () => {
     rig = await subscriptionRig();
     const type = ([field, text]: readonly [string, string]) => (field === 'start' ? rig.state.typeStart(text) : rig.state.typeEnd(text));
     type(first);
-    await vi.waitFor(() => expect(rig.controller.popularStartDateController.text !== '' || rig.controller.popularEndDateController.text !== '').toBe(true));
+    await eventually(() => expect(rig.controller.popularStartDateController.text !== '' || rig.controller.popularEndDateController.text !== '').toBe(true));
     type(second);
-    await vi.waitFor(() => expect(period()).toEqual(expected));
+    await eventually(() => expect(period()).toEqual(expected));
     expect(rig.pickers.alerts).toHaveLength(dialogs);
     expect([rig.state.startErrorText, rig.state.endErrorText]).toEqual([null, null]);
   });
@@ -78,7 +79,7 @@ describe('the boost screen', () => {
     rig = await subscriptionRig();
     rig.state.typeStart('10-03-2027');
     rig.state.typeEnd('13-03-2027');
-    await vi.waitFor(() => expect(rig.controller.numberOfDays).toBe(3));
+    await eventually(() => expect(rig.controller.numberOfDays).toBe(3));
     rig.state.typeEnd(text);
     expect(rig.state.endErrorText).toBe(END_MESSAGE);
     expect(rig.controller.numberOfDays).toBe(3);
@@ -92,7 +93,7 @@ describe('the boost screen', () => {
     expect(rig.pickers.dates).toEqual([]);
     rig.pickers.nextDate = new Date(2027, 2, 10);
     rig.state.openStartPicker();
-    await vi.waitFor(() => expect(rig.controller.popularStartDateController.text).toBe('10-03-2027'));
+    await eventually(() => expect(rig.controller.popularStartDateController.text).toBe('10-03-2027'));
     rig.state.openEndPicker();
     expect(rig.pickers.dates.map((r) => [r.first, r.last])).toEqual([
       [TODAY, new Date(2027, 2, 20)],
@@ -105,7 +106,7 @@ describe('the boost screen', () => {
     rig.server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
     rig.state.typeStart('10-03-2027');
     rig.state.typeEnd('11-03-2027');
-    await vi.waitFor(() => expect(rig.controller.popularEndDateController.text).toBe('11-03-2027'));
+    await eventually(() => expect(rig.controller.popularEndDateController.text).toBe('11-03-2027'));
 
     for (const next of [
       { kind: 'error', code: 'BAD_REQUEST_ERROR', message: 'Card <b>declined</b>' },
@@ -138,7 +139,7 @@ describe('the boost screen', () => {
     await rig.state.startPayment();
     rig.checkout.next = { kind: 'success', paymentId: 'pay_late' };
     await rig.state.startPayment();
-    await vi.waitFor(() => expect(rig.server.requests).toHaveLength(1));
+    await eventually(() => expect(rig.server.requests).toHaveLength(1));
     expect(rig.log.lines.some((line) => line.includes('late'))).toBe(false);
     expect(rig.snackbar.shown).toHaveLength(4 + 1);
   });
@@ -152,7 +153,7 @@ describe('a party boosted already', () => {
     expect(rig.state.currentBoost).toEqual({ first: new Date(2027, 2, 8), last: new Date(2027, 2, 10) });
     rig.state.typeStart('09-03-2027');
     rig.state.typeEnd('12-03-2027');
-    await vi.waitFor(() => expect(rig.controller.numberOfDays).toBe(3));
+    await eventually(() => expect(rig.controller.numberOfDays).toBe(3));
     await rig.state.startPayment();
     expect(rig.checkout.opened).toEqual([]);
     expect(rig.snackbar.shown).toEqual([
@@ -165,10 +166,10 @@ describe('a party boosted already', () => {
 
     rig.server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
     rig.state.typeStart('11-03-2027');
-    await vi.waitFor(() => expect(rig.controller.numberOfDays).toBe(1));
+    await eventually(() => expect(rig.controller.numberOfDays).toBe(1));
     await rig.state.startPayment();
     expect(rig.checkout.opened).toHaveLength(1);
-    await vi.waitFor(() => expect(rig.navigation.dashboards).toBe(1));
+    await eventually(() => expect(rig.navigation.dashboards).toBe(1));
   });
 
   it('shows no period once its last day has passed, and then refuses none', async () => {
@@ -181,7 +182,7 @@ describe('one checkout at a time', () => {
   async function chosen() {
     rig.state.typeStart('10-03-2027');
     rig.state.typeEnd('12-03-2027');
-    await vi.waitFor(() => expect(rig.controller.numberOfDays).toBe(2));
+    await eventually(() => expect(rig.controller.numberOfDays).toBe(2));
   }
 
   it('takes no press while the checkout is open, nor while a payment it reported is being kept and recorded', async () => {
@@ -212,7 +213,7 @@ describe('one checkout at a time', () => {
     void rig.state.startPayment();
     expect([rig.checkout.opened.length, rig.subscription.orderStatus.kind]).toEqual([2, 'sending']);
     kept();
-    await vi.waitFor(() => expect(rig.navigation.dashboards).toBe(1));
+    await eventually(() => expect(rig.navigation.dashboards).toBe(1));
     expect(rig.server.requests).toHaveLength(1);
   });
 
@@ -256,13 +257,13 @@ describe("the date fields' messages", () => {
     expect(rig.state.startError).toBe(START_MESSAGE);
     rig.pickers.nextDate = new Date(2027, 2, 10);
     rig.state.openStartPicker();
-    await vi.waitFor(() => expect(rig.controller.popularStartDateController.text).toBe('10-03-2027'));
+    await eventually(() => expect(rig.controller.popularStartDateController.text).toBe('10-03-2027'));
     expect(rig.state.startError).toBeNull();
 
     await rig.state.startPayment();
     expect(rig.state.endError).toBe(END_MESSAGE);
     rig.pickers.nextDate = new Date(2027, 2, 12);
     rig.state.openEndPicker();
-    await vi.waitFor(() => expect(rig.state.endError).toBeNull());
+    await eventually(() => expect(rig.state.endError).toBeNull());
   });
 });
