@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { openDashboard, organisationFor, review } from './support/dashboard';
-import { fillPartyTexts } from './support/party';
+import { fillPartyTexts, openNewPartyForm } from './support/party';
 import { drawnPng } from './support/photos';
 import { onTop, uniquePhone } from './support/signIn';
 
@@ -54,8 +54,7 @@ describe("the browser's Back over the party form", () => {
     await review(organisationId, { approval_status: '1' });
     const { context, page } = await openPhone(browser);
     await openDashboard(page, token);
-    await onTop(page, 'dashboard-plus').click();
-    await onTop(page, 'create-party-screen').waitFor();
+    await openNewPartyForm(page);
     await fillPartyTexts(page, typed);
     await open(page);
 

@@ -4,7 +4,7 @@ import { launchBrowser, openPhone } from './support/browser';
 import { createParty, localDay, organisationFor, review } from './support/dashboard';
 import { chooseAmenity, dashboardAs, draftHolds, fillWholeParty, signInAgain, storedDrafts } from './support/drafts';
 import { operator } from './support/operator';
-import { choosePlace, expectPartyCount, fillPartyTexts } from './support/party';
+import { choosePlace, expectPartyCount, fillPartyTexts, openNewPartyForm } from './support/party';
 import { openDrawer } from './support/sideMenu';
 import { onTop, snackbarShown, uniquePhone } from './support/signIn';
 
@@ -32,11 +32,6 @@ async function revokeSessions(phone: string): Promise<void> {
   await operator(`/accounts/${account!.id}/revoke_sessions`, {});
 }
 
-async function openNewForm(page: Page): Promise<void> {
-  await onTop(page, 'dashboard-plus').click();
-  await onTop(page, 'create-party-screen').waitFor();
-}
-
 const value = (page: Page, testId: string) => onTop(page, testId).inputValue();
 
 describe('the draft of a new party', () => {
@@ -44,7 +39,7 @@ describe('the draft of a new party', () => {
     const { token, phone, username } = await organiser();
     const { context, page } = await openPhone(browser);
     await dashboardAs(page, token, { username, phone });
-    await openNewForm(page);
+    await openNewPartyForm(page);
     expect(await onTop(page, 'draft-restored').count()).toBe(0);
     await fillPartyTexts(page, { 'party-title': 'Half typed', 'party-address': '7 Park Street', 'party-start-age': '21' });
     await choosePlace(page, 'party-state', 'Maharashtra');
@@ -57,7 +52,7 @@ describe('the draft of a new party', () => {
 
     await page.reload();
     await onTop(page, 'dashboard-screen').waitFor();
-    await openNewForm(page);
+    await openNewPartyForm(page);
     await onTop(page, 'draft-restored').getByText('Your unsent party was restored').waitFor();
     expect([await value(page, 'party-title'), await value(page, 'party-address'), await value(page, 'party-start-age')]).toEqual([
       'Half typed',
@@ -76,7 +71,7 @@ describe('the draft of a new party', () => {
     await onTop(page, 'party-back').click();
     await onTop(page, 'dashboard-screen').waitFor();
     await draftHolds(page, NEW, 'Typed after the restore');
-    await openNewForm(page);
+    await openNewPartyForm(page);
     expect(await value(page, 'party-title')).toBe('Typed after the restore');
 
     await onTop(page, 'draft-discard').click();
@@ -91,7 +86,7 @@ describe('the draft of a new party', () => {
     const { token, organisationId, phone, username } = await organiser();
     const { context, page } = await openPhone(browser);
     await dashboardAs(page, token, { username, phone });
-    await openNewForm(page);
+    await openNewPartyForm(page);
     await fillWholeParty(page, 'Sent after a new sign-in');
     await chooseAmenity(page, 'Full Bar');
     await revokeSessions(phone);
@@ -100,7 +95,7 @@ describe('the draft of a new party', () => {
     expect(await storedDrafts(page, NEW)).toMatchObject([{ account: phone, values: { texts: { title: 'Sent after a new sign-in' } } }]);
 
     await signInAgain(page, phone, username);
-    await openNewForm(page);
+    await openNewPartyForm(page);
     await onTop(page, 'draft-restored').waitFor();
     expect(await value(page, 'party-title')).toBe('Sent after a new sign-in');
     await onTop(page, 'party-cover-image').waitFor();
@@ -116,7 +111,7 @@ describe('the draft of a new party', () => {
 
     // A sent party leaves no draft: the next form starts empty.
     expect(await storedDrafts(page, NEW)).toBeNull();
-    await openNewForm(page);
+    await openNewPartyForm(page);
     expect(await value(page, 'party-title')).toBe('');
     expect(await onTop(page, 'draft-restored').count()).toBe(0);
     await context.close();
@@ -126,7 +121,7 @@ describe('the draft of a new party', () => {
     const { token, organisationId, phone, username } = await organiser();
     const { context, page } = await openPhone(browser);
     await dashboardAs(page, token, { username, phone });
-    await openNewForm(page);
+    await openNewPartyForm(page);
     await fillWholeParty(page, 'Lost answer');
     await chooseAmenity(page, 'DJ Console');
     // The request reaches the service, which saves the party; its answer breaks off.
@@ -142,7 +137,7 @@ describe('the draft of a new party', () => {
 
     await page.reload();
     await onTop(page, 'dashboard-screen').waitFor();
-    await openNewForm(page);
+    await openNewPartyForm(page);
     await onTop(page, 'draft-restored').waitFor();
     await onTop(page, 'party-select-amenities').click();
     await onTop(page, 'party-amenities-screen').waitFor();
@@ -216,7 +211,7 @@ describe('drafts and accounts on one phone', () => {
     const b = await organiser();
     const { context, page } = await openPhone(browser);
     await dashboardAs(page, a.token, a);
-    await openNewForm(page);
+    await openNewPartyForm(page);
     await onTop(page, 'party-title').fill('Of account A');
     await draftHolds(page, NEW, 'Of account A');
     await onTop(page, 'party-back').click();
@@ -225,7 +220,7 @@ describe('drafts and accounts on one phone', () => {
     await revokeSessions(a.phone);
     await onTop(page, 'login-screen').waitFor();
     await signInAgain(page, b.phone, b.username);
-    await openNewForm(page);
+    await openNewPartyForm(page);
     expect(await value(page, 'party-title')).toBe('');
     expect(await onTop(page, 'draft-restored').count()).toBe(0);
     await onTop(page, 'party-title').fill('Of account B');
@@ -239,7 +234,7 @@ describe('drafts and accounts on one phone', () => {
     expect(kept).toMatchObject([{ account: a.phone, values: { texts: { title: 'Of account A' } } }]);
 
     await signInAgain(page, a.phone, a.username);
-    await openNewForm(page);
+    await openNewPartyForm(page);
     await onTop(page, 'draft-restored').waitFor();
     expect(await value(page, 'party-title')).toBe('Of account A');
     await onTop(page, 'party-back').click();

@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import { localDay } from './support/dashboard';
 import { faultSuite, operatorOf, organisationId, signedInAccount, step, FLOW_MS, type Flow, type Trial } from './support/faultTrial';
 import { dashboardOf, FIREBASE_SIGN_IN, photoFailureShown, UPLOAD } from './support/formFaults';
-import { choosePlace, fillPartyTexts, formDay, pickCoverPhoto, type PartyOnService } from './support/party';
+import { choosePlace, fillPartyTexts, formDay, openNewPartyForm, pickCoverPhoto, type PartyOnService } from './support/party';
 import { onTop } from './support/signIn';
 
 async function partiesOn(t: Trial, organisation: number): Promise<PartyOnService[]> {
@@ -25,8 +25,7 @@ const partyCreate: Flow = {
     const { token, organisation } = await approvedOrganisation(t);
     await dashboardOf(t, token);
     await t.arm();
-    await onTop(page, 'dashboard-plus').click();
-    await onTop(page, 'create-party-screen').waitFor();
+    await openNewPartyForm(page);
     const listing = (testId: string, name: string) => onTop(page, testId).filter({ has: page.locator('option', { hasText: new RegExp(`^${name}$`) }) });
     const stateListed = () => listing('party-state', 'Maharashtra');
     await step(

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { localDay, nextPass, openDashboard, organisationFor, review } from './support/dashboard';
 import { operator } from './support/operator';
-import { chooseCoverPhoto, choosePlace, expectPartyCount, fillPartyTexts, formDay } from './support/party';
+import { chooseCoverPhoto, choosePlace, expectPartyCount, fillPartyTexts, formDay, openNewPartyForm } from './support/party';
 import { onTop, snackbarShown, uniquePhone } from './support/signIn';
 
 let browser: Browser;
@@ -20,8 +20,7 @@ describe('hosting a new party', () => {
     await review(organisationId, { approval_status: '1' });
     const { context, page } = await openPhone(browser);
     await openDashboard(page, token);
-    await onTop(page, 'dashboard-plus').click();
-    await onTop(page, 'create-party-screen').waitFor();
+    await openNewPartyForm(page);
 
     await chooseCoverPhoto(page);
     await fillPartyTexts(page, {
@@ -125,8 +124,7 @@ describe('the date and time fields', () => {
     await review(organisationId, { approval_status: '1' });
     const { context, page } = await openPhone(browser);
     await openDashboard(page, token);
-    await onTop(page, 'dashboard-plus').click();
-    await onTop(page, 'create-party-screen').waitFor();
+    await openNewPartyForm(page);
     const range = () =>
       page.getByTestId('picker-datetime').evaluate((el) => [(el as HTMLElement & { min?: string }).min, (el as HTMLElement & { max?: string }).max]);
 

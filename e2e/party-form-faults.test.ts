@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { createParty, localDay, openDashboard, organisationFor, review } from './support/dashboard';
-import { chooseCoverPhoto, expectPartyCount, fillPartyTexts, formDay } from './support/party';
+import { chooseCoverPhoto, expectPartyCount, fillPartyTexts, formDay, openNewPartyForm } from './support/party';
 import { onTop, snackbarShown, uniquePhone } from './support/signIn';
 
 let browser: Browser;
@@ -24,8 +24,7 @@ describe('the party form between its two screens', () => {
     const { token } = await approvedOrganisation();
     const { context, page } = await openPhone(browser);
     await openDashboard(page, token);
-    await onTop(page, 'dashboard-plus').click();
-    await onTop(page, 'create-party-screen').waitFor();
+    await openNewPartyForm(page);
     await chooseCoverPhoto(page);
     await onTop(page, 'party-select-amenities').click();
     await onTop(page, 'party-amenities-screen').waitFor();
@@ -46,8 +45,7 @@ describe('the party form between its two screens', () => {
     // Left by the arrow: the form's values go. (This seeded session keeps no user name, so no
     // draft either; drafts-party.test.ts shows a signed-in account's draft bringing them back.)
     await onTop(page, 'party-back').click();
-    await onTop(page, 'dashboard-plus').click();
-    await onTop(page, 'create-party-screen').waitFor();
+    await openNewPartyForm(page);
     expect(await onTop(page, 'party-title').inputValue()).toBe('');
     expect(await onTop(page, 'party-gender-couple').getAttribute('aria-pressed')).toBe('false');
     await context.close();
@@ -71,8 +69,7 @@ describe('the party form between its two screens', () => {
     await page.goBack();
     await onTop(page, 'dashboard-screen').waitFor();
 
-    await onTop(page, 'dashboard-plus').click();
-    await onTop(page, 'create-party-screen').waitFor();
+    await openNewPartyForm(page);
     await fillPartyTexts(page, { 'party-title': 'Second', 'party-start-date': formDay(3), 'party-end-date': formDay(3) });
     await onTop(page, 'party-select-amenities').click();
     await onTop(page, 'party-amenities-screen').waitFor();

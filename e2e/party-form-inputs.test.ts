@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { openDashboard, organisationFor, review } from './support/dashboard';
-import { chooseCoverPhoto, choosePlace, expectPartyCount, fillPartyTexts, formDay } from './support/party';
+import { chooseCoverPhoto, choosePlace, expectPartyCount, fillPartyTexts, formDay, openNewPartyForm } from './support/party';
 import { onTop, snackbarShown, uniquePhone } from './support/signIn';
 
 let browser: Browser;
@@ -20,8 +20,7 @@ async function partyForm() {
   const { context, page } = await openPhone(browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: inject('stack').appUrl });
   await openDashboard(page, token);
-  await onTop(page, 'dashboard-plus').click();
-  await onTop(page, 'create-party-screen').waitFor();
+  await openNewPartyForm(page);
   return { context, page, organisationId };
 }
 

@@ -8,6 +8,7 @@ import { operator } from './support/operator';
 import { drawnPng } from './support/photos';
 import { openDrawer } from './support/sideMenu';
 import { enterOtp, onTop, uniquePhone } from './support/signIn';
+import { openNewPartyForm } from './support/party';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -213,8 +214,7 @@ describe('every screen is accessible and runs under the content security policy'
     const walk = walker(page, await recordPolicyViolations(context, page));
     await openDashboard(page, token);
 
-    await onTop(page, 'dashboard-plus').click();
-    await onTop(page, 'create-party-screen').waitFor();
+    await openNewPartyForm(page);
     await walk.audit('party form');
     await onTop(page, 'party-select-amenities').click();
     await onTop(page, 'party-amenity-chip').first().waitFor();

@@ -12,6 +12,12 @@ export function formDay(offset: number): string {
 }
 
 /** The party's cover photo from the "gallery", cropped; resolves once the upload has shown. */
+/** From the dashboard of an approved organisation: the plus button, then the new party form. */
+export async function openNewPartyForm(page: Page): Promise<void> {
+  await onTop(page, 'dashboard-plus').click();
+  await onTop(page, 'create-party-screen').waitFor();
+}
+
 export async function chooseCoverPhoto(page: Page): Promise<void> {
   await pickCoverPhoto(page);
   await onTop(page, 'party-cover-image').and(page.locator('[data-image-state="ready"]')).waitFor();
