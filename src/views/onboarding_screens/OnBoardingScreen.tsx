@@ -6,7 +6,7 @@ import { useController, useScreenState, useServices } from '../../toolkit/servic
 import { bottomScrollView, INDICATOR_GOLD, INDICATOR_WHITE } from './bottomScrollView';
 import { ONBOARDING_PAGES } from './pages';
 import { _OnBoardingScreenState } from './_OnBoardingScreenState';
-import { WebpPicture } from '../../constants/WebpPicture';
+import { WebpPicture } from '../widgets/WebpPicture';
 import './onboarding.css';
 
 /** The three pages of the first start; swipe left to go on, right to go back. */

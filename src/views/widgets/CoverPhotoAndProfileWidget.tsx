@@ -1,4 +1,4 @@
-import { CachedNetworkImageWidget } from './CachedNetworkImageWidget';
+import { CachedNetworkImageWidget } from '../../constants/CachedNetworkImageWidget';
 
 const nothing = () => null;
 
