@@ -59,7 +59,7 @@ export const VerificationScreen = observer(function VerificationScreen() {
             )}
           </button>
         </div>
-        {controller.showSuccess && <UploadedAlert onClose={() => controller.closeSuccess()} />}
+        <UploadedAlert open={controller.showSuccess} onClose={() => controller.closeSuccess()} />
       </IonContent>
     </>
   );
