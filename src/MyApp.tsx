@@ -28,6 +28,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/tokens.css';
+import './theme/roles.css';
 import './theme/theme.css';
 import './theme/textWrap.css';
 
