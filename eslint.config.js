@@ -22,6 +22,10 @@ const react = {
   group: ['react', 'react-dom', 'react-dom/*', '@ionic/*', 'ionicons', 'ionicons/*', 'mobx-react-lite'],
   message: 'Controller classes hold state and operations; drawing belongs to views.',
 };
+const builtByFactory = {
+  selector: 'NewExpression[callee.name=/Controller$/]:not([callee.name="TextFieldController"]):not([callee.name="AbortController"])',
+  message: 'Controllers are built by their factory in src/controllerFactories.',
+};
 const above = (...layers) => ({
   group: layers.flatMap((layer) => [`**/${layer}`, `**/${layer}/**`]),
   message: 'This layer imports nothing above it.',
@@ -59,18 +63,18 @@ export default defineConfig([
     // Screens register or make controllers through src/controllerFactories, so each is built one way.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/controllerFactories/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', builtByFactory] },
+  },
+  {
+    // Shared screen pieces live in src/views/widgets; the photo sheet's panel and choice stay beside the profile controller by the app's layout.
+    files: ['src/controller/**/*.tsx'],
+    ignores: ['src/controller/organisation/create_profile_controller/SelectPhoto{,OptionsScreen}.tsx', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'NewExpression[callee.name=/Controller$/]:not([callee.name="TextFieldController"]):not([callee.name="AbortController"])',
-          message: 'Controllers are built by their factory in src/controllerFactories.',
-        },
-      ],
+      'no-restricted-syntax': ['error', builtByFactory, { selector: 'JSXElement, JSXFragment', message: 'Screen pieces belong in src/views/widgets.' }],
     },
   },
   {
-    // Controller classes; the photo sheet's screen pieces (.tsx) beside them follow the view rules.
+    // Controller classes; the photo sheet's two screen pieces (.tsx) beside them follow the view rules.
     files: ['src/controller/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': restrict(views, react) },

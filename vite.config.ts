@@ -71,7 +71,7 @@ export default defineConfig(({ command, mode }) => {
               {
                 name: 'app-shared',
                 includeDependenciesRecursively: false,
-                test: /[\\/]src[\\/](constants[\\/](models[\\/]json|WebpPicture)|service[\\/](api|outcome)|toolkit[\\/](services|pickers|textFieldController)|views[\\/]login_user[\\/]phoneInput)\.tsx?$/,
+                test: /[\\/]src[\\/](constants[\\/]models[\\/]json|views[\\/]widgets[\\/]WebpPicture|service[\\/](api|outcome)|toolkit[\\/](services|pickers|textFieldController)|views[\\/]login_user[\\/]phoneInput)\.tsx?$/,
               },
             ],
           },

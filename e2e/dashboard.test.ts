@@ -210,6 +210,15 @@ describe('dashboard parties', () => {
     expect(stars.width).toBeLessThan(110);
     expect(Math.abs(stars.fill / stars.width - 0.9)).toBeLessThan(0.02);
     expect(stars.width - stars.fill).toBeGreaterThan(8);
+    // The stars' empty part: faint white on the dark title bar, light grey on the popular card's white box.
+    const emptyFill = (rating: string) =>
+      page
+        .getByTestId(rating)
+        .first()
+        .locator('.zb-stars-row path')
+        .first()
+        .evaluate((path) => getComputedStyle(path).fill);
+    expect([await emptyFill('dashboard-rating'), await emptyFill('popular-rating')]).toEqual(['rgba(255, 255, 255, 0.28)', 'rgb(224, 224, 224)']);
     expect(await page.getByTestId('popular-dot').evaluateAll((dots) => dots.map((d) => d.getAttribute('data-active')))).toEqual(['true', 'false']);
     expect(await page.getByTestId('popular-card').nth(1).getByTestId('party-cover').getAttribute('data-blurred')).toBe('true');
 

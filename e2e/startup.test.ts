@@ -86,7 +86,7 @@ describe('start-up and first route', () => {
     await page.goto(inject('stack').appUrl);
     await page.getByTestId('onboarding-screen').waitFor();
     await page.goBack();
-    expect(page.url()).toBe('about:blank');
+    await expect.poll(() => page.url()).toBe('about:blank');
     await context.close();
   });
 

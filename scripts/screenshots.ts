@@ -16,13 +16,45 @@ async function phonePage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-/** Lets pictures, fonts and transitions settle, then takes the page as it stands. */
+/** Lets pictures, fonts, transitions and any snackbar settle, then takes the page as it stands. */
 async function shot(page: Page, dir: string, name: string): Promise<void> {
+  await page.locator('[data-testid="snackbar"]').waitFor({ state: 'hidden', timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await page.waitForTimeout(1500);
   await page.screenshot({ path: join(dir, `${name}.png`), animations: 'disabled', caret: 'hide' });
   console.log(`${name}.png`);
+}
+
+/** The side menu and the screens it opens, back on the dashboard after. */
+async function sideMenuScreens(page: Page, dir: string): Promise<void> {
+  await onTop(page, 'dashboard-menu').click();
+  await onTop(page, 'drawer-screen').waitFor();
+  await shot(page, dir, 'drawer');
+  for (const [item, screen] of [
+    ['drawer-faq', 'faq'],
+    ['drawer-history', 'history'],
+    ['drawer-settings', 'settings'],
+  ]) {
+    await onTop(page, item).click();
+    await onTop(page, `${screen}-screen`).waitFor();
+    await shot(page, dir, screen);
+    await page.goBack();
+    await onTop(page, 'drawer-screen').waitFor();
+  }
+  await onTop(page, 'drawer-verification').click();
+  await onTop(page, 'verification-screen').waitFor();
+  await shot(page, dir, 'verification');
+  const chooser = page.waitForEvent('filechooser');
+  await onTop(page, 'verification-upload').click();
+  await (await chooser).setFiles([{ name: 'agreement.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') }]);
+  await onTop(page, 'verification-success').waitFor();
+  await shot(page, dir, 'verification-uploaded');
+  await onTop(page, 'verification-success-ok').click();
+  await page.goBack();
+  await onTop(page, 'drawer-screen').waitFor();
+  await page.goBack();
+  await onTop(page, 'dashboard-screen').waitFor();
 }
 
 async function shoot(dir: string): Promise<void> {
@@ -37,6 +69,20 @@ async function shoot(dir: string): Promise<void> {
     await onTop(fresh, 'onboarding-skip').click();
     await onTop(fresh, 'login-screen').waitFor();
     await shot(fresh, dir, 'login');
+    await onTop(fresh, 'login-username').fill('skyline');
+    await onTop(fresh, 'login-phone').fill('9811100011');
+    await onTop(fresh, 'login-submit').click();
+    await onTop(fresh, 'otp-screen').waitFor();
+    await shot(fresh, dir, 'otp');
+
+    const reviewed = await organisationFor('9811100022', {}, stack);
+    const waiting = await phonePage(browser);
+    await openDashboard(waiting, reviewed.token, stack.appUrl);
+    await onTop(waiting, 'dashboard-banner').waitFor();
+    await shot(waiting, dir, 'dashboard-under-review');
+    await onTop(waiting, 'dashboard-plus').click();
+    await onTop(waiting, 'under-review-dialog').waitFor();
+    await shot(waiting, dir, 'under-review-dialog');
 
     const organisation = await organisationFor(PHONE, {}, stack);
     await review(organisation.organisationId, { approval_status: '1', rating: '4.5', like: 1200, view: 34000, ongoing: 80 }, stack);
@@ -48,6 +94,16 @@ async function shoot(dir: string): Promise<void> {
     const page = await phonePage(browser);
     await openDashboard(page, organisation.token, stack.appUrl);
     await shot(page, dir, 'dashboard');
+    await sideMenuScreens(page, dir);
+    await onTop(page, 'dashboard-profile').click();
+    await onTop(page, 'profile-preview-screen').waitFor();
+    await shot(page, dir, 'profile-preview');
+    await page.goBack();
+    await onTop(page, 'dashboard-bell').click();
+    await onTop(page, 'notification-screen').waitFor();
+    await shot(page, dir, 'notifications');
+    await page.goBack();
+    await onTop(page, 'dashboard-screen').waitFor();
     await onTop(page, 'dashboard-plus').click();
     await onTop(page, 'create-party-screen').waitFor();
     await shot(page, dir, 'party-form');
@@ -59,6 +115,9 @@ async function shoot(dir: string): Promise<void> {
     await onTop(page, 'preview-boost').click();
     await onTop(page, 'subscription-screen').waitFor();
     await shot(page, dir, 'boost');
+    await onTop(page, 'price-box').click();
+    await onTop(page, 'pricing-dialog').waitFor();
+    await shot(page, dir, 'pricing-dialog');
   } finally {
     await browser.close();
     await stack.close();

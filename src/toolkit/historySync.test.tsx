@@ -23,15 +23,18 @@ function claimBack(priority: number, handler: (next: () => void) => void): () =>
 
 describe("the browser's Back", () => {
   it.each([
-    { name: 'with a layer open closes the layer; the screen and its entry stay', layer: true, depth: 2, calls: ['push 2'], closed: 1 },
-    { name: 'with none pops the screen', layer: false, depth: 1, calls: [], closed: 0 },
-  ])('$name', ({ layer, depth, calls, closed }) => {
+    { name: 'with a layer open closes the layer; the screen and its entry stay', screens: 2, layer: true, depth: 2, calls: ['push 2'], closed: 1 },
+    { name: 'with none pops the screen', screens: 2, layer: false, depth: 1, calls: [], closed: 0 },
+    { name: 'on the first screen with a layer open closes the layer; the entry comes back', screens: 1, layer: true, depth: 1, calls: ['push 1'], closed: 1 },
+    { name: 'on the first screen with none leaves the app', screens: 1, layer: false, depth: 1, calls: ['back'], closed: 0 },
+  ])('$name', ({ screens, layer, depth, calls, closed }) => {
     const navigator = new Navigator();
     navigator.push(() => null);
     const { history, calls: made } = recordingHistory();
-    syncBrowserHistory(navigator, history);
+    const unsync = syncBrowserHistory(navigator, history);
+    expect(made).toEqual(['replace', 'push 1']);
     const unwire = wireHardwareBack(navigator, () => made.push('exit'));
-    navigator.push(() => null);
+    if (screens === 2) navigator.push(() => null);
     made.splice(0);
     let closes = 0;
     const unclaim = layer ? claimBack(100, () => (closes += 1)) : () => undefined;
@@ -40,6 +43,7 @@ describe("the browser's Back", () => {
     expect([navigator.depth, made, closes]).toEqual([depth, calls, closed]);
     unclaim();
     unwire();
+    unsync();
   });
 
   it("offers the press to the layers in Android's order: highest first, the later of equals first, each passing on when it asks", () => {

@@ -6,7 +6,7 @@ import { LoginController } from '../../controller/login_controller/LoginControll
 import { useController, useScreenState, useServices } from '../../toolkit/services';
 import { OrganizationProfileButton } from '../widgets/OrganizationProfileButton';
 import { _LoginViewState } from './_LoginViewState';
-import { WebpPicture } from '../../constants/WebpPicture';
+import { WebpPicture } from '../widgets/WebpPicture';
 import './signIn.css';
 
 /** User name and mobile number, then "Get OTP". Each login screen starts a fresh sign-in. */

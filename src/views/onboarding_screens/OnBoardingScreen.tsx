@@ -6,7 +6,7 @@ import { useController, useScreenState, useServices } from '../../toolkit/servic
 import { bottomScrollView, INDICATOR_GOLD, INDICATOR_WHITE } from './bottomScrollView';
 import { ONBOARDING_PAGES } from './pages';
 import { _OnBoardingScreenState } from './_OnBoardingScreenState';
-import { WebpPicture } from '../../constants/WebpPicture';
+import { WebpPicture } from '../widgets/WebpPicture';
 import './onboarding.css';
 
 /** The three pages of the first start; swipe left to go on, right to go back. */
@@ -23,7 +23,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
       className="zb-onboarding"
       data-testid="onboarding-screen"
       data-page={controller.pageIndex}
-      style={{ background: `radial-gradient(circle ${shorter * 0.424}px at center, var(--zb-red-56) 0%, var(--zb-red-8) 100%)` }}
+      style={{ background: `radial-gradient(circle ${shorter * 0.424}px at center, var(--zb-onboarding-glow) 0%, var(--zb-onboarding-surface) 100%)` }}
       onPointerDown={(event) => state.pointerDown(...at(event))}
       onPointerMove={(event) => state.pointerMove(...at(event))}
       onPointerUp={(event) => state.pointerUp(...at(event))}

@@ -1,7 +1,7 @@
 import type { ScreenSize } from '../../toolkit/screenSize';
 
-export const INDICATOR_GOLD = 'var(--zb-gold)';
-export const INDICATOR_WHITE = 'var(--zb-white)';
+export const INDICATOR_GOLD = 'var(--zb-indicator-active)';
+export const INDICATOR_WHITE = 'var(--zb-indicator)';
 
 interface BottomScrollViewProps {
   color: string;

@@ -1,9 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { LottieAnimation } from '../../constants/LottieAnimation';
+import { LottieAnimation } from '../widgets/LottieAnimation';
 import { observer } from 'mobx-react-lite';
 import { CachedNetworkImageWidget } from '../../constants/CachedNetworkImageWidget';
-import { PhotoOptionsSheet } from '../../controller/organisation/create_profile_controller/PhotoOptionsSheet';
+import { PhotoOptionsSheet } from '../widgets/PhotoOptionsSheet';
 import type { _CreatePartyState } from './_CreatePartyState';
 
 const spinner = () => (

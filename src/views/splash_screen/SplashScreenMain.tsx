@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { WebpPicture } from '../../constants/WebpPicture';
+import { WebpPicture } from '../widgets/WebpPicture';
 import { FIRST_SCREENS } from '../../routes';
 import { useServices } from '../../toolkit/services';
 import { decideFirstRoute } from './routeDecision';

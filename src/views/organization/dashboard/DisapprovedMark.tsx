@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { LottieAnimation } from '../../../constants/LottieAnimation';
+import { LottieAnimation } from '../../widgets/LottieAnimation';
 
 let animation: Promise<object> | undefined;
 // One download for every card that shows the mark.

@@ -31,9 +31,9 @@ export const FiveStarRating = memo(function FiveStarRating({ rating, size, testI
       data-testid={testId}
       data-rating={filled}
     >
-      <Stars size={size} color="rgba(255, 255, 255, 0.28)" />
+      <Stars size={size} color="var(--zb-star-empty)" />
       <span className="zb-stars-fill" style={{ width: `${(filled / 5) * 100}%` }}>
-        <Stars size={size} color="var(--zb-orange-50)" />
+        <Stars size={size} color="var(--zb-star)" />
       </span>
     </span>
   );

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../ionic/IonRefresher';
+import { IonRefresher, IonRefresherContent } from '../../widgets/IonRefresher';
 import { OrganizationDashboardController } from '../../../controller/organisation/dashboard/OrganizationDashboardController';
 import { createOrganizationDashboardController } from '../../../controllerFactories/dashboard';
 import { useEffect, useState } from 'react';

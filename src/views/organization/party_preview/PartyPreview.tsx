@@ -109,7 +109,7 @@ export const PartyPreview = observer(function PartyPreview({
           <div className="zb-preview-boost">
             <BoostButton
               label="Boost Post"
-              color={approved ? 'var(--zb-purple-41)' : 'var(--zb-grey-84)'}
+              color={approved ? 'var(--zb-boost)' : 'var(--zb-boost-disabled)'}
               onPressed={approved ? boost : () => undefined}
               testId="preview-boost"
               inactive={!approved}

@@ -3,7 +3,7 @@ import { arrowBack, business } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { AmenityChip } from '../../../controller/organisation/create_profile_controller/amenityChips';
 import type { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
-import { PhotoOptionsSheet } from '../../../controller/organisation/create_profile_controller/PhotoOptionsSheet';
+import { PhotoOptionsSheet } from '../../widgets/PhotoOptionsSheet';
 import { AmenityChipList } from './AmenityChipList';
 import { CountryStateCityPicker } from './location/CountryStateCityPicker';
 import { LoadFailed } from '../../widgets/LoadFailed';

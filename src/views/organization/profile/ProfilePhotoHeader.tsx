@@ -3,7 +3,7 @@ import { alertCircleOutline, camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CreteOrganisationProfileController } from '../../../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
-import { LottieAnimation } from '../../../constants/LottieAnimation';
+import { LottieAnimation } from '../../widgets/LottieAnimation';
 import { useServices } from '../../../toolkit/services';
 
 const darkSpinner = () => (

@@ -1,7 +1,7 @@
 import { IonItem, IonNote } from '@ionic/react';
 import { useState } from 'react';
 import type { SettingsController } from '../../../controller/side_drawer/SettingsController';
-import { IonToggle } from '../../ionic/IonToggle';
+import { IonToggle } from '../../widgets/IonToggle';
 
 /** The dashboard's data saver: the party lists reload every 30 seconds instead of every 3. */
 export function DataSaverSwitch({ controller }: { controller: SettingsController }) {

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { chatbubbles, create, helpCircle, logInOutline, settings, shieldCheckmark, time } from 'ionicons/icons';
-import { CoverPhotoAndProfileWidget } from '../../../constants/CoverPhotoAndProfileWidget';
+import { CoverPhotoAndProfileWidget } from '../../widgets/CoverPhotoAndProfileWidget';
 import { launchLink } from '../../../controller/side_drawer/launchLink';
 import { logout } from '../../../controller/side_drawer/logout';
 import {

@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/react';
-import { IonToggle } from '../../ionic/IonToggle';
+import { IonToggle } from '../../widgets/IonToggle';
 import { useState } from 'react';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudDownload, cloudUpload } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { LottieAnimation } from '../../../constants/LottieAnimation';
+import { LottieAnimation } from '../../widgets/LottieAnimation';
 import { createVerificationController } from '../../../controllerFactories/verification';
 import { launchLink } from '../../../controller/side_drawer/launchLink';
 import { useScreenController, useServices } from '../../../toolkit/services';
@@ -59,7 +59,7 @@ export const VerificationScreen = observer(function VerificationScreen() {
             )}
           </button>
         </div>
-        {controller.showSuccess && <UploadedAlert onClose={() => controller.closeSuccess()} />}
+        <UploadedAlert open={controller.showSuccess} onClose={() => controller.closeSuccess()} />
       </IonContent>
     </>
   );

@@ -1,7 +1,7 @@
 import { IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { SNACKBAR_DURATION_MS, type SnackbarStore } from './snackbar';
+import { SNACKBAR_DURATION_MS, type SnackbarStore } from '../../toolkit/snackbar';
 
 /**
  * One toast element that stays mounted: unmounting an inline toast while a modal or

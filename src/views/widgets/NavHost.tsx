@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import type { Navigator } from './navigator';
-import { ScreenKeyProvider } from './services';
+import type { Navigator } from '../../toolkit/navigator';
+import { ScreenKeyProvider } from '../../toolkit/services';
 
 /**
  * Draws the stack: every screen stays mounted (so it keeps its state), only the top shows.

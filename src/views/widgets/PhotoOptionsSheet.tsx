@@ -1,6 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
-import type { ImageSource } from '../../../platform/pickers/imagePicker';
-import { SelectPhotoOptionsScreen } from './SelectPhotoOptionsScreen';
+import type { ImageSource } from '../../platform/pickers/imagePicker';
+import { SelectPhotoOptionsScreen } from '../../controller/organisation/create_profile_controller/SelectPhotoOptionsScreen';
 
 export interface PhotoOptionsSheetProps {
   isOpen: boolean;

@@ -1,4 +1,4 @@
-import { CachedNetworkImageWidget } from './CachedNetworkImageWidget';
+import { CachedNetworkImageWidget } from '../../constants/CachedNetworkImageWidget';
 
 const nothing = () => null;
 
@@ -20,7 +20,7 @@ export function CoverPhotoAndProfileWidget({ coverUrl, profileUrl }: { coverUrl:
           left: '50%',
           transform: 'translateX(-50%)',
           borderRadius: '50%',
-          border: '2px solid var(--zb-white)',
+          border: '2px solid var(--zb-line-contrast)',
           boxSizing: 'border-box',
         }}
       />

@@ -3,8 +3,8 @@ import { IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { BackButtonDetail } from './hardwareBack';
-import { timeText, type PickerRequest, type PickerRequests, type TimeOfDay } from './pickers';
+import type { BackButtonDetail } from '../../toolkit/hardwareBack';
+import { timeText, type PickerRequest, type PickerRequests, type TimeOfDay } from '../../toolkit/pickers';
 import './PickerHost.css';
 
 const isoDay = (date: Date): string => format(date, 'yyyy-MM-dd');

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
-import type { PickerRequests } from './pickers';
+import type { PickerRequests } from '../../toolkit/pickers';
 
 // The picker code (Ionic's date-time picker among it) loads with the first request, off the start-up path.
 const PickerScreens = lazy(() => import('./PickerScreens').then((m) => ({ default: m.PickerScreens })));
