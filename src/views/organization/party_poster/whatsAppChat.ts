@@ -2,7 +2,7 @@
 export type PosterChat = { readonly address: string } | { readonly noCode: string };
 
 // Past this the code grows too dense to scan from a phone's screen: the title in the message is shortened.
-export const MAX_CHAT_ADDRESS = 600;
+export const MAX_CHAT_ADDRESS = 320;
 
 const graphemes = (text: string): string[] => Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
 
