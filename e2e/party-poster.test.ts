@@ -63,7 +63,7 @@ async function fileSharing(context: BrowserContext): Promise<void> {
     const base64 = (file: File) =>
       new Promise<string>((resolve) => {
         const reader = new FileReader();
-        reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '');
+        reader.onload = () => resolve(typeof reader.result === 'string' ? (reader.result.split(',')[1] ?? '') : '');
         reader.readAsDataURL(file);
       });
     Object.assign(window, { zbShared: shared });
