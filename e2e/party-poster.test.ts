@@ -21,7 +21,7 @@ afterAll(async () => {
 
 // Where the posters the tests draw are left, to be looked at.
 const SHOTS = join(tmpdir(), 'zavorel-poster-shots');
-const BACKGROUND = [27, 10, 16];
+const BACKGROUND = [28, 0, 4];
 const SIZES = { story: { width: 1080, height: 1920 }, square: { width: 1080, height: 1080 } } as const;
 // The layout's margins and cover heights, in poster pixels.
 const MARGIN = { story: 65, square: 54 } as const;

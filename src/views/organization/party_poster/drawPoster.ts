@@ -1,6 +1,7 @@
 import { drawBackdrop } from './drawnBackdrop';
 import type { PosterContent } from './posterContent';
-import { COLOURS, LAYOUTS, type PosterShape, type TextStyle } from './posterShapes';
+import { posterPalette, withAlpha, type PosterPalette } from './posterPalette';
+import { LAYOUTS, type PosterShape, type TextStyle } from './posterShapes';
 import { qrModules } from './qrModules';
 import { textLines } from './textLines';
 
@@ -22,16 +23,16 @@ function drawCover(g: CanvasRenderingContext2D, photo: ImageBitmap, width: numbe
   g.restore();
 }
 
-function drawCode(g: CanvasRenderingContext2D, text: string, x: number, y: number, size: number): void {
+function drawCode(g: CanvasRenderingContext2D, text: string, x: number, y: number, size: number, palette: PosterPalette): void {
   const modules = qrModules(text);
   // Whole pixels per module and four modules of light margin, as scanners expect.
   const cell = Math.max(1, Math.floor(size / (modules.length + 8)));
   const side = cell * (modules.length + 8);
   const left = x + Math.floor((size - side) / 2) + 4 * cell;
   const top = y + Math.floor((size - side) / 2) + 4 * cell;
-  g.fillStyle = COLOURS.codeLight;
+  g.fillStyle = palette.codeLight;
   g.fillRect(x + Math.floor((size - side) / 2), y + Math.floor((size - side) / 2), side, side);
-  g.fillStyle = COLOURS.codeDark;
+  g.fillStyle = palette.codeDark;
   modules.forEach((row, r) => row.forEach((dark, c) => dark && g.fillRect(left + c * cell, top + r * cell, cell, cell)));
 }
 
@@ -40,7 +41,7 @@ function drawCode(g: CanvasRenderingContext2D, text: string, x: number, y: numbe
  * across the top, the texts below it, each within its own lines, and the code at the bottom.
  * Every length is a fraction of the poster, so the poster is the same on any phone.
  */
-export function drawPoster(g: CanvasRenderingContext2D, shape: PosterShape, content: PosterContent, cover: ImageBitmap | null): void {
+export function drawPoster(g: CanvasRenderingContext2D, shape: PosterShape, content: PosterContent, cover: ImageBitmap | null, palette: PosterPalette): void {
   const layout = LAYOUTS[shape];
   const { width, height } = layout;
   const px = (fraction: number) => Math.round(fraction * width);
@@ -48,15 +49,15 @@ export function drawPoster(g: CanvasRenderingContext2D, shape: PosterShape, cont
   const gap = px(layout.gap);
   const column = width - 2 * margin;
 
-  g.fillStyle = COLOURS.background;
+  g.fillStyle = palette.background;
   g.fillRect(0, 0, width, height);
   const coverHeight = Math.round(layout.cover * height);
   if (cover) drawCover(g, cover, width, coverHeight);
-  else drawBackdrop(g, width, coverHeight);
+  else drawBackdrop(g, width, coverHeight, palette);
   const fadeFrom = Math.round(coverHeight * 0.6);
   const fade = g.createLinearGradient(0, fadeFrom, 0, coverHeight);
-  fade.addColorStop(0, 'rgba(27, 10, 16, 0)');
-  fade.addColorStop(1, COLOURS.background);
+  fade.addColorStop(0, withAlpha(palette.background, 0));
+  fade.addColorStop(1, palette.background);
   g.fillStyle = fade;
   g.fillRect(0, fadeFrom, width, coverHeight - fadeFrom);
 
@@ -70,7 +71,7 @@ export function drawPoster(g: CanvasRenderingContext2D, shape: PosterShape, cont
   /** Draws the lines from `top`; returns where the next block may start. */
   const drawLines = (lines: readonly string[], style: TextStyle, x: number, top: number) => {
     g.font = `${style.weight} ${px(style.size)}px ${FAMILY}`;
-    g.fillStyle = style.colour;
+    g.fillStyle = palette[style.colour];
     lines.forEach((line, i) => g.fillText(line, x, top + (i + 0.5) * lineHeight(style)));
     return top + lines.length * lineHeight(style);
   };
@@ -96,7 +97,7 @@ export function drawPoster(g: CanvasRenderingContext2D, shape: PosterShape, cont
   }
 
   if (chat !== null) {
-    drawCode(g, chat, width - margin - code, height - margin - code, code);
+    drawCode(g, chat, width - margin - code, height - margin - code, code, palette);
     drawLines(linesOf(CODE_CAPTION, layout.caption, beside, layout.caption.maxLines), layout.caption, margin, bandTop);
   }
   drawLines(organisation, layout.organisation, margin, height - margin - organisation.length * lineHeight(layout.organisation));
@@ -110,7 +111,7 @@ export function posterPng(shape: PosterShape, content: PosterContent, cover: Ima
   canvas.height = height;
   const g = canvas.getContext('2d');
   if (!g) return Promise.reject(new Error('This phone cannot draw on a canvas'));
-  drawPoster(g, shape, content, cover);
+  drawPoster(g, shape, content, cover, posterPalette());
   return new Promise<Blob>((resolve, reject) => {
     canvas.toBlob((png) => {
       // Gives the canvas's memory back at once rather than when it is collected.

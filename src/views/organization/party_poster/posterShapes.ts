@@ -1,3 +1,5 @@
+import type { TextColour } from './posterPalette';
+
 /** The poster's two shapes: an Instagram or WhatsApp Status story, and a square post. */
 export type PosterShape = 'story' | 'square';
 
@@ -7,7 +9,7 @@ export const POSTER_SHAPES: readonly PosterShape[] = ['story', 'square'];
 export interface TextStyle {
   readonly size: number;
   readonly weight: number;
-  readonly colour: string;
+  readonly colour: TextColour;
   readonly maxLines: number;
 }
 
@@ -29,16 +31,6 @@ export interface PosterLayout {
   readonly organisation: TextStyle;
 }
 
-export const COLOURS = {
-  background: '#1b0a10',
-  text: '#f6ecef',
-  day: '#ffc857',
-  fees: '#ff8fab',
-  muted: '#d7c3ca',
-  codeLight: '#ffffff',
-  codeDark: '#000000',
-};
-
 export const LAYOUTS: Record<PosterShape, PosterLayout> = {
   story: {
     width: 1080,
@@ -47,14 +39,14 @@ export const LAYOUTS: Record<PosterShape, PosterLayout> = {
     cover: 0.38,
     gap: 0.022,
     lineHeight: 1.25,
-    title: { size: 0.072, weight: 800, colour: COLOURS.text, maxLines: 3 },
-    when: { size: 0.04, weight: 700, colour: COLOURS.day, maxLines: 1 },
-    place: { size: 0.034, weight: 400, colour: COLOURS.text, maxLines: 2 },
-    fees: { size: 0.036, weight: 700, colour: COLOURS.fees, maxLines: 2 },
-    offers: { size: 0.034, weight: 400, colour: COLOURS.muted, maxLines: 2 },
+    title: { size: 0.072, weight: 800, colour: 'text', maxLines: 3 },
+    when: { size: 0.04, weight: 700, colour: 'day', maxLines: 1 },
+    place: { size: 0.034, weight: 400, colour: 'text', maxLines: 2 },
+    fees: { size: 0.036, weight: 700, colour: 'fees', maxLines: 2 },
+    offers: { size: 0.034, weight: 400, colour: 'muted', maxLines: 2 },
     code: 0.27,
-    caption: { size: 0.034, weight: 700, colour: COLOURS.text, maxLines: 3 },
-    organisation: { size: 0.04, weight: 800, colour: COLOURS.day, maxLines: 2 },
+    caption: { size: 0.034, weight: 700, colour: 'text', maxLines: 3 },
+    organisation: { size: 0.04, weight: 800, colour: 'day', maxLines: 2 },
   },
   square: {
     width: 1080,
@@ -63,13 +55,13 @@ export const LAYOUTS: Record<PosterShape, PosterLayout> = {
     cover: 0.3,
     gap: 0.014,
     lineHeight: 1.22,
-    title: { size: 0.056, weight: 800, colour: COLOURS.text, maxLines: 2 },
-    when: { size: 0.033, weight: 700, colour: COLOURS.day, maxLines: 1 },
-    place: { size: 0.029, weight: 400, colour: COLOURS.text, maxLines: 1 },
-    fees: { size: 0.031, weight: 700, colour: COLOURS.fees, maxLines: 1 },
-    offers: { size: 0.029, weight: 400, colour: COLOURS.muted, maxLines: 1 },
+    title: { size: 0.056, weight: 800, colour: 'text', maxLines: 2 },
+    when: { size: 0.033, weight: 700, colour: 'day', maxLines: 1 },
+    place: { size: 0.029, weight: 400, colour: 'text', maxLines: 1 },
+    fees: { size: 0.031, weight: 700, colour: 'fees', maxLines: 1 },
+    offers: { size: 0.029, weight: 400, colour: 'muted', maxLines: 1 },
     code: 0.22,
-    caption: { size: 0.03, weight: 700, colour: COLOURS.text, maxLines: 2 },
-    organisation: { size: 0.034, weight: 800, colour: COLOURS.day, maxLines: 2 },
+    caption: { size: 0.03, weight: 700, colour: 'text', maxLines: 2 },
+    organisation: { size: 0.034, weight: 800, colour: 'day', maxLines: 2 },
   },
 };
