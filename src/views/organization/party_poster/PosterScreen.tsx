@@ -11,13 +11,24 @@ import './PosterScreen.css';
 
 const SHAPE_NAMES: Record<PosterShape, string> = { story: 'Story', square: 'Square' };
 
+/** The PNG itself, through an address that lives as long as the image is shown. */
+function PosterImage({ png, shape, title }: { png: Blob; shape: PosterShape; title: string }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const address = URL.createObjectURL(png);
+    setUrl(address);
+    return () => URL.revokeObjectURL(address);
+  }, [png]);
+  const { width, height } = LAYOUTS[shape];
+  return url === null ? null : <img src={url} alt={`Poster of ${title}`} width={width} height={height} data-testid="poster-image" data-shape={shape} />;
+}
+
 /** The party's poster, as a Status story or a square post, ready to share. */
 export const PosterScreen = observer(function PosterScreen({ party, organisation }: { party: PartyRecord; organisation: string | null }) {
   const { log, links, navigator, pictures, share, snackbar } = useServices();
   const [state] = useState(() => new _PosterScreenState(party, organisation, { pictures, share, links, snackbar, log }));
   useEffect(() => {
     void state._draw();
-    return () => state.close();
   }, [state]);
   const shown = state.drawn[state.shape];
   const { width, height } = LAYOUTS[state.shape];
@@ -44,7 +55,7 @@ export const PosterScreen = observer(function PosterScreen({ party, organisation
         </div>
         <div className={`zb-poster-frame zb-poster-frame-${state.shape}`} style={{ aspectRatio: `${width} / ${height}` }}>
           {shown ? (
-            <img src={shown.url} alt={`Poster of ${state.content.title}`} width={width} height={height} data-testid="poster-image" data-shape={state.shape} />
+            <PosterImage key={state.shape} png={shown} shape={state.shape} title={state.content.title} />
           ) : state.failed ? (
             <p className="zb-poster-failed" data-testid="poster-failed">
               The poster could not be drawn on this phone.

@@ -20,22 +20,16 @@ export interface PosterServices {
   log: Log;
 }
 
-/** A drawn poster: its PNG, and an address the screen shows it by. */
-interface Drawn {
-  readonly png: Blob;
-  readonly url: string;
-}
-
 /** The party's poster in the chosen shape, drawn once per shape, and what can be done with it. */
 export class _PosterScreenState {
   shape: PosterShape = 'story';
-  drawn: Partial<Record<PosterShape, Drawn>> = {};
+  /** Each shape's PNG once drawn. */
+  drawn: Partial<Record<PosterShape, Blob>> = {};
   /** Drawing failed outright: the screen says so instead of waiting. */
   failed = false;
   readonly content: PosterContent;
   private cover: Promise<ImageBitmap | null> | undefined;
   private readonly drawing = new Map<PosterShape, Promise<void>>();
-  private closed = false;
 
   constructor(
     private readonly party: PartyRecord,
@@ -67,9 +61,9 @@ export class _PosterScreenState {
   async sharePoster(): Promise<void> {
     const shape = this.shape;
     await this._draw(shape);
-    const drawn = this.drawn[shape];
-    if (!drawn) return;
-    const outcome = await this.services.share.shareImage({ fileName: `party-poster-${shape}.png`, png: drawn.png, title: this.content.title });
+    const png = this.drawn[shape];
+    if (!png) return;
+    const outcome = await this.services.share.shareImage({ fileName: `party-poster-${shape}.png`, png, title: this.content.title });
     this.services.log.print(`Poster shared: ${outcome}`);
     if (outcome === 'saved') this.services.snackbar.show({ title: '', message: 'Saved', position: 'bottom' });
     else if (outcome === 'failed') {
@@ -87,13 +81,6 @@ export class _PosterScreenState {
     this.services.snackbar.show({ title: 'Not sent', message: 'WhatsApp could not be opened.', position: 'bottom', variant: 'error' });
   }
 
-  /** The screen has gone: the posters' addresses and the photo are given back. */
-  close(): void {
-    this.closed = true;
-    for (const drawn of Object.values(this.drawn)) URL.revokeObjectURL(drawn.url);
-    void this.cover?.then((photo) => photo?.close());
-  }
-
   private async paint(shape: PosterShape): Promise<void> {
     this.cover ??= coverOf(this.party, this.services.pictures, this.services.log);
     const cover = await this.cover;
@@ -102,9 +89,8 @@ export class _PosterScreenState {
       const png = await posterPng(shape, this.content, cover);
       // The bench reads this measure: the drawing and the PNG, the photo already read.
       performance.measure(`poster:${shape}`, `poster:${shape}:start`);
-      if (this.closed) return;
       runInAction(() => {
-        this.drawn = { ...this.drawn, [shape]: { png, url: URL.createObjectURL(png) } };
+        this.drawn = { ...this.drawn, [shape]: png };
       });
     } catch (error) {
       this.services.log.print(`Poster not drawn: ${error instanceof Error ? error.message : String(error)}`);
