@@ -20,13 +20,14 @@ import { bytesPerMinute, WINDOW_TICKS } from './dataPerMinute';
 import { passesAgainstFloor } from './passFloor';
 import { longFrames, type LongFrames, SWIPES } from './frames';
 import { indiaBytes } from './picker';
+import { posterTimes } from './poster';
 import { figure, kib, list, median, ms, range } from './print';
 import { startupFigures } from './startupFigures';
 
 const RUNS = 5;
 // BENCH_ONLY=dashboard (or a comma-separated list of sections) runs only those sections;
 // floor runs only the dashboard's lines against its floor page.
-const SECTIONS = ['startup', 'floor', 'dashboard', 'picker'] as const;
+const SECTIONS = ['startup', 'floor', 'dashboard', 'picker', 'poster'] as const;
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 for (const name of only) if (!(SECTIONS as readonly string[]).includes(name)) throw new Error(`BENCH_ONLY: no section "${name}" (${SECTIONS.join(', ')})`);
 const wanted = (section: (typeof SECTIONS)[number]) => only.length === 0 || only.includes(section);
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
       const india = await indiaBytes(browser, stack, buildDir, '9800000004');
       figure('Fetched choosing India, then a state (gzip)', kib(india.gzip), '≤ 150 KiB', `${india.files} files`);
     }
+    if (wanted('poster')) await poster(browser, stack, buildDir);
   } finally {
     await browser.close();
     await stack.close();
@@ -97,6 +99,14 @@ async function floor(browser: Browser, stack: StackInfo, buildDir: string): Prom
   };
   framesLine(`Frames over 50 ms, ${SWIPES} carousel swipes (${parties} parties, 4× CPU)`, (f) => f.swipes);
   framesLine(`Frames over 50 ms, a vertical scroll (${parties} parties, 4× CPU)`, (f) => f.scroll);
+}
+
+async function poster(browser: Browser, stack: StackInfo, buildDir: string): Promise<void> {
+  console.log(`Party poster: median of ${RUNS} runs at 4× CPU, each a freshly opened Poster screen (drawing and PNG; the cover photo already read)`);
+  const times = await posterTimes(browser, stack, buildDir, '9800000040', RUNS);
+  figure('Poster drawn, Story 1080 × 1920 (4× CPU)', ms(median(times.story)), '≤ 500 ms', list(times.story));
+  figure('Poster drawn, Square 1080 × 1080 (4× CPU)', ms(median(times.square)), '≤ 500 ms', list(times.square));
+  figure('Fetched on first opening the Poster screen (gzip)', kib(times.opened.gzip), '', `${times.opened.files} files`);
 }
 
 async function dashboard(browser: Browser, stack: StackInfo): Promise<void> {

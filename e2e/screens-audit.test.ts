@@ -229,6 +229,10 @@ describe('every screen is accessible and runs under the content security policy'
     await onTop(page, 'party-preview-screen').waitFor();
     await expect.poll(() => onTop(page, 'preview-title').textContent()).not.toBe('');
     await walk.audit('party preview');
+    await onTop(page, 'party-poster').click();
+    await onTop(page, 'poster-image').waitFor();
+    await walk.audit('party poster');
+    await back(page, 'poster-screen');
     await back(page, 'party-preview-screen');
 
     // The grey boost button with the line saying why.

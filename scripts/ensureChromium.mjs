@@ -6,6 +6,8 @@ const NAMES = ['chromium', 'chromium-browser'];
 // Where Debian's package puts the launcher, for when PATH does not lead there.
 const KNOWN_PATHS = ['/usr/bin/chromium', '/usr/lib/chromium/chromium'];
 const HOW_TO = 'run "apt-get install chromium fonts-dejavu-core" as root, or set CHROMIUM_PATH to a Chromium binary';
+// The party poster's tests draw Devanagari and colour emoji, which Debian's Chromium brings no font for.
+const SCRIPT_FONTS = ['fonts-noto-core', 'fonts-noto-color-emoji'];
 
 function executable(file) {
   try {
@@ -44,18 +46,46 @@ function installedByApt() {
   return found() ?? fromPackage() ?? KNOWN_PATHS.find(executable);
 }
 
-function throughApt() {
+/** apt-get as root on Debian-like systems, or undefined where it cannot install. */
+function aptGet() {
   const apt = onPath('apt-get') ?? (executable('/usr/bin/apt-get') ? '/usr/bin/apt-get' : undefined);
-  if (!apt || process.getuid?.() !== 0 || !existsSync('/etc/debian_version')) return undefined;
-  console.log('Chromium not found: installing it with apt-get (chromium, fonts-dejavu-core) for the browser tests…');
+  return apt && process.getuid?.() === 0 && existsSync('/etc/debian_version') ? apt : undefined;
+}
+
+function aptInstall(apt, packages) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [
     ['update', '-qq'],
-    ['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core'],
+    ['install', '-y', '-qq', ...packages],
   ]) {
-    if (spawnSync(apt, args, { env, stdio: 'ignore' }).status !== 0) return undefined;
+    if (spawnSync(apt, args, { env, stdio: 'ignore' }).status !== 0) return false;
   }
-  return installedByApt();
+  return true;
+}
+
+function throughApt() {
+  const apt = aptGet();
+  if (!apt) return undefined;
+  console.log(`Chromium not found: installing it with apt-get (chromium, fonts-dejavu-core, ${SCRIPT_FONTS.join(', ')}) for the browser tests…`);
+  return aptInstall(apt, ['chromium', 'fonts-dejavu-core', ...SCRIPT_FONTS]) ? installedByApt() : undefined;
+}
+
+/** Whether fontconfig lists a font for Hindi and a colour emoji font; true where there is no fontconfig to ask. */
+function scriptFontsPresent() {
+  const listed = (pattern) => spawnSync('fc-list', [pattern, 'family'], { encoding: 'utf8' });
+  const hindi = listed(':lang=hi');
+  if (hindi.error) return true;
+  return hindi.stdout.trim() !== '' && /emoji/i.test(listed(':color=true').stdout + listed('Noto Color Emoji').stdout);
+}
+
+/** Brings the Devanagari and emoji fonts where they are missing; only says so where it cannot. */
+function ensureScriptFonts() {
+  if (scriptFontsPresent()) return;
+  const apt = aptGet();
+  if (apt) console.log(`Fonts for Devanagari and emoji not found: installing ${SCRIPT_FONTS.join(', ')} with apt-get…`);
+  if (!apt || !aptInstall(apt, SCRIPT_FONTS) || !scriptFontsPresent()) {
+    console.warn(`Fonts for Devanagari and emoji not found: the poster's pictures show boxes in their place (install ${SCRIPT_FONTS.join(' and ')})`);
+  }
 }
 
 async function throughPlaywright() {
@@ -73,9 +103,11 @@ async function throughPlaywright() {
 
 /**
  * Finds a Chromium for the browser tests and hands it to them in CHROMIUM_PATH, bringing one
- * when the machine has none: apt-get as root on Debian-like systems, else Playwright's download.
+ * when the machine has none: apt-get as root on Debian-like systems, else Playwright's download;
+ * and the fonts for Devanagari and emoji, through apt-get where it can.
  */
 export async function ensureChromium() {
+  ensureScriptFonts();
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (executable(configured)) return;

@@ -39,6 +39,7 @@ export const CreateParty = screen(() => import('./views/party/CreateParty').then
 export const AmenitiesPartyScreen = screen(() => import('./views/party/AmenitiesPartyScreen').then((m) => m.AmenitiesPartyScreen));
 export const SubscriptionView = screen(() => import('./views/organization/subscription/views/SubscriptionView').then((m) => m.SubscriptionView));
 export const PartyPreview = screen(() => import('./views/organization/party_preview/PartyPreview').then((m) => m.PartyPreview));
+export const PosterScreen = screen(() => import('./views/organization/party_poster/PosterScreen').then((m) => m.PosterScreen));
 export const DrawerView = screen(() => import('./views/organization/side_drawer/DrawerView').then((m) => m.DrawerView));
 export const SettingsView = screen(() => import('./views/organization/side_drawer/SettingsView').then((m) => m.SettingsView));
 export const AllPartiesHistory = screen(() => import('./views/organization/side_drawer/AllPartiesHistory').then((m) => m.AllPartiesHistory));

@@ -9,6 +9,7 @@ import type { ImagePicker, ImageSource } from '../platform/pickers/imagePicker';
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
 import type { ApiClient } from '../service/api';
 import type { Category } from '../constants/models/partyAmenities';
+import type { OrganisationRecord } from '../constants/models/organisationRecord';
 import type { ImageCropper } from '../toolkit/cropRequests';
 import type { Pickers } from '../toolkit/pickers';
 import type { Lifecycle } from '../toolkit/registry';
@@ -33,6 +34,8 @@ import { partyDraftOf, type PartyDraft } from './party/partyDraft';
 export interface OrganisationSource {
   readonly organizationId: string;
   readonly userPhoneNumber: string;
+  /** As last received; null until the dashboard's first pass has it. The poster takes its name. */
+  readonly organizationRecord: OrganisationRecord | null;
 }
 
 export interface PartyControllerDeps {

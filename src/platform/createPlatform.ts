@@ -7,6 +7,7 @@ import { FetchHttpClient } from './http/fetchHttpClient';
 import { appLinks } from './links/appLinks';
 import { AllowListLinkLauncher } from './links/allowListLinkLauncher';
 import { consoleLog, type Log } from './log';
+import { FetchPictureReader } from './pictures/fetchPictureReader';
 import type { Platform } from './platform';
 import type { PushMessaging } from './push/pushMessaging';
 import { noAppRestart, type AppRestart } from './restart/appRestart';
@@ -81,6 +82,7 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     filePicker,
     links: new AllowListLinkLauncher(appLinks(config), linkOpener),
     share,
+    pictures: new FetchPictureReader(config.requestTimeoutMs),
     checkout,
     restart,
   };

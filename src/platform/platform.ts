@@ -7,6 +7,7 @@ import type { Log } from './log';
 import type { LocalNotifier } from './notifications/localNotifier';
 import type { FilePicker } from './pickers/filePicker';
 import type { ImagePicker } from './pickers/imagePicker';
+import type { PictureReader } from './pictures/pictureReader';
 import type { PushMessaging } from './push/pushMessaging';
 import type { AppRestart } from './restart/appRestart';
 import type { Sharer } from './share/sharer';
@@ -28,6 +29,8 @@ export interface Platform {
   filePicker: FilePicker;
   links: LinkLauncher;
   share: Sharer;
+  /** Photos read for drawing on a canvas (the party poster). */
+  pictures: PictureReader;
   checkout: Checkout;
   /** The camera or gallery result Android started the app again with. */
   restart: AppRestart;

@@ -76,7 +76,7 @@ export async function partyRig(
     picker: options.picker ?? noPicker,
     cropper: options.cropper ?? { crop: (blob) => Promise.resolve(blob) },
     routes: { toDashboard: () => routes.toDashboard() },
-    dashboardController: options.organisation ?? { organizationId: '17', userPhoneNumber: '9876543210' },
+    dashboardController: options.organisation ?? { organizationId: '17', userPhoneNumber: '9876543210', organizationRecord: null },
     photoFolderKey: 'zavorel-test',
     now: options.now,
     timeZone: options.timeZone,

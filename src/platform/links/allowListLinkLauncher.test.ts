@@ -82,6 +82,32 @@ describe('AllowListLinkLauncher', () => {
     expect(opener.opened).toEqual([]);
   });
 
+  it.each([
+    ['a chat for a contact the user picks', `https://wa.me/?text=${encodeURIComponent('Neon & "Glow" 🎉\nhttps://files.example/c.jpg?alt=media')}`],
+    ['a chat with an Indian number', `https://wa.me/919822000000?text=${encodeURIComponent("Hi, I'd like to join Neon.")}`],
+  ])('opens WhatsApp: %s', async (_what, url) => {
+    const opener = new RecordingOpener();
+    const launcher = new AllowListLinkLauncher(links, opener);
+    expect(await launcher.canLaunch(url)).toBe(true);
+    expect(await launcher.launch(url)).toBe(true);
+    expect(opener.opened).toEqual([`web ${url}`]);
+  });
+
+  it.each([
+    ['over plain HTTP', 'http://wa.me/?text=Hi'],
+    ['on another host', 'https://wa.me.evil.example/?text=Hi'],
+    ['with another path', 'https://wa.me/send/?text=Hi'],
+    ['to a number that is not Indian', 'https://wa.me/449822000000?text=Hi'],
+    ['with another parameter', 'https://wa.me/?text=Hi&app_absent=1'],
+    ['with a fragment', 'https://wa.me/?text=Hi#x'],
+    ['with a text not encoded', 'https://wa.me/?text=Hi there'],
+    ['without a text', 'https://wa.me/919822000000'],
+  ])('refuses a WhatsApp address %s', async (_what, url) => {
+    const opener = new RecordingOpener();
+    expect(await new AllowListLinkLauncher(links, opener).launch(url)).toBe(false);
+    expect(opener.opened).toEqual([]);
+  });
+
   it('reports a phone that cannot open the link as a failure', async () => {
     const launcher = new AllowListLinkLauncher(links, new RecordingOpener(() => Promise.reject(new Error('no browser'))));
     expect(await launcher.launch(links.help)).toBe(false);

@@ -11,9 +11,17 @@ function schemeOf(url: string): string | null {
   }
 }
 
+// A WhatsApp chat with a ready message: to an Indian number or to a contact the user picks,
+// the message percent-encoded whole (nothing but encodeURIComponent's output after "text=").
+const WHATSAPP_CHAT = /^https:\/\/wa\.me\/(91\d{10})?\?text=([A-Za-z0-9\-_.!~*'()]|%[0-9A-F]{2})*$/;
+
+/** Whether the link is a WhatsApp chat address with a message, and nothing else. */
+export const isWhatsAppChat = (url: string): boolean => WHATSAPP_CHAT.test(url);
+
 /**
- * Opens only the links built from the build settings, and only http(s) and mailto ones:
- * a link that came from anywhere else (a record, a message) is refused.
+ * Opens only the links built from the build settings, and only http(s) and mailto ones, and
+ * WhatsApp chat addresses: any other link that came from anywhere else (a record, a message)
+ * is refused.
  */
 export class AllowListLinkLauncher implements LinkLauncher {
   private readonly allowed: ReadonlySet<string>;
@@ -26,15 +34,19 @@ export class AllowListLinkLauncher implements LinkLauncher {
   }
 
   canLaunch(url: string): Promise<boolean> {
-    return Promise.resolve(this.allowed.has(url));
+    return Promise.resolve(this.admits(url));
   }
 
   async launch(url: string): Promise<boolean> {
-    if (!this.allowed.has(url)) return false;
+    if (!this.admits(url)) return false;
     try {
       return schemeOf(url) === 'mailto:' ? await this.opener.openMail(url) : await this.opener.openWeb(url);
     } catch {
       return false;
     }
+  }
+
+  private admits(url: string): boolean {
+    return this.allowed.has(url) || isWhatsAppChat(url);
   }
 }

@@ -1,8 +1,8 @@
 import type { AppLinks } from './appLinks';
 
-/** Hands web and mail links to the phone. */
+/** Hands web and mail links, and WhatsApp chat addresses, to the phone. */
 export interface LinkLauncher {
-  /** The links built from the settings: the only ones it opens. */
+  /** The links built from the settings; besides them it opens only WhatsApp chat addresses. */
   readonly urls: AppLinks;
   /** Whether the phone would open the link; false for any link the app does not own. */
   canLaunch(url: string): Promise<boolean>;

@@ -1,4 +1,4 @@
-import type { ShareContent, ShareOutcome, Sharer } from './sharer';
+import type { ImageShareOutcome, SharedImage, ShareContent, ShareOutcome, Sharer } from './sharer';
 
 /**
  * A sharer whose module loads on the first share, off the start-up path. The tap's
@@ -10,10 +10,18 @@ export class LazySharer implements Sharer {
   constructor(private readonly load: () => Promise<Sharer>) {}
 
   async share(content: ShareContent): Promise<ShareOutcome> {
+    return (await this.sharer()).share(content);
+  }
+
+  async shareImage(image: SharedImage): Promise<ImageShareOutcome> {
+    return (await this.sharer()).shareImage(image);
+  }
+
+  private sharer(): Promise<Sharer> {
     this.loaded ??= this.load();
     this.loaded.catch(() => {
       this.loaded = undefined;
     });
-    return (await this.loaded).share(content);
+    return this.loaded;
   }
 }

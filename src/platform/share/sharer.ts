@@ -8,9 +8,22 @@ export interface ShareContent {
 /** How a share ended: handed to another app, copied for the user to paste, left by the user, or not possible. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
-/** Hands texts to the phone's share sheet. */
+/** An image handed over as a file of its own, such as a party's poster. */
+export interface SharedImage {
+  /** The file's name, with its extension: what the receiving app or the download shows. */
+  fileName: string;
+  /** PNG bytes. */
+  png: Blob;
+  title: string;
+}
+
+/** How an image share ended: `saved` when the phone could not share files and downloaded it instead. */
+export type ImageShareOutcome = 'shared' | 'saved' | 'cancelled' | 'failed';
+
+/** Hands texts and images to the phone's share sheet. */
 export interface Sharer {
   share(content: ShareContent): Promise<ShareOutcome>;
+  shareImage(image: SharedImage): Promise<ImageShareOutcome>;
 }
 
 /** The text a clipboard gets: the message, then the link on its own line. */

@@ -1,10 +1,11 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { calendar, call, cash, eye, heart, location, people, peopleCircle, pricetag, repeat, shareSocial, time, warning } from 'ionicons/icons';
+import { calendar, call, cash, eye, heart, image, location, people, peopleCircle, pricetag, repeat, shareSocial, time, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
 import { sentenceCase } from '../../../constants/casing';
 import { shown } from '../../../constants/models/json';
+import { organisationName } from '../../../constants/models/organisationRecord';
 import {
   isPartyApproved,
   isPartyPhotoApproved,
@@ -32,7 +33,7 @@ import {
   type FeeCategory,
   type PartyRecord,
 } from '../../../constants/models/partyRecord';
-import { CreateParty, pushWhenLoaded, SubscriptionView } from '../../../routes';
+import { CreateParty, PosterScreen, pushWhenLoaded, SubscriptionView } from '../../../routes';
 import { useServices } from '../../../toolkit/services';
 import { AmenityChips } from '../../party/AmenityChips';
 import { usePartyController } from '../../party/usePartyController';
@@ -77,6 +78,10 @@ export const PartyPreview = observer(function PartyPreview({
   const sharp = isPartyPhotoApproved(party);
   const popularStart = partyPopularStart(party);
   const boost = () => void pushWhenLoaded(navigator, SubscriptionView, { party });
+  const poster = () => {
+    const record = controller.dashboardController.organizationRecord;
+    void pushWhenLoaded(navigator, PosterScreen, { party, organisation: record === null ? null : organisationName(record) });
+  };
   const hostAgain = () => {
     state.hostAgain();
     void pushWhenLoaded(navigator, CreateParty);
@@ -130,6 +135,10 @@ export const PartyPreview = observer(function PartyPreview({
           <button type="button" className="zb-preview-action" onClick={() => void state.shareParty()} data-testid="party-share">
             <IonIcon icon={shareSocial} aria-hidden="true" />
             Share
+          </button>
+          <button type="button" className="zb-preview-action" onClick={poster} data-testid="party-poster">
+            <IonIcon icon={image} aria-hidden="true" />
+            Poster
           </button>
         </div>
         <hr className="zb-preview-divider" />

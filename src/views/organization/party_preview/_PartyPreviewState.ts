@@ -9,7 +9,7 @@ import { partyShareContent } from './shareText';
 
 /** What the preview's own buttons reach: the share sheet and the snackbar. */
 export interface PreviewActions {
-  share: Sharer;
+  share: Pick<Sharer, 'share'>;
   snackbar: Snackbar;
 }
 

@@ -37,7 +37,7 @@ function addressLine(party: PartyRecord): string {
 }
 
 /** The fee of each category that can join; a party listing none names the fees that apply. */
-function feesLine(party: PartyRecord): string {
+export function feesLine(party: PartyRecord): string {
   const joining = genderLabelsOf(partyGender(party) ?? '');
   const shown = FEES.filter(([, key, label]) =>
     joining.length > 0 ? joining.includes(label) : partyFeeApplies(party, key) && (partyFee(party, key) ?? '') !== '',
