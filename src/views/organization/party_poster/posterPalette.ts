@@ -1,4 +1,4 @@
-/** The poster's colours, read from the app's design tokens when it is drawn (a canvas cannot use CSS variables). */
+/** The poster's colours, read from the app's colour roles when it is drawn (a canvas cannot use CSS variables). */
 export interface PosterPalette {
   readonly background: string;
   readonly text: string;
@@ -20,23 +20,24 @@ export function posterPalette(root: Element = document.documentElement): PosterP
   const style = getComputedStyle(root);
   const token = (name: string) => style.getPropertyValue(`--zb-${name}`).trim();
   return {
-    background: token('red-5'),
-    text: token('white'),
-    day: token('yellow-65'),
-    fees: token('red-87'),
-    muted: token('grey-84'),
-    codeLight: token('white'),
-    codeDark: token('black'),
-    stage: [token('red-33b'), token('purple-41'), token('red-5')],
-    lights: ['red-56', 'yellow-52', 'purple-41', 'orange-57', 'blue-54'].map(token),
+    background: token('poster-background'),
+    text: token('poster-text'),
+    day: token('poster-day'),
+    fees: token('poster-fees'),
+    muted: token('poster-muted'),
+    codeLight: token('poster-code-light'),
+    codeDark: token('poster-code-dark'),
+    stage: [token('poster-stage-start'), token('poster-stage-middle'), token('poster-stage-end')],
+    lights: [1, 2, 3, 4, 5].map((n) => token(`poster-light-${n}`)),
   };
 }
 
-/** The colour with the given opacity; a colour not written as #rgb or #rrggbb is returned as it is. */
+/** The colour with the given opacity, as #rrggbbaa; a colour not written as #rgb or #rrggbb is returned as it is. */
 export function withAlpha(colour: string, alpha: number): string {
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(colour);
   const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
   const parts = short ? short.slice(1).map((d) => d + d) : long?.slice(1);
   if (!parts) return colour;
-  return `rgba(${parts.map((p) => parseInt(p, 16)).join(', ')}, ${alpha})`;
+  const opacity = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
+  return `#${parts.join('')}${opacity.toString(16).padStart(2, '0')}`;
 }
