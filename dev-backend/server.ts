@@ -32,6 +32,7 @@ import { OrderStore } from './store/orders';
 import { OrganisationStore } from './store/organisations';
 import { PartyStore } from './store/parties';
 import { PartyCatalogueStore } from './store/partyCatalogue';
+import { PaymentStore } from './store/payments';
 import { PendingLoginStore } from './store/pendingLogins';
 import { SessionStore } from './store/sessions';
 import { WrongOtpStore } from './store/wrongOtps';
@@ -98,6 +99,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     parties: new PartyStore(db),
     partyCatalogue: new PartyCatalogueStore(db),
     orders: new OrderStore(db),
+    payments: new PaymentStore(db),
     notifications,
     deactivations: new DeactivationStore(db),
     unreadNotifications: (accountId) => notifications.unreadCount(accountId),
