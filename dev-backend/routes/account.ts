@@ -14,6 +14,7 @@ const OTP_LENGTH = 4;
 const USER_TYPE = 'Organization';
 const PHONE = /^[0-9]{6,10}$/;
 const NOT_MATCHING = 'Username or Mobile Number is not matching';
+const OTP_USED = 'This OTP has already been used. Please log in again.';
 
 /** Sign-in: /v1/account/login sends an OTP, /v1/account/otp_verify checks it. */
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
@@ -54,7 +55,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const token = tokenOf(req);
     const login = token === undefined ? undefined : pendingLogins.findByToken(token);
     if (token === undefined || !login) {
-      if (token !== undefined && sessions.findByToken(token)) throw new Refusal(409, 'This OTP has already been used. Please log in again.');
+      if (token !== undefined && sessions.findByToken(token)) throw new Refusal(409, OTP_USED);
       throw invalidToken();
     }
     const fields = await readFields(req);
@@ -73,8 +74,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     }
 
     // Only now does the number get its account; a login for it that passed first has fixed the name.
+    // Parallel right codes for one login all get here; only the one that ends the login signs in.
     const account = app.zb.db.transaction(() => {
-      pendingLogins.close(login);
+      if (!pendingLogins.close(login)) throw new Refusal(409, OTP_USED);
       const found = accounts.findByPhone(login.phone) ?? accounts.create(login.phone, login.username, now);
       if (found.username !== login.username) return undefined;
       sessions.open(token, found.id, login.created_at, now);
