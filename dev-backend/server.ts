@@ -63,10 +63,15 @@ export interface ServerOptions {
   wrongOtpsPerDay?: number;
   /** Bytes all unfinished resumable uploads may hold together (64 MiB). */
   uploadMemoryBytes?: number;
+  /** Bytes one Firebase user's unfinished resumable uploads may announce together (the largest file the rules admit). */
+  uploadBytesPerUser?: number;
+  /** Anonymous Firebase sign-ups per client address per sign-in window (20). */
+  signUpsPerAddress?: number;
 }
 
 export const DEFAULT_REQUEST_MS = 30_000;
 export const DEFAULT_UPLOAD_MEMORY_BYTES = 64 * 1024 * 1024;
+export const DEFAULT_SIGN_UPS_PER_ADDRESS = 20;
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   if (opts.operatorKey.length < 16) throw new Error('operatorKey must be at least 16 characters');
@@ -143,6 +148,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(firebaseRoutes, {
     storageDir: path.join(dataDir, 'storage'),
     maxHeldUploadBytes: opts.uploadMemoryBytes ?? DEFAULT_UPLOAD_MEMORY_BYTES,
+    maxHeldUploadBytesPerUser: opts.uploadBytesPerUser,
+    signUpsPerAddress: opts.signUpsPerAddress ?? DEFAULT_SIGN_UPS_PER_ADDRESS,
+    signUpWindowMs: ctx.signInLimits.windowMs,
   });
   await app.register(checkoutRoutes);
 

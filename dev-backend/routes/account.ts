@@ -10,6 +10,8 @@ import { otpHmac } from '../store/pendingLogins';
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_ATTEMPTS = 5;
 export const USERNAME_MAX = 64;
+/** Far above a real push token (about 160 characters); each account keeps five. */
+export const DEVICE_TOKEN_MAX = 4096;
 const OTP_LENGTH = 4;
 const USER_TYPE = 'Organization';
 const PHONE = /^[0-9]{6,10}$/;
@@ -30,6 +32,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     if (!PHONE.test(phone)) throw badRequest('Mobile number must be 6 to 10 digits, without country code');
     if (username === '') throw badRequest('User name is required');
     if ([...username].length > USERNAME_MAX) throw badRequest(`User name must be at most ${USERNAME_MAX} characters`);
+    if (deviceToken.length > DEVICE_TOKEN_MAX) throw badRequest(`device_token must be at most ${DEVICE_TOKEN_MAX} characters`);
     guard.login(req, phone);
 
     const known = accounts.findByPhone(phone);
