@@ -14,6 +14,7 @@ import { installErrorHandling } from './lib/errorHandler';
 import { limitMultipartBodies, registerFormParser } from './lib/fields';
 import { DEFAULT_SIGN_IN_LIMITS, DEFAULT_WRONG_OTPS_PER_DAY, type SignInLimits } from './lib/signInLimits';
 import { operatorPage } from './operator/page';
+import { FREE_WRONG_KEYS } from './operator/guard';
 import { operatorApi } from './operator/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
@@ -67,6 +68,8 @@ export interface ServerOptions {
   uploadBytesPerUser?: number;
   /** Anonymous Firebase sign-ups per client address per sign-in window (20). */
   signUpsPerAddress?: number;
+  /** Wrong operator keys an address may send before its key checks pause (5); the bad-input suite sends many. */
+  freeWrongOperatorKeys?: number;
 }
 
 export const DEFAULT_REQUEST_MS = 30_000;
@@ -114,6 +117,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     fixedOtp: opts.fixedOtp,
     sessionTtlMs: (opts.sessionDays ?? DEFAULT_SESSION_DAYS) * 24 * 60 * 60 * 1000,
     operatorKey: opts.operatorKey,
+    freeWrongOperatorKeys: opts.freeWrongOperatorKeys ?? FREE_WRONG_KEYS,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
     wrongOtpsPerDay: opts.wrongOtpsPerDay ?? DEFAULT_WRONG_OTPS_PER_DAY,
     faults: new FaultTable(),

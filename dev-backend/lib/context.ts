@@ -39,6 +39,8 @@ export interface AppContext {
   /** How long a verified session lasts, in milliseconds. */
   sessionTtlMs: number;
   operatorKey: string;
+  /** Wrong operator keys an address may send before its key checks pause. */
+  freeWrongOperatorKeys: number;
   signInLimits: SignInLimits;
   wrongOtpsPerDay: number;
   /** Faults the operator set on endpoints, for survival checks of the client. */

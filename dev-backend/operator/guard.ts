@@ -37,7 +37,10 @@ const LONGEST_PAUSE_MS = 60_000;
 export class WrongKeyPause {
   private readonly byAddress = new Map<string, { wrong: number; until: number }>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly freeWrongKeys = FREE_WRONG_KEYS,
+  ) {}
 
   /** Milliseconds the address must still wait, 0 when it may try a key. */
   waitFor(address: string): number {
@@ -48,7 +51,7 @@ export class WrongKeyPause {
     if (this.byAddress.size >= 10_000) for (const [key, { until }] of this.byAddress) if (until <= this.now()) this.byAddress.delete(key);
     const entry = this.byAddress.get(address) ?? { wrong: 0, until: 0 };
     entry.wrong += 1;
-    if (entry.wrong >= FREE_WRONG_KEYS) entry.until = this.now() + Math.min(FIRST_PAUSE_MS * 2 ** (entry.wrong - FREE_WRONG_KEYS), LONGEST_PAUSE_MS);
+    if (entry.wrong >= this.freeWrongKeys) entry.until = this.now() + Math.min(FIRST_PAUSE_MS * 2 ** (entry.wrong - this.freeWrongKeys), LONGEST_PAUSE_MS);
     this.byAddress.set(address, entry);
   }
 
@@ -62,8 +65,8 @@ export class WrongKeyPause {
  * this computer and only with the key printed at start-up. After a few wrong keys
  * an address waits before its next key is even compared, so keys cannot be guessed in bulk.
  */
-export function operatorGuard(operatorKey: string, now: () => number) {
-  const pause = new WrongKeyPause(now);
+export function operatorGuard(operatorKey: string, now: () => number, freeWrongKeys = FREE_WRONG_KEYS) {
+  const pause = new WrongKeyPause(now, freeWrongKeys);
   return async (req: FastifyRequest): Promise<void> => {
     if (!fromThisComputer(req)) throw new Refusal(403, 'The operator API is only available from this computer');
     const given = req.headers[OPERATOR_KEY_HEADER];
