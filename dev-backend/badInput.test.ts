@@ -34,7 +34,12 @@ let known: Known;
 beforeAll(async () => {
   dataDir = mkdtempSync(path.join(tmpdir(), 'zb-bad-input-'));
   // The sign-in limits would answer 429 before the handlers see the input.
-  s = await start({ dataDir, signInLimits: { loginsPerPhone: 1e9, otpChecksPerPhone: 1e9, perAddress: 1e9 } });
+  s = await start({
+    dataDir,
+    signInLimits: { loginsPerPhone: 1e9, otpChecksPerPhone: 1e9, perAddress: 1e9 },
+    signUpsPerAddress: 1e9,
+    freeWrongOperatorKeys: 1e9,
+  });
   const token = await signIn(s);
   await postMultipart(s.url, '/v1/party/add_organization', organisationForm(), token);
   const details = await postEmpty(s.url, '/v1/party/organization_details', token);

@@ -6,6 +6,7 @@ import * as notifications from './schema/notifications';
 import * as orders from './schema/orders';
 import * as organisations from './schema/organisations';
 import * as parties from './schema/parties';
+import * as payments from './schema/payments';
 import * as partyAmenityCatalogue from './schema/partyAmenityCatalogue';
 import * as pendingLogins from './schema/pendingLogins';
 import * as sessionDevices from './schema/sessionDevices';
@@ -33,6 +34,7 @@ export const schemaModules: readonly SchemaModule[] = [
   orders,
   storageObjectOwners,
   pendingLogins,
+  payments,
 ];
 
 export function openDb(file: string, modules: readonly SchemaModule[] = schemaModules): Db {

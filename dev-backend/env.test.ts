@@ -13,11 +13,11 @@ describe('sign-in limit settings', () => {
     });
   });
 
-  it('read the daily OTP cap, the request limit and the upload memory cap', () => {
+  it('read the daily OTP cap, the request limit, the upload memory cap and the sign-up limit', () => {
     const defaults = readSettings({}, '/');
-    expect([defaults.wrongOtpsPerDay, defaults.requestMs, defaults.uploadMemoryBytes]).toEqual([30, 30_000, 64 * 1024 * 1024]);
-    const set = readSettings({ ZB_OTP_DAILY_LIMIT: '3', ZB_REQUEST_SECONDS: '5', ZB_UPLOAD_MEMORY_MB: '8' }, '/');
-    expect([set.wrongOtpsPerDay, set.requestMs, set.uploadMemoryBytes]).toEqual([3, 5000, 8 * 1024 * 1024]);
+    expect([defaults.wrongOtpsPerDay, defaults.requestMs, defaults.uploadMemoryBytes, defaults.signUpsPerAddress]).toEqual([30, 30_000, 64 * 1024 * 1024, 20]);
+    const set = readSettings({ ZB_OTP_DAILY_LIMIT: '3', ZB_REQUEST_SECONDS: '5', ZB_UPLOAD_MEMORY_MB: '8', ZB_SIGNUP_LIMIT: '7' }, '/');
+    expect([set.wrongOtpsPerDay, set.requestMs, set.uploadMemoryBytes, set.signUpsPerAddress]).toEqual([3, 5000, 8 * 1024 * 1024, 7]);
   });
 
   it.each(['0', '-1', '2.5', 'many'])('refuse %s', (value) => {

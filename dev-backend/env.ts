@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { DEFAULT_SIGN_IN_LIMITS, DEFAULT_WRONG_OTPS_PER_DAY, type SignInLimits } from './lib/signInLimits';
-import { DEFAULT_REQUEST_MS, DEFAULT_UPLOAD_MEMORY_BYTES } from './server';
+import { DEFAULT_REQUEST_MS, DEFAULT_SIGN_UPS_PER_ADDRESS, DEFAULT_UPLOAD_MEMORY_BYTES } from './server';
 
 export const DEFAULT_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173', 'https://localhost', 'capacitor://localhost', 'http://localhost'];
 
@@ -19,6 +19,7 @@ export interface Settings {
   wrongOtpsPerDay: number;
   requestMs: number;
   uploadMemoryBytes: number;
+  signUpsPerAddress: number;
 }
 
 /** Reads the ZB_* environment variables; throws with a readable text on bad values. */
@@ -56,6 +57,7 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): Settings {
     wrongOtpsPerDay: count(env, 'ZB_OTP_DAILY_LIMIT') ?? DEFAULT_WRONG_OTPS_PER_DAY,
     requestMs: (count(env, 'ZB_REQUEST_SECONDS') ?? DEFAULT_REQUEST_MS / 1000) * 1000,
     uploadMemoryBytes: (count(env, 'ZB_UPLOAD_MEMORY_MB') ?? DEFAULT_UPLOAD_MEMORY_BYTES / 1024 / 1024) * 1024 * 1024,
+    signUpsPerAddress: count(env, 'ZB_SIGNUP_LIMIT') ?? DEFAULT_SIGN_UPS_PER_ADDRESS,
   };
 }
 

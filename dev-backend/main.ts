@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     wrongOtpsPerDay: settings.wrongOtpsPerDay,
     timeouts: { requestMs: settings.requestMs },
     uploadMemoryBytes: settings.uploadMemoryBytes,
+    signUpsPerAddress: settings.signUpsPerAddress,
     print,
   });
   await app.listen({ host: settings.host, port: settings.port });

@@ -14,6 +14,7 @@ import { installErrorHandling } from './lib/errorHandler';
 import { limitMultipartBodies, registerFormParser } from './lib/fields';
 import { DEFAULT_SIGN_IN_LIMITS, DEFAULT_WRONG_OTPS_PER_DAY, type SignInLimits } from './lib/signInLimits';
 import { operatorPage } from './operator/page';
+import { FREE_WRONG_KEYS } from './operator/guard';
 import { operatorApi } from './operator/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
@@ -32,6 +33,7 @@ import { OrderStore } from './store/orders';
 import { OrganisationStore } from './store/organisations';
 import { PartyStore } from './store/parties';
 import { PartyCatalogueStore } from './store/partyCatalogue';
+import { PaymentStore } from './store/payments';
 import { PendingLoginStore } from './store/pendingLogins';
 import { SessionStore } from './store/sessions';
 import { WrongOtpStore } from './store/wrongOtps';
@@ -62,10 +64,17 @@ export interface ServerOptions {
   wrongOtpsPerDay?: number;
   /** Bytes all unfinished resumable uploads may hold together (64 MiB). */
   uploadMemoryBytes?: number;
+  /** Bytes one Firebase user's unfinished resumable uploads may announce together (the largest file the rules admit). */
+  uploadBytesPerUser?: number;
+  /** Anonymous Firebase sign-ups per client address per sign-in window (20). */
+  signUpsPerAddress?: number;
+  /** Wrong operator keys an address may send before its key checks pause (5); the bad-input suite sends many. */
+  freeWrongOperatorKeys?: number;
 }
 
 export const DEFAULT_REQUEST_MS = 30_000;
 export const DEFAULT_UPLOAD_MEMORY_BYTES = 64 * 1024 * 1024;
+export const DEFAULT_SIGN_UPS_PER_ADDRESS = 20;
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   if (opts.operatorKey.length < 16) throw new Error('operatorKey must be at least 16 characters');
@@ -98,6 +107,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     parties: new PartyStore(db),
     partyCatalogue: new PartyCatalogueStore(db),
     orders: new OrderStore(db),
+    payments: new PaymentStore(db),
     notifications,
     deactivations: new DeactivationStore(db),
     unreadNotifications: (accountId) => notifications.unreadCount(accountId),
@@ -107,6 +117,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     fixedOtp: opts.fixedOtp,
     sessionTtlMs: (opts.sessionDays ?? DEFAULT_SESSION_DAYS) * 24 * 60 * 60 * 1000,
     operatorKey: opts.operatorKey,
+    freeWrongOperatorKeys: opts.freeWrongOperatorKeys ?? FREE_WRONG_KEYS,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
     wrongOtpsPerDay: opts.wrongOtpsPerDay ?? DEFAULT_WRONG_OTPS_PER_DAY,
     faults: new FaultTable(),
@@ -141,6 +152,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(firebaseRoutes, {
     storageDir: path.join(dataDir, 'storage'),
     maxHeldUploadBytes: opts.uploadMemoryBytes ?? DEFAULT_UPLOAD_MEMORY_BYTES,
+    maxHeldUploadBytesPerUser: opts.uploadBytesPerUser,
+    signUpsPerAddress: opts.signUpsPerAddress ?? DEFAULT_SIGN_UPS_PER_ADDRESS,
+    signUpWindowMs: ctx.signInLimits.windowMs,
   });
   await app.register(checkoutRoutes);
 

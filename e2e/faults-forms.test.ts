@@ -117,7 +117,7 @@ const partyCreate: Flow = {
         city: 'Pune',
         state: 'Maharashtra',
         gender: 'stag',
-        cover_photo: expect.stringContaining('%2FPartyPost%2FR') as unknown,
+        cover_photo: expect.stringMatching(/%2FPartyPost%2F[A-Za-z0-9]{24}Party%20New%20Event\.jpg/) as unknown,
       }),
     ]);
   },

@@ -78,7 +78,7 @@ describe('hosting a new party', () => {
       approval_status: '0',
       party_amenitie: [{ name: 'DJ Console' }, { name: 'Full Bar' }],
     });
-    expect(String(party?.cover_photo)).toMatch(/%2FPartyPost%2FR\d+Party%20New%20Event\.jpg\?/);
+    expect(String(party?.cover_photo)).toMatch(/%2FPartyPost%2F[A-Za-z0-9]{24}Party%20New%20Event\.jpg\?/);
 
     await operator('/parties/review', { party_ids: [Number(party?.id)], approval_status: '1', image_status: '1' });
     await nextPass(page);

@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
+// The service reckons days in India; the phone, the browser and the tests' own dates are
+// there too, so "today" is one day for all of them whatever the host's zone.
+process.env.TZ = 'Asia/Kolkata';
+
 export default defineConfig({
   test: {
     name: 'e2e',

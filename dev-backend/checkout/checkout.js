@@ -1,6 +1,7 @@
 // Local stand-in for the payment gateway's web checkout script. It speaks the same API
 // (new Razorpay(options), on('payment.failed', fn), open(), close()) and draws a sheet with
-// the amount and three choices. Nothing is charged; texts are set with textContent only.
+// the amount and three choices. Nothing is charged; Pay reports the payment to the stand-in,
+// which keeps it for the order. Texts are set with textContent only.
 (() => {
   const STYLE = `
     .zbco-overlay { position: fixed; inset: 0; z-index: 100000; background: rgba(0,0,0,.55);
@@ -32,6 +33,19 @@
     const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
     const bytes = crypto.getRandomValues(new Uint8Array(14));
     return prefix + Array.from(bytes, (b) => chars[b % chars.length]).join('');
+  };
+
+  // The stand-in that served this script records each payment, so that it takes an order only
+  // against one; `notes.party_id` says which party it is for.
+  const paymentsUrl = new URL('payments', document.currentScript?.src ?? location.href).href;
+
+  const capture = async (amount, options) => {
+    const body = new URLSearchParams({ key: options.key, amount: String(amount), party_id: String(options.notes?.party_id ?? '') });
+    const response = await fetch(paymentsUrl, { method: 'POST', body });
+    const answer = await response.json().catch(() => ({}));
+    const id = answer?.data?.razorpay_payment_id;
+    if (answer?.status !== 1 || typeof id !== 'string') throw new Error(String(answer?.message ?? `HTTP ${response.status}`));
+    return id;
   };
 
   function Razorpay(options) {
@@ -103,8 +117,26 @@
       return node;
     };
     const pay = button('Pay', 'zbco-pay', 'checkout-pay', () => {
-      this.close();
-      o.handler?.({ razorpay_payment_id: randomId('pay_') });
+      pay.disabled = true;
+      error.textContent = '';
+      capture(this.amount, o)
+        .then((paymentId) => {
+          this.close();
+          o.handler?.({ razorpay_payment_id: paymentId });
+        })
+        .catch((reason) => {
+          pay.disabled = false;
+          const failure = {
+            code: 'GATEWAY_ERROR',
+            description: `Payment not captured: ${reason instanceof Error ? reason.message : String(reason)}`,
+            source: 'gateway',
+            step: 'payment_capture',
+            reason: 'capture_failed',
+            metadata: {},
+          };
+          error.textContent = failure.description;
+          this.emit('payment.failed', { error: failure });
+        });
     });
     const fail = button('Fail', 'zbco-fail', 'checkout-fail', () => {
       const failure = {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { checkoutPaymentRoutes } from './payments';
 
 const script = readFileSync(new URL('./checkout.js', import.meta.url), 'utf8');
 
@@ -11,4 +12,5 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
   app.get('/checkout/checkout.js', async (_req, reply) =>
     reply.headers({ 'content-type': 'text/javascript; charset=utf-8', 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' }).send(script),
   );
+  await app.register(checkoutPaymentRoutes);
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { RateLimiter } from '../lib/rateLimit';
 import { safeEqual } from '../lib/secrets';
 import { parseMultipartRelated } from './multipartRelated';
 import { ObjectStore, resource } from './objects';
@@ -12,6 +13,11 @@ export interface FirebaseOptions {
   maxUploadBytes?: number;
   /** Bytes all unfinished resumable uploads may hold in memory together. */
   maxHeldUploadBytes: number;
+  /** Bytes one user's unfinished resumable uploads may announce together (the largest file the rules admit). */
+  maxHeldUploadBytesPerUser?: number;
+  /** Anonymous sign-ups one client address may make per window. */
+  signUpsPerAddress: number;
+  signUpWindowMs: number;
 }
 
 /** An unfinished resumable upload is dropped after this long without a chunk. */
@@ -86,6 +92,8 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
   const users = new FirebaseUsers(app.zb.db, app.zb.now);
   const objects = new ObjectStore(app.zb.db, opts.storageDir, app.zb.now);
   const uploads = new Map<string, PendingUpload>();
+  const userShare = opts.maxHeldUploadBytesPerUser ?? maxBytes;
+  const signUps = new RateLimiter(opts.signUpsPerAddress, opts.signUpWindowMs, app.zb.now);
   // Their chunks are held in memory, so they must not outlive their use.
   const dropIdleUploads = () => {
     const now = app.zb.now();
@@ -114,6 +122,8 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
 
   app.post('/identitytoolkit.googleapis.com/v1/accounts::signUp', async (req) => {
     requireKey(req);
+    // Each user has a share of the upload memory, so users must not come for free.
+    if (!signUps.take(req.ip)) throw new FirebaseError(429, 'TOO_MANY_ATTEMPTS_TRY_LATER');
     const issued = users.signUpAnonymous();
     return {
       kind: 'identitytoolkit#SignupNewUserResponse',
@@ -207,8 +217,12 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
       const metaOwner = ownerOf(body);
       allowWrite(bucket, name, user.local_id, { contentType, size: total, owner: metaOwner });
       dropIdleUploads();
-      const open = [...uploads.values()].filter((upload) => upload.owner === user.local_id).length;
-      if (open >= UPLOADS_PER_USER) throw new FirebaseError(429, 'Too many unfinished uploads; finish or cancel one first.');
+      const own = [...uploads.values()].filter((upload) => upload.owner === user.local_id);
+      if (own.length >= UPLOADS_PER_USER) throw new FirebaseError(429, 'Too many unfinished uploads; finish or cancel one first.');
+      // What one user announces is held for it alone: a few users cannot crowd out the others.
+      if (own.reduce((sum, upload) => sum + upload.total, total) > userShare) {
+        throw new FirebaseError(429, 'Your unfinished uploads would hold more than your share; finish or cancel one first.');
+      }
       const id = randomUUID();
       uploads.set(id, { bucket, name, contentType, metaOwner, total, owner: user.local_id, chunks: [], received: 0, touchedAt: app.zb.now() });
       const self = `${req.protocol}://${req.host}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
@@ -252,6 +266,7 @@ export async function firebaseRoutes(app: FastifyInstance, opts: FirebaseOptions
       return reply.header('x-goog-upload-status', 'active').header('x-goog-upload-size-received', String(upload.received)).send();
     }
     uploads.delete(id);
+    if (upload.received !== upload.total) throw new FirebaseError(400, 'Fewer bytes than announced');
     const saved = store(upload.bucket, upload.name, user.local_id, upload.metaOwner, upload.contentType, Buffer.concat(upload.chunks));
     return reply.header('x-goog-upload-status', 'final').send(saved);
   };

@@ -8,6 +8,7 @@ import type { OrderStore } from '../store/orders';
 import type { OrganisationStore } from '../store/organisations';
 import type { PartyStore } from '../store/parties';
 import type { PartyCatalogueStore } from '../store/partyCatalogue';
+import type { PaymentStore } from '../store/payments';
 import type { PendingLoginStore } from '../store/pendingLogins';
 import type { SessionStore } from '../store/sessions';
 import type { WrongOtpStore } from '../store/wrongOtps';
@@ -24,6 +25,8 @@ export interface AppContext {
   parties: PartyStore;
   partyCatalogue: PartyCatalogueStore;
   orders: OrderStore;
+  /** Payments the local checkout captured, each for one order. */
+  payments: PaymentStore;
   notifications: NotificationStore;
   deactivations: DeactivationStore;
   /** Unread notifications of an account, shown as the dashboard's bell dot. */
@@ -36,6 +39,8 @@ export interface AppContext {
   /** How long a verified session lasts, in milliseconds. */
   sessionTtlMs: number;
   operatorKey: string;
+  /** Wrong operator keys an address may send before its key checks pause. */
+  freeWrongOperatorKeys: number;
   signInLimits: SignInLimits;
   wrongOtpsPerDay: number;
   /** Faults the operator set on endpoints, for survival checks of the client. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Refusal } from '../lib/errors';
-import { isLoopback } from './guard';
+import { fromThisComputer } from './guard';
 
 const here = new URL('./page/', import.meta.url);
 const files = {
@@ -20,7 +20,7 @@ const SECURITY_HEADERS = {
 export async function operatorPage(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', async (req) => {
     if (!req.url.startsWith('/operator') || req.url.startsWith('/operator/api')) return;
-    if (!isLoopback(req.raw.socket.remoteAddress)) throw new Refusal(403, 'The operator page is only available from this computer');
+    if (!fromThisComputer(req)) throw new Refusal(403, 'The operator page is only available from this computer');
   });
   const serve = (type: string, body: string) => async (_req: unknown, reply: FastifyReply) =>
     reply.headers({ ...SECURITY_HEADERS, 'content-type': type }).send(body);

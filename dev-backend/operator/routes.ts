@@ -22,7 +22,7 @@ import {
 
 /** Mounted under /operator/api; every route here is behind the operator guard. */
 export async function operatorApi(app: FastifyInstance): Promise<void> {
-  app.addHook('onRequest', operatorGuard(app.zb.operatorKey));
+  app.addHook('onRequest', operatorGuard(app.zb.operatorKey, app.zb.now, app.zb.freeWrongOperatorKeys));
   const { accounts, organisations, parties, notifications, push, deactivations, orders } = app.zb;
 
   app.get('/accounts', async () => ({ accounts: accounts.listWithDevices() }));

@@ -10,10 +10,13 @@ import { otpHmac } from '../store/pendingLogins';
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_ATTEMPTS = 5;
 export const USERNAME_MAX = 64;
+/** Far above a real push token (about 160 characters); each account keeps five. */
+export const DEVICE_TOKEN_MAX = 4096;
 const OTP_LENGTH = 4;
 const USER_TYPE = 'Organization';
 const PHONE = /^[0-9]{6,10}$/;
 const NOT_MATCHING = 'Username or Mobile Number is not matching';
+const OTP_USED = 'This OTP has already been used. Please log in again.';
 
 /** Sign-in: /v1/account/login sends an OTP, /v1/account/otp_verify checks it. */
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
@@ -29,6 +32,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     if (!PHONE.test(phone)) throw badRequest('Mobile number must be 6 to 10 digits, without country code');
     if (username === '') throw badRequest('User name is required');
     if ([...username].length > USERNAME_MAX) throw badRequest(`User name must be at most ${USERNAME_MAX} characters`);
+    if (deviceToken.length > DEVICE_TOKEN_MAX) throw badRequest(`device_token must be at most ${DEVICE_TOKEN_MAX} characters`);
     guard.login(req, phone);
 
     const known = accounts.findByPhone(phone);
@@ -54,7 +58,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const token = tokenOf(req);
     const login = token === undefined ? undefined : pendingLogins.findByToken(token);
     if (token === undefined || !login) {
-      if (token !== undefined && sessions.findByToken(token)) throw new Refusal(409, 'This OTP has already been used. Please log in again.');
+      if (token !== undefined && sessions.findByToken(token)) throw new Refusal(409, OTP_USED);
       throw invalidToken();
     }
     const fields = await readFields(req);
@@ -73,8 +77,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     }
 
     // Only now does the number get its account; a login for it that passed first has fixed the name.
+    // Parallel right codes for one login all get here; only the one that ends the login signs in.
     const account = app.zb.db.transaction(() => {
-      pendingLogins.close(login);
+      if (!pendingLogins.close(login)) throw new Refusal(409, OTP_USED);
       const found = accounts.findByPhone(login.phone) ?? accounts.create(login.phone, login.username, now);
       if (found.username !== login.username) return undefined;
       sessions.open(token, found.id, login.created_at, now);

@@ -35,8 +35,8 @@ describe('notifications', () => {
     const list = (await postEmpty(s.url, '/v1/notification/get_all_notification', token)).json;
     expect(list.message).toBe('Notification Found.');
     expect(list.data).toEqual([
-      expect.objectContaining({ notification_title: 'Boost', notification_message: 'Boost starts today', notification_created_on: '2026-01-01T12:01:00.000Z' }),
-      expect.objectContaining({ notification_title: 'Approved', notification_created_on: '2026-01-01T12:00:00.000Z' }),
+      expect.objectContaining({ notification_title: 'Boost', notification_message: 'Boost starts today', notification_created_on: '2026-01-01T17:31:00.000' }),
+      expect.objectContaining({ notification_title: 'Approved', notification_created_on: '2026-01-01T17:30:00.000' }),
     ]);
 
     expect((await postEmpty(s.url, '/v1/party/notification_read_status_update', token)).json.status).toBe(1);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ORDER_PLACED } from './order';
 import { answer, operatorHeaders, organisationForm, postEmpty, postForm, postMultipart, signIn, start, type Fields, type Running } from '../test/harness';
+import { capturePayment, paiseFor } from '../test/payments';
 
 let s: Running;
 beforeAll(async () => {
@@ -33,6 +34,13 @@ const orderForm = (partyId: string, start = '01-01-2026', end = '05-01-2026'): F
   ['pr_end_date', end],
 ];
 
+/** Pays for the form's days in the local checkout first, as the app does, then sends the order. */
+async function placeOrder(fields: Fields, token?: string) {
+  const field = (name: string) => fields.find(([k]) => k === name)?.[1] ?? '';
+  await capturePayment(s.url, field('party_id'), paiseFor(field('pr_start_date'), field('pr_end_date')));
+  return postForm(s.url, '/v1/order/create_order', fields, token);
+}
+
 const popular = async (token: string) => {
   const details = await postEmpty(s.url, '/v1/party/organization_details', token);
   const organisationId = (details.json.data as Array<{ id: string }>)[0].id;
@@ -57,7 +65,7 @@ describe('create_order', () => {
     const { token, partyId } = await organisationWithParty('9300000001');
     expect((await popular(token)).status).toBe(0);
 
-    const placed = await postForm(s.url, '/v1/order/create_order', orderForm(partyId), token);
+    const placed = await placeOrder(orderForm(partyId), token);
     expect(placed.status).toBe(200);
     expect(placed.json).toMatchObject({
       status: 1,
@@ -80,12 +88,12 @@ describe('create_order', () => {
 
   it('answers a repeated order for the same party and period with the first one, recorded once', async () => {
     const { token, partyId } = await organisationWithParty('9300000002');
-    const first = await postForm(s.url, '/v1/order/create_order', orderForm(partyId, '02-01-2026', '04-01-2026'), token);
-    const again = await postForm(s.url, '/v1/order/create_order', orderForm(partyId, '02-01-2026', '04-01-2026'), token);
+    const first = await placeOrder(orderForm(partyId, '02-01-2026', '04-01-2026'), token);
+    const again = await placeOrder(orderForm(partyId, '02-01-2026', '04-01-2026'), token);
     expect(again.json).toEqual(first.json);
     expect((await listedOrders()).filter((o) => o.party_id === partyId)).toHaveLength(1);
 
-    const other = await postForm(s.url, '/v1/order/create_order', orderForm(partyId, '06-01-2026', '08-01-2026'), token);
+    const other = await placeOrder(orderForm(partyId, '06-01-2026', '08-01-2026'), token);
     expect(other.json.status).toBe(1);
     expect((await listedOrders()).filter((o) => o.party_id === partyId).map((o) => o.pr_start_date)).toEqual(['2026-01-06', '2026-01-02']);
   });
@@ -105,7 +113,7 @@ describe('create_order', () => {
   ])('refuses %s with status 0, never a 500', async (_name, fields, message) => {
     const { token, partyId } = await organisationWithParty(`93100000${String(nextPhone++)}`);
     const sent = fields.map(([k, v]): [string, string] => [k, v === 'PARTY' ? partyId : v]);
-    const refused = await postForm(s.url, '/v1/order/create_order', sent, token);
+    const refused = await placeOrder(sent, token);
     expect(refused.status).toBeGreaterThanOrEqual(400);
     expect(refused.status).toBeLessThan(500);
     expect(refused.json).toEqual({ status: 0, message });
@@ -154,7 +162,7 @@ describe('create_order', () => {
     const seen = [];
     for (const step of steps) {
       const fields = orderForm(partyId, step.start, step.end).map(([k, v]): [string, string] => [k, k === 'amount' ? (step.amount ?? v) : v]);
-      const placed = await postForm(s.url, '/v1/order/create_order', fields, token);
+      const placed = await placeOrder(fields, token);
       seen.push({ order: step.order, status: placed.json.status, message: placed.json.message, after: await period() });
     }
     expect(seen).toEqual(steps.map((step) => ({ order: step.order, status: step.message === ORDER_PLACED ? 1 : 0, message: step.message, after: step.after })));
@@ -175,9 +183,9 @@ describe('create_order', () => {
 
   it('answers a retry of an order with the first answer after its start has passed', async () => {
     const { token, partyId } = await organisationWithParty('9300000006');
-    const first = await postForm(s.url, '/v1/order/create_order', orderForm(partyId, '01-01-2026', '03-01-2026'), token);
+    const first = await placeOrder(orderForm(partyId, '01-01-2026', '03-01-2026'), token);
     s.clock.now += 2 * 86_400_000;
-    const again = await postForm(s.url, '/v1/order/create_order', orderForm(partyId, '01-01-2026', '03-01-2026'), token);
+    const again = await placeOrder(orderForm(partyId, '01-01-2026', '03-01-2026'), token);
     s.clock.now -= 2 * 86_400_000;
     expect(again.json).toEqual(first.json);
   });
@@ -185,10 +193,10 @@ describe('create_order', () => {
   it("keeps another organisation's party out of reach and needs a signed-in account", async () => {
     const a = await organisationWithParty('9300000003');
     const b = await organisationWithParty('9300000004');
-    const refused = await postForm(s.url, '/v1/order/create_order', orderForm(a.partyId), b.token);
+    const refused = await placeOrder(orderForm(a.partyId), b.token);
     expect(refused.json).toEqual({ status: 0, message: 'Party not found for this organisation' });
     expect((await listedOrders()).some((o) => o.party_id === a.partyId)).toBe(false);
-    expect((await postForm(s.url, '/v1/order/create_order', orderForm(a.partyId))).status).toBe(401);
+    expect((await placeOrder(orderForm(a.partyId))).status).toBe(401);
   });
 });
 

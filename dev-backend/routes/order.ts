@@ -5,10 +5,19 @@ import { Refusal, badRequest } from '../lib/errors';
 import { readFields, type FormFields } from '../lib/fields';
 import { orderRecord } from '../store/orders';
 import { localDate } from '../store/parties';
+import { paymentForOrder } from './orderPayment';
 
 export const ORDER_PLACED = 'Order Placed Successfully.';
 /** The order carries the price of one day, whatever the number of days bought. */
 export const DAY_PRICE = '499';
+
+/** `approval_status` of a party the review let through. */
+const APPROVED = '1';
+
+function notApproved(status: string): string {
+  const state = status === '2' ? 'was not approved' : 'is still under review';
+  return `This party ${state}: only an approved party can be boosted`;
+}
 
 const FORM_DATE = /^(\d{2})-(\d{2})-(\d{4})$/;
 
@@ -31,7 +40,7 @@ function day(fields: FormFields, name: string): string {
 }
 
 export async function orderRoutes(app: FastifyInstance): Promise<void> {
-  const { organisations, parties, orders } = app.zb;
+  const { db, organisations, parties, orders, payments } = app.zb;
 
   app.post('/v1/order/create_order', async (req) => {
     const { account } = requireAccount(req);
@@ -54,15 +63,21 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     // A retry after a lost answer gets the first answer, even once its start has passed.
     const earlier = orders.find(party.id, start, end);
     if (earlier) return ok(ORDER_PLACED, orderRecord(earlier));
+    if (party.approval_status !== APPROVED) throw badRequest(notApproved(party.approval_status));
     const [partyStart, partyEnd] = [party.start_date.slice(0, 10), party.end_date.slice(0, 10)];
     if (start < partyStart || end > partyEnd) {
       throw badRequest(`The popular period must lie within the party's dates (${partyStart} to ${partyEnd})`);
     }
     if (start < today) throw badRequest('The popular period cannot start before today');
 
-    const row = orders.place({ organisationId: own.id, partyId: party.id, amount, start, end }, today, now);
+    const payment = paymentForOrder(payments, party.id, start, end);
+    const row = db.transaction(() => {
+      const placed = orders.place({ organisationId: own.id, partyId: party.id, amount, start, end }, today, now);
+      payments.useFor(payment.id, placed.id);
+      return placed;
+    })();
     parties.refreshPopular(today);
-    app.zb.print(`Order ${row.id}: party ${party.id} popular from ${start} to ${end}`);
+    app.zb.print(`Order ${row.id}: party ${party.id} popular from ${start} to ${end}, paid by ${payment.id}`);
     return ok(ORDER_PLACED, orderRecord(row));
   });
 }

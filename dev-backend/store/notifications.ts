@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { indiaWallClock } from '../lib/indiaTime';
 
 export interface NotificationRow {
   id: number;
@@ -49,7 +50,8 @@ export function notificationRecord(row: NotificationRow): Record<string, unknown
     id: String(row.id),
     notification_title: row.title,
     notification_message: row.message,
-    notification_created_on: new Date(row.created_at).toISOString(),
+    // Written in India's wall-clock time, as the service does; the app shows it as written.
+    notification_created_on: indiaWallClock(row.created_at),
     read_status: row.read_at === null ? '0' : '1',
   };
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { indiaDate } from '../lib/indiaTime';
 import { BoostPeriods } from './boostPeriods';
 import { updateColumns } from './updateColumns';
 
@@ -241,9 +242,5 @@ export function partyRecord(row: PartyRow, amenities: string[]): Record<string, 
   };
 }
 
-/** The calendar date of an instant on this computer, as yyyy-MM-dd. */
-export function localDate(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+/** "Today" of an instant as the service reckons it: the calendar date in India, yyyy-MM-dd. */
+export const localDate = indiaDate;

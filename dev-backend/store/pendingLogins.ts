@@ -72,8 +72,9 @@ export class PendingLoginStore {
     return Math.max(0, login.attempts_left - 1);
   }
 
-  close(login: PendingLogin): void {
-    this.remove.run(login.id);
+  /** Ends the login; false when a parallel check ended it first. */
+  close(login: PendingLogin): boolean {
+    return this.remove.run(login.id).changes === 1;
   }
 }
 

@@ -160,6 +160,17 @@ export const ROUTES: RouteCase[] = [
     ],
   },
   { route: 'GET /checkout/checkout.js', auth: 'none', body: 'none', path: () => '/checkout/checkout.js' },
+  {
+    route: 'POST /checkout/payments',
+    auth: 'none',
+    body: 'form',
+    path: () => '/checkout/payments',
+    fields: (k) => [
+      ['key', 'rzp_test_local'],
+      ['amount', '99800'],
+      ['party_id', k.partyId],
+    ],
+  },
   { route: 'POST /v1/notification/get_all_notification', auth: 'account', body: 'none', path: () => '/v1/notification/get_all_notification' },
   { route: 'POST /v1/party/notification_read_status_update', auth: 'account', body: 'none', path: () => '/v1/party/notification_read_status_update' },
   { route: 'GET /push/stream', auth: 'none', body: 'none', path: () => '/push/stream?device_token=fuzz-device', pathLike: ['device_token'] },

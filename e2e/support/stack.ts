@@ -56,6 +56,7 @@ export async function startStack(options: { buildDir?: string; manifest?: boolea
       ZB_LOGIN_LIMIT: '100000',
       ZB_OTP_LIMIT: '100000',
       ZB_ADDRESS_LIMIT: '100000',
+      ZB_SIGNUP_LIMIT: '100000',
     });
     const apiUrl = `http://127.0.0.1:${await readPortFile(portFile)}`;
     // Fault files build their own stacks at the same time, each into a folder of its own.

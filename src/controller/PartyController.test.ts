@@ -1,8 +1,13 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
+import { start } from '../../dev-backend/test/harness';
+import { FirebaseCloudFiles } from '../platform/cloudFiles/firebaseCloudFiles';
 import { PHOTO_NOT_UPLOADED } from '../constants/photoFailure';
 import { partyRig, unusedCloudFiles } from '../test/partyRig';
 import { json } from '../test/recordingServer';
 import { eventually } from '../test/eventually';
+
+const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], { type: 'image/jpeg' });
 
 type Rig = Awaited<ReturnType<typeof partyRig>>;
 let rig: Rig | undefined;
@@ -260,19 +265,38 @@ describe('form values and selections', () => {
     expect([rig.controller.selectedAmenityIds, amenity.isSelected]).toEqual([['3'], true]);
   });
 
-  it('names the cover photo R, the digits of one clock reading, then "Party New Event"', async () => {
-    const uploads: string[] = [];
-    rig = await partyRig({
-      now: () => new Date(1_700_000_000_123),
-      cloudFiles: {
-        signInAnonymously: () => Promise.resolve(),
-        upload: (path) => Promise.resolve(void uploads.push(path)),
-        downloadUrl: () => Promise.resolve('https://files.example/x.jpg'),
-      },
-    });
-    expect(await rig.controller.savePhotoToFirebase('zavorel-abc', new Blob(['x']))).toBe('https://files.example/x.jpg');
-    expect(uploads).toEqual([`zavorel-abc/PartyPost/R${1_700_000_000_123 * 1001}Party New Event.jpg`]);
-    expect(rig.controller.isLoading).toBe(false);
+  it('names each cover with a random part before "Party New Event", so a name taken first by another user cannot block the upload', async () => {
+    const service = await start();
+    const apps: FirebaseApp[] = [];
+    const files = () => {
+      const app = initializeApp(
+        { apiKey: 'local-api-key', projectId: 'zavorel-test', storageBucket: 'zavorel-test.appspot.com', appId: '1:0:web:0' },
+        `cover-${String(apps.length)}-${String(Date.now())}`,
+      );
+      apps.push(app);
+      return new FirebaseCloudFiles(app, new URL(service.url).host, 10_000);
+    };
+    try {
+      const clock = 1_700_000_000_123;
+      // Another anonymous user takes, in the folder anyone can work out, the names a clock reading gives.
+      const stranger = files();
+      await stranger.signInAnonymously();
+      for (const digits of [clock * 1001, clock]) {
+        await stranger.upload(`zavorel-abc/PartyPost/R${String(digits)}Party New Event.jpg`, jpeg(), 'image/jpeg');
+      }
+      rig = await partyRig({ now: () => new Date(clock), cloudFiles: files() });
+      const names: string[] = [];
+      for (let i = 0; i < 2; i++) {
+        const url = await rig.controller.savePhotoToFirebase('zavorel-abc', jpeg());
+        names.push(decodeURIComponent(new URL(url ?? 'http://none/o/').pathname.split('/o/')[1] ?? ''));
+      }
+      for (const name of names) expect(name).toMatch(/^zavorel-abc\/PartyPost\/[A-Za-z0-9]{24}Party New Event\.jpg$/);
+      expect(names[0]).not.toBe(names[1]);
+      expect(rig.controller.isLoading).toBe(false);
+    } finally {
+      for (const app of apps) await deleteApp(app);
+      await service.close();
+    }
   });
 
   it('a refused cover upload says so in red and keeps the previous cover', async () => {

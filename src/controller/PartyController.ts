@@ -27,6 +27,7 @@ import { PartyPlaces } from './party/partyPlaces';
 import { AmenitySelection, type AmenityCatalogue } from './party/amenitySelection';
 import { PartySubmission, type SubmissionRoutes } from './party/partySubmission';
 import { PhotoUploader, type PhotoTarget } from './photo/PhotoUploader';
+import { randomName } from './randomName';
 import { FormDrafts, partyDraftKey, type DraftKey } from './drafts/formDrafts';
 import { partyDraftOf, type PartyDraft } from './party/partyDraft';
 
@@ -449,15 +450,18 @@ export class PartyController implements Lifecycle {
     };
   }
 
-  /** Uploads to `<folder>/PartyPost/R<digits>Party New Event.jpg`; the download address, or null. */
+  /** Uploads to `<folder>/PartyPost/<random>Party New Event.jpg`; the download address, or null. */
   savePhotoToFirebase(folderKey: string, file: Blob): Promise<string | null> {
     return this.photos.save(`${folderKey}/PartyPost/${this.getRandomString()}Party New Event.jpg`, file, 'Party New Event');
   }
 
-  /** "R" and the sum of one clock reading in microseconds and in milliseconds. */
+  /**
+   * The random part of a cover's name, as the other photos have. Objects are write-once and the
+   * folder can be worked out from the mobile number: a name read off the clock could be taken
+   * first by someone else, which would block the upload.
+   */
   getRandomString(): string {
-    const ms = this.now().getTime();
-    return `R${ms * 1000 + ms}`;
+    return randomName();
   }
 
   // ---- drafts ----

@@ -32,8 +32,9 @@
   }
 
   // An input typed into since its row was drawn keeps its text across redraws until saved.
-  const input = (value, testid, type = 'text') => {
-    const node = el('input', { value: value ?? '', type, 'data-testid': testid });
+  // A table cell has no label of its own: the input names its column and row.
+  const input = (value, testid, label, type = 'text') => {
+    const node = el('input', { value: value ?? '', type, 'data-testid': testid, 'aria-label': label });
     node.addEventListener('input', () => (node.dataset.dirty = '1'));
     return node;
   };
@@ -54,10 +55,10 @@
   }
 
   function organisationRow(org) {
-    const rating = input(org.rating, `org-${org.id}-rating`);
-    const like = input(org.like, `org-${org.id}-like`, 'number');
-    const view = input(org.view, `org-${org.id}-view`, 'number');
-    const ongoing = input(org.ongoing, `org-${org.id}-ongoing`, 'number');
+    const rating = input(org.rating, `org-${org.id}-rating`, `Rating of organisation ${org.id}`);
+    const like = input(org.like, `org-${org.id}-like`, `Likes of organisation ${org.id}`, 'number');
+    const view = input(org.view, `org-${org.id}-view`, `Views of organisation ${org.id}`, 'number');
+    const ongoing = input(org.ongoing, `org-${org.id}-ongoing`, `Going of organisation ${org.id}`, 'number');
     const review = (changes) => api(`/organisations/${org.id}/review`, changes);
     return el(
       'tr',
@@ -111,11 +112,11 @@
   }
 
   function partyRow(party) {
-    const from = input(party.pr_start_date, `party-${party.id}-pr-start`, 'date');
-    const to = input(party.pr_end_date, `party-${party.id}-pr-end`, 'date');
-    const like = input(party.like, `party-${party.id}-like`, 'number');
-    const view = input(party.view, `party-${party.id}-view`, 'number');
-    const ongoing = input(party.ongoing, `party-${party.id}-ongoing`, 'number');
+    const from = input(party.pr_start_date, `party-${party.id}-pr-start`, `Boost from, party ${party.id}`, 'date');
+    const to = input(party.pr_end_date, `party-${party.id}-pr-end`, `Boost to, party ${party.id}`, 'date');
+    const like = input(party.like, `party-${party.id}-like`, `Likes of party ${party.id}`, 'number');
+    const view = input(party.view, `party-${party.id}-view`, `Views of party ${party.id}`, 'number');
+    const ongoing = input(party.ongoing, `party-${party.id}-ongoing`, `Going of party ${party.id}`, 'number');
     const review = (changes) => api('/parties/review', { party_ids: [Number(party.id)], ...changes });
     return el(
       'tr',

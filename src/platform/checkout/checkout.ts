@@ -6,6 +6,8 @@ export interface CheckoutOptions {
   readonly description: string;
   readonly prefill: { readonly contact: string; readonly email: string };
   readonly external: { readonly wallets: readonly string[] };
+  /** Kept with the payment by the gateway: the service matches an order to the payment for its party. */
+  readonly notes: { readonly party_id: string };
 }
 
 /** How one opening of the checkout ended; exactly one of these per opening. */

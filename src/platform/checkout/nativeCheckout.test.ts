@@ -11,6 +11,7 @@ const options: CheckoutOptions = {
   description: 'TOLVEN ENTERTAINMENT PVT LTD',
   prefill: { contact: 'CUSTOMER_CONTACT_NUMBER', email: 'CUSTOMER_EMAIL' },
   external: { wallets: ['paytm'] },
+  notes: { party_id: '42' },
 };
 
 const sdkError = (error: Record<string, unknown>) => ({ message: JSON.stringify(error), code: JSON.stringify(error) });

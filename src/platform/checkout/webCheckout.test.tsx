@@ -9,6 +9,7 @@ const options: CheckoutOptions = {
   description: 'TOLVEN ENTERTAINMENT PVT LTD',
   prefill: { contact: 'CUSTOMER_CONTACT_NUMBER', email: 'CUSTOMER_EMAIL' },
   external: { wallets: ['paytm'] },
+  notes: { party_id: '42' },
 };
 
 type Given = Record<string, unknown> & { handler: (r: unknown) => void; modal: { ondismiss: () => void }; external: { handler: (d: unknown) => void } };

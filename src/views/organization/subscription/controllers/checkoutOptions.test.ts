@@ -3,8 +3,8 @@ import { checkoutOptions, priceBox } from './checkoutOptions';
 
 describe('the checkout option map', () => {
   it('carries the key from the setting and every day in paise', () => {
-    expect(checkoutOptions('rzp_test_0123456789abcd', 5)).toMatchObject({ key: 'rzp_test_0123456789abcd', amount: 249_500 });
-    expect(checkoutOptions('k', 1).amount).toBe(49_900);
+    expect(checkoutOptions('rzp_test_0123456789abcd', 5, '42')).toMatchObject({ key: 'rzp_test_0123456789abcd', amount: 249_500, notes: { party_id: '42' } });
+    expect(checkoutOptions('k', 1, '42').amount).toBe(49_900);
   });
 
   it.each([

@@ -159,7 +159,7 @@ export class _SubscriptionViewState {
       this.deps.snackbar.show({ title: ALREADY_BOOSTED, message: alreadyBoostedMessage(this.currentBoost), variant: 'error' });
       return;
     }
-    const options = checkoutOptions(this.controller.paymentKeyId, this.period.numberOfDays);
+    const options = checkoutOptions(this.controller.paymentKeyId, this.period.numberOfDays, partyId(this.party) ?? '');
     this.setPaying(true);
     try {
       let result: CheckoutResult;
