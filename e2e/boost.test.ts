@@ -43,7 +43,7 @@ describe('boosting a party', () => {
     await sheet.getByTestId('checkout-pay').click();
     expect((await (await placed).json()) as unknown).toMatchObject({ status: 1 });
 
-    expect(await snackbarShown(page)).toMatchObject({ title: 'Success', message: 'Order Placed Successfully.' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Success', message: 'Order Placed Successfully.' });
     await onTop(page, 'dashboard-screen').waitFor();
     await onTop(page, 'popular-carousel').getByText('Rooftop beats').first().waitFor({ timeout: 15_000 });
     const [order] = await ordersOf(party.partyId);
@@ -68,7 +68,7 @@ describe('boosting a party', () => {
     expect(await onTop(page, 'popular-end').isDisabled()).toBe(true);
     await onTop(page, 'popular-end-field').click({ force: true });
     await onTop(page, 'boost-post').click();
-    expect(await snackbarShown(page)).toMatchObject({ title: 'Popular Start Date', message: 'Please enter a start date' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Popular Start Date', message: 'Please enter a start date' });
     expect(await page.getByTestId('picker').count()).toBe(0);
     expect(await page.getByTestId('checkout-sheet').count()).toBe(0);
 
@@ -115,7 +115,7 @@ describe('boosting a party', () => {
     await page.getByTestId('checkout-pay').click();
     await onTop(page, 'order-problem').waitFor();
     expect(await onTop(page, 'order-problem-text').innerText()).toBe('Party not found for this organisation');
-    expect(await snackbarShown(page)).toMatchObject({ title: 'Order not recorded', message: 'Party not found for this organisation' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Order not recorded', message: 'Party not found for this organisation' });
 
     mode = 'down';
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith(ORDER));

@@ -87,7 +87,7 @@ describe('an empty amenity catalogue', () => {
     expect(await onTop(page, 'party-amenities-empty').textContent()).toBe('No amenities to choose from');
     expect(await onTop(page, 'party-amenities-loading').count()).toBe(0);
     await onTop(page, 'party-submit').click();
-    expect(await snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
     await onTop(page, 'dashboard-screen').waitFor();
 
     const [party] = await expectPartyCount(organisationId, 1);

@@ -76,7 +76,7 @@ describe('login screen input rules', () => {
     await onTop(page, 'login-username').fill(username);
     await onTop(page, 'login-phone').fill(phone);
     await onTop(page, 'login-submit').click();
-    expect(await snackbarShown(page)).toEqual({ title: 'Field is Empty', message: 'Fill all the fields', position: 'top' });
+    await expect.poll(() => snackbarShown(page)).toEqual({ title: 'Field is Empty', message: 'Fill all the fields', position: 'top' });
     // The default grey must be opaque enough that what lies under it does not show through.
     const alpha = await page.getByTestId('snackbar').evaluate((el) => {
       const probe = document.createElement('div');
@@ -138,7 +138,7 @@ describe('OTP screen input rules', () => {
 
     await onTop(page, 'otp-submit').click();
     await expect.poll(async () => (await snackbarShown(page)).title).toBe('Enter 4 Digit OTP');
-    expect(await snackbarShown(page)).toEqual({ title: 'Enter 4 Digit OTP', message: '', position: 'bottom' });
+    await expect.poll(() => snackbarShown(page)).toEqual({ title: 'Enter 4 Digit OTP', message: '', position: 'bottom' });
     await boxes.nth(3).click();
     await page.keyboard.type('0');
     await onTop(page, 'otp-submit').click();
