@@ -7,7 +7,8 @@ export const ONE_DAY_AMOUNT = '499';
 
 /**
  * Records a paid popular listing. The answer is read whatever its HTTP status; only `status`
- * the number 1 means the service took the order.
+ * the number 1 means the service took the order, and any other answer but a fault or a
+ * "too many" is its refusal.
  */
 export async function createOrder(api: ApiClient, order: OrderForm): Promise<Outcome<OrderReceipt>> {
   const result = await api.request('/v1/order/create_order', {
@@ -23,8 +24,11 @@ export async function createOrder(api: ApiClient, order: OrderForm): Promise<Out
       ],
     },
   });
-  return readEnvelope(result, ({ json }) => {
+  return readEnvelope(result, ({ json, status, reason }) => {
     const message = messageOf(json);
-    return member(json, 'status') === 1 ? found({ message: message ?? 'null' }, message) : refused(message);
+    if (member(json, 'status') === 1) return found({ message: message ?? 'null' }, message);
+    // A fault or a busy service says nothing about the order itself: it is worth sending again.
+    if (status >= 500 || status === 429) return { kind: 'failed', status, reason };
+    return refused(message);
   });
 }
