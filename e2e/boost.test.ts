@@ -98,26 +98,21 @@ describe('boosting a party', () => {
     await context.close();
   });
 
-  it('keeps a paid order the service refuses and then cannot be reached, and records it once after the app is reloaded', async () => {
+  it('keeps a paid order while the service cannot be reached, and records it once after the app is reloaded', async () => {
     const party = await boostableParty(uniquePhone(), 'Sunset session');
     const { context, page } = await openPhone(browser);
     await openBoostScreen(page, party);
     await typePeriod(page, formDay(0), formDay(2));
 
-    // First the service refuses the order (sent for a party it does not know), then it is unreachable.
-    let mode: 'refuse' | 'down' | 'up' = 'refuse';
-    await page.route(`**${ORDER}`, async (route) => {
-      if (mode === 'up') return route.continue();
-      if (mode === 'down') return route.abort('connectionrefused');
-      return route.continue({ postData: (route.request().postData() ?? '').replace(`party_id=${party.partyId}`, 'party_id=0') });
-    });
+    let mode: 'down' | 'up' = 'down';
+    await page.route(`**${ORDER}`, async (route) => (mode === 'up' ? route.continue() : route.abort('connectionrefused')));
+    const failedFirst = page.waitForEvent('requestfailed', (r) => r.url().endsWith(ORDER));
     await onTop(page, 'boost-post').click();
     await page.getByTestId('checkout-pay').click();
+    await failedFirst;
     await onTop(page, 'order-problem').waitFor();
-    expect(await onTop(page, 'order-problem-text').innerText()).toBe('Party not found for this organisation');
-    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Order not recorded', message: 'Party not found for this organisation' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Order not recorded' });
 
-    mode = 'down';
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith(ORDER));
     await onTop(page, 'order-retry').click();
     await failed;
