@@ -12,7 +12,8 @@ export const OTP_ATTEMPTS = 5;
 export const USERNAME_MAX = 64;
 const OTP_LENGTH = 4;
 const USER_TYPE = 'Organization';
-const PHONE = /^[0-9]{6,10}$/;
+// Indian mobile numbers have ten digits, sent without the country code.
+const PHONE = /^[0-9]{10}$/;
 const NOT_MATCHING = 'Username or Mobile Number is not matching';
 
 /** Sign-in: /v1/account/login sends an OTP, /v1/account/otp_verify checks it. */
@@ -26,7 +27,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const username = (fields.get('username') ?? '').trim();
     const deviceToken = (fields.get('device_token') ?? '').trim();
     requireUserType(fields.get('user_type'));
-    if (!PHONE.test(phone)) throw badRequest('Mobile number must be 6 to 10 digits, without country code');
+    if (!PHONE.test(phone)) throw badRequest('Enter a valid 10-digit mobile number');
     if (username === '') throw badRequest('User name is required');
     if ([...username].length > USERNAME_MAX) throw badRequest(`User name must be at most ${USERNAME_MAX} characters`);
     guard.login(req, phone);

@@ -6,7 +6,7 @@ import { AmenitiesPartyScreen, pushWhenLoaded } from '../../routes';
 import { useServices } from '../../toolkit/services';
 import { requiredText, TextFieldWithTitle } from '../organization/profile/TextFieldWithTitle';
 import { _CreatePartyState, PERSON_LIMIT_LABEL } from './_CreatePartyState';
-import { nationalDigits } from '../login_user/phoneInput';
+import { mobileNumberText } from '../login_user/phoneInput';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { DraftRestored } from '../widgets/DraftRestored';
 import { OptionSelector } from './OptionSelector';
@@ -195,7 +195,7 @@ export const CreateParty = observer(function CreateParty() {
 
 const MOBILE_DIGITS = 10;
 
-/** The contact number: its own field with the flag and "+91"; at most ten digits, a pasted country code dropped. */
+/** The contact number: its own field with the flag and "+91"; at most ten digits, a country code or trunk "0" dropped. */
 const MobileNumberField = observer(function MobileNumberField({ state }: { state: _CreatePartyState }) {
   const field = state.controller.mobileNumberController;
   return (
@@ -211,7 +211,7 @@ const MobileNumberField = observer(function MobileNumberField({ state }: { state
             placeholder="Enter Mobile Number"
             value={field.text}
             data-testid="party-mobile"
-            onChange={(e) => field.setText(nationalDigits(e.target.value).slice(0, MOBILE_DIGITS))}
+            onChange={(e) => field.setText(mobileNumberText(e.target.value, MOBILE_DIGITS))}
           />
         </div>
       </label>
