@@ -161,7 +161,7 @@ describe('sharing a party', () => {
     const [data] = (await handed()) as Array<{ title: string; text: string; url: string }>;
     expect(data).toEqual({
       title: 'Friday <Neon> & "Glow"',
-      text: ['Friday <Neon> & "Glow"', `${longDay(2)}, 21:00`, '12 MG Road , Pune , Maharashtra , India', 'Ladies ₹ 0 · Stag ₹ 500'].join('\n'),
+      text: ['Friday <Neon> & "Glow"', `${longDay(2)}, 21:00`, '12 MG Road , Pune , Maharashtra , India', 'Ladies NA · Stag ₹ 500'].join('\n'),
       url: cover,
     });
     await context.close();
@@ -189,7 +189,7 @@ describe('sharing a party', () => {
     await expect.poll(() => snackbarShown(page)).toMatchObject({ message: 'Copied' });
     const copied = await page.evaluate(() => (window as unknown as { zbCopied: string[] }).zbCopied);
     expect(copied).toEqual([
-      ['Friday <Neon> & "Glow"', `${longDay(2)}, 21:00`, '12 MG Road , Pune , Maharashtra , India', 'Ladies ₹ 0 · Stag ₹ 500', cover].join('\n'),
+      ['Friday <Neon> & "Glow"', `${longDay(2)}, 21:00`, '12 MG Road , Pune , Maharashtra , India', 'Ladies NA · Stag ₹ 500', cover].join('\n'),
     ]);
     await context.close();
   });
