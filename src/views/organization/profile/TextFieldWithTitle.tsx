@@ -26,11 +26,15 @@ export interface TextFieldWithTitleProps {
   testId?: string;
   /** Amounts and counts: only digits are kept, typed or pasted, with the numeric keyboard. */
   digits?: boolean;
+  /** What the field keeps of a typed or pasted text, in place of the digits or length rule. */
+  accept?: (typed: string) => string;
+  /** A line under the box while it applies, such as why part of a paste was dropped. */
+  note?: { text: string; testId: string } | null;
 }
 
 /** A titled text box that shows its validator's message as the text changes; it blocks nothing. */
 export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: TextFieldWithTitleProps) {
-  const { title, controller, maxLength, keyboardType = 'text', validator, variant, onTap, testId, digits = false } = props;
+  const { title, controller, maxLength, keyboardType = 'text', validator, variant, onTap, testId, digits = false, accept, note } = props;
   const [errorText, setErrorText] = useState<string | null>(null);
   const party = variant === 'party';
   return (
@@ -50,7 +54,7 @@ export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: Te
             onClick={party ? onTap : undefined}
             onChange={(event) => {
               const typed = event.target.value;
-              const text = digits ? digitsOnly(typed, maxLength) : maxLength === undefined ? typed : typed.slice(0, maxLength);
+              const text = accept ? accept(typed) : kept(typed, digits, maxLength);
               controller.setText(text);
               setErrorText(validator(text));
             }}
@@ -62,6 +66,11 @@ export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: Te
           {controller.text.length}/{maxLength}
         </div>
       )}
+      {note && (
+        <div className="zb-field-note" data-testid={note.testId}>
+          {note.text}
+        </div>
+      )}
       {errorText !== null && (
         <div className="zb-field-error" data-testid={testId ? `${testId}-error` : undefined}>
           {errorText}
@@ -70,6 +79,12 @@ export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: Te
     </div>
   );
 });
+
+/** What a field keeps of a typed or pasted text by its digits and length rules. */
+function kept(typed: string, digits: boolean, maxLength: number | undefined): string {
+  if (digits) return digitsOnly(typed, maxLength);
+  return maxLength === undefined ? typed : typed.slice(0, maxLength);
+}
 
 /** A validator that answers `message` for an empty text. */
 export const requiredText = (message: string) => (text: string) => (text === '' ? message : null);
