@@ -10,6 +10,7 @@ import { mobileNumberText } from '../login_user/phoneInput';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { DraftRestored } from '../widgets/DraftRestored';
 import { OptionSelector } from './OptionSelector';
+import { TEXT_LIMIT, TITLE_LIMIT } from './partyFormChecks';
 import { PartyCoverPhoto } from './PartyCoverPhoto';
 import { PlaceDropdown } from './PlaceDropdown';
 import { usePartyController } from './usePartyController';
@@ -78,6 +79,7 @@ export const CreateParty = observer(function CreateParty() {
           title="Party Title"
           controller={c.titleController}
           keyboardType="name"
+          maxLength={TITLE_LIMIT}
           validator={check.title}
           testId="party-title"
         />
@@ -86,6 +88,7 @@ export const CreateParty = observer(function CreateParty() {
           title="Party Description"
           controller={c.descriptionController}
           keyboardType="name"
+          maxLength={TEXT_LIMIT}
           validator={check.description}
           testId="party-description"
         />
@@ -135,6 +138,7 @@ export const CreateParty = observer(function CreateParty() {
           title="Address"
           controller={c.addressController}
           keyboardType="name"
+          maxLength={TEXT_LIMIT}
           validator={check.address}
           testId="party-address"
         />
@@ -186,7 +190,14 @@ export const CreateParty = observer(function CreateParty() {
           validator={check.personLimit}
           testId="party-person-limit"
         />
-        <TextFieldWithTitle variant="party" title="Offers" controller={c.offersController} validator={check.offers} testId="party-offers" />
+        <TextFieldWithTitle
+          variant="party"
+          title="Offers"
+          controller={c.offersController}
+          maxLength={TEXT_LIMIT}
+          validator={check.offers}
+          testId="party-offers"
+        />
         <AmenitiesButton state={state} />
       </IonContent>
     </>

@@ -28,13 +28,15 @@ export interface TextFieldWithTitleProps {
   digits?: boolean;
   /** What the field keeps of a typed or pasted text, in place of the digits or length rule. */
   accept?: (typed: string) => string;
+  /** Shows the length counter on a profile field too, where the service has a limit the design did not. */
+  counter?: boolean;
   /** A line under the box while it applies, such as why part of a paste was dropped. */
   note?: { text: string; testId: string } | null;
 }
 
 /** A titled text box that shows its validator's message as the text changes; it blocks nothing. */
 export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: TextFieldWithTitleProps) {
-  const { title, controller, maxLength, keyboardType = 'text', validator, variant, onTap, testId, digits = false, accept, note } = props;
+  const { title, controller, maxLength, keyboardType = 'text', validator, variant, onTap, testId, digits = false, accept, note, counter = false } = props;
   const [errorText, setErrorText] = useState<string | null>(null);
   const party = variant === 'party';
   return (
@@ -61,7 +63,7 @@ export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: Te
           />
         </div>
       </label>
-      {party && maxLength !== undefined && (
+      {(party || counter) && maxLength !== undefined && (
         <div className="zb-field-counter">
           {controller.text.length}/{maxLength}
         </div>
