@@ -69,6 +69,22 @@ describe('the boost screen', () => {
     expect(rig.checkout.opened.map((o) => o.amount)).toEqual([19 * 49_900]);
   });
 
+  it('takes a new payment once the service has refused a paid order, whose payment id stays on screen until then', async () => {
+    rig = await subscriptionRig();
+    rig.server.respond(() => json({ status: 0, message: 'Party not found for this organisation' }, 404));
+    rig.state.typeStart('10-03-2027');
+    rig.state.typeEnd('12-03-2027');
+    await eventually(() => expect(rig.controller.numberOfDays).toBe(2));
+    await rig.state.startPayment();
+    await eventually(() => expect(rig.subscription.orderStatus.kind).toBe('refused'));
+    expect(rig.subscription.orderStatus).toEqual({ kind: 'refused', paymentId: 'pay_test', reason: 'Party not found for this organisation' });
+    expect([rig.store.read('pendingOrders'), rig.store.read('refusedOrders')]).toEqual([null, null]);
+    rig.server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
+    await rig.state.startPayment();
+    expect(rig.checkout.opened).toHaveLength(2);
+    await eventually(() => expect(rig.navigation.dashboards).toBe(1));
+  });
+
   it("opens no checkout when a start on the party's last day has moved the end past it, and says why in the service's words", async () => {
     rig = await subscriptionRig();
     rig.state.typeEnd('20-03-2027');
