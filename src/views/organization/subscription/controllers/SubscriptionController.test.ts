@@ -130,7 +130,6 @@ describe('a paid order the service does not record', () => {
   });
 
   it.each([
-    ['a status that is the text "1"', json({ status: '1', message: 'ok?' }), 'ok?'],
     ['a refusal without a message', json({ status: 0 }), 'The service did not record the order.'],
     ['an unknown party', json({ status: 0, message: 'Party not found for this organisation' }, 404), 'Party not found for this organisation'],
   ])('counts %s as a refusal, let go', async (_case, reply, reason) => {
@@ -143,13 +142,12 @@ describe('a paid order the service does not record', () => {
     expect(d.store.read('pendingOrders')).toBeNull();
   });
 
+  const KEPT_TEXT = 'The service could not be reached. Your payment is kept and will be sent again.';
   it.each([
     ['a 401', json({ status: 0, message: 'Invalid token' }, 401), 'Your session has ended. Your payment is kept and will be sent again after you sign in.'],
-    [
-      'a fault',
-      json({ status: 0, message: 'Internal error in the service' }, 503),
-      'The service could not be reached. Your payment is kept and will be sent again.',
-    ],
+    ['a fault', json({ status: 0, message: 'Internal error in the service' }, 503), KEPT_TEXT],
+    ['a status that is the text "1"', json({ status: '1', message: 'ok?' }), KEPT_TEXT],
+    ['an empty answer', json({}), KEPT_TEXT],
   ])('keeps the order after %s', async (_case, reply, message) => {
     server = new RecordingServer();
     const base = await server.start();
