@@ -43,7 +43,7 @@ describe('boosting a party', () => {
     await sheet.getByTestId('checkout-pay').click();
     expect((await (await placed).json()) as unknown).toMatchObject({ status: 1 });
 
-    expect(await snackbarShown(page)).toMatchObject({ title: 'Success', message: 'Order Placed Successfully.' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Success', message: 'Order Placed Successfully.' });
     await onTop(page, 'dashboard-screen').waitFor();
     await onTop(page, 'popular-carousel').getByText('Rooftop beats').first().waitFor({ timeout: 15_000 });
     const [order] = await ordersOf(party.partyId);
@@ -68,7 +68,7 @@ describe('boosting a party', () => {
     expect(await onTop(page, 'popular-end').isDisabled()).toBe(true);
     await onTop(page, 'popular-end-field').click({ force: true });
     await onTop(page, 'boost-post').click();
-    expect(await snackbarShown(page)).toMatchObject({ title: 'Popular Start Date', message: 'Please enter a start date' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Popular Start Date', message: 'Please enter a start date' });
     expect(await page.getByTestId('picker').count()).toBe(0);
     expect(await page.getByTestId('checkout-sheet').count()).toBe(0);
 
@@ -98,26 +98,21 @@ describe('boosting a party', () => {
     await context.close();
   });
 
-  it('keeps a paid order the service refuses and then cannot be reached, and records it once after the app is reloaded', async () => {
+  it('keeps a paid order while the service cannot be reached, and records it once after the app is reloaded', async () => {
     const party = await boostableParty(uniquePhone(), 'Sunset session');
     const { context, page } = await openPhone(browser);
     await openBoostScreen(page, party);
     await typePeriod(page, formDay(0), formDay(2));
 
-    // First the service refuses the order (sent for a party it does not know), then it is unreachable.
-    let mode: 'refuse' | 'down' | 'up' = 'refuse';
-    await page.route(`**${ORDER}`, async (route) => {
-      if (mode === 'up') return route.continue();
-      if (mode === 'down') return route.abort('connectionrefused');
-      return route.continue({ postData: (route.request().postData() ?? '').replace(`party_id=${party.partyId}`, 'party_id=0') });
-    });
+    let mode: 'down' | 'up' = 'down';
+    await page.route(`**${ORDER}`, async (route) => (mode === 'up' ? route.continue() : route.abort('connectionrefused')));
+    const failedFirst = page.waitForEvent('requestfailed', (r) => r.url().endsWith(ORDER));
     await onTop(page, 'boost-post').click();
     await page.getByTestId('checkout-pay').click();
+    await failedFirst;
     await onTop(page, 'order-problem').waitFor();
-    expect(await onTop(page, 'order-problem-text').innerText()).toBe('Party not found for this organisation');
-    expect(await snackbarShown(page)).toMatchObject({ title: 'Order not recorded', message: 'Party not found for this organisation' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Order not recorded' });
 
-    mode = 'down';
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith(ORDER));
     await onTop(page, 'order-retry').click();
     await failed;

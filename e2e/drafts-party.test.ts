@@ -104,7 +104,7 @@ describe('the draft of a new party', () => {
     const chip = onTop(page, 'party-amenity-chip').filter({ hasText: /^Full Bar$/ });
     await expect.poll(() => chip.getAttribute('aria-pressed')).toBe('true');
     await onTop(page, 'party-submit').click();
-    expect(await snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
     await onTop(page, 'dashboard-screen').waitFor();
     const [party] = await expectPartyCount(organisationId, 1);
     expect(party).toMatchObject({ title: 'Sent after a new sign-in', city: 'Pune', party_amenitie: [{ name: 'Full Bar' }] });
@@ -132,7 +132,7 @@ describe('the draft of a new party', () => {
       await route.abort('connectionreset');
     });
     await onTop(page, 'party-submit').click();
-    expect(await snackbarShown(page)).toMatchObject({ title: 'Party not saved' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Party not saved' });
     await expectPartyCount(organisationId, 1);
 
     await page.reload();
@@ -198,7 +198,7 @@ describe('the draft of an edited party', () => {
     await onTop(page, 'party-select-amenities').click();
     await onTop(page, 'party-amenities-screen').waitFor();
     await onTop(page, 'party-submit').click();
-    expect(await snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
     await expect.poll(async () => (await expectPartyCount(organisationId, 1))[0]?.title).toBe('Sunset Bash II');
     expect(await storedDrafts(page, `draft.party.${partyId}`)).toBeNull();
     await context.close();

@@ -49,7 +49,7 @@ describe('hosting a new party', () => {
     await chip('Full Bar').click();
     await expect.poll(() => chip('Full Bar').getAttribute('aria-pressed')).toBe('true');
     await onTop(page, 'party-submit').click();
-    expect(await snackbarShown(page)).toMatchObject({ message: 'Party is under review.', position: 'bottom' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ message: 'Party is under review.', position: 'bottom' });
     await onTop(page, 'dashboard-screen').waitFor();
 
     const [party] = await expectPartyCount(organisationId, 1);

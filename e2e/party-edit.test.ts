@@ -78,7 +78,7 @@ describe('editing a party', () => {
     expect(on).toEqual(['DJ Console', 'Full Bar']);
     expect(await onTop(page, 'party-submit').textContent()).toBe('Update Party');
     await onTop(page, 'party-submit').click();
-    expect(await snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
     await onTop(page, 'dashboard-screen').waitFor();
 
     await expect.poll(async () => (await partiesOf(organisationId))[0]?.title).toBe('Sunset Bash II');

@@ -28,7 +28,7 @@ describe('the party form between its two screens', () => {
     await chooseCoverPhoto(page);
     await onTop(page, 'party-select-amenities').click();
     await onTop(page, 'party-amenities-screen').waitFor();
-    expect(await snackbarShown(page)).toMatchObject({ title: 'Party Title', message: 'Field Is Empty' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Party Title', message: 'Field Is Empty' });
 
     await onTop(page, 'amenities-back').click();
     await fillPartyTexts(page, { 'party-title': 'Kept title', 'party-description': 'Kept description' });

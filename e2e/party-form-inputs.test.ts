@@ -60,6 +60,33 @@ describe('amounts and numbers on the party form', () => {
   });
 });
 
+describe('fees and the contact number', () => {
+  it('a fee of "1,500.50", typed or pasted, is 1500 with "Whole rupees only" while it applies; "+91" typed before the number goes', async () => {
+    const { context, page } = await partyForm();
+    await onTop(page, 'party-gender-couple').click();
+    const fee = onTop(page, 'party-fee-couple');
+    const note = onTop(page, 'party-fee-whole-rupees');
+    await fee.pressSequentially('1,500.50');
+    expect([await fee.inputValue(), await note.innerText()]).toEqual(['1500', 'Whole rupees only']);
+    await fee.press('Backspace');
+    await expect.poll(() => fee.inputValue()).toBe('150');
+    await note.waitFor({ state: 'detached' });
+    await paste(page, fee, '1,500.50');
+    await expect.poll(() => fee.inputValue()).toBe('1500');
+    await note.waitFor();
+
+    const mobile = onTop(page, 'party-mobile');
+    for (const typed of ['+91 98765 43210', '098765 43210']) {
+      await mobile.fill('');
+      await mobile.pressSequentially(typed);
+      expect(await mobile.inputValue()).toBe('9876543210');
+    }
+    await paste(page, mobile, '0091 98765 43210');
+    await expect.poll(() => mobile.inputValue()).toBe('9876543210');
+    await context.close();
+  });
+});
+
 describe('an empty amenity catalogue', () => {
   it('says there is nothing to choose and still sends the party', async () => {
     const { context, page, organisationId } = await partyForm();
@@ -87,7 +114,7 @@ describe('an empty amenity catalogue', () => {
     expect(await onTop(page, 'party-amenities-empty').textContent()).toBe('No amenities to choose from');
     expect(await onTop(page, 'party-amenities-loading').count()).toBe(0);
     await onTop(page, 'party-submit').click();
-    expect(await snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
     await onTop(page, 'dashboard-screen').waitFor();
 
     const [party] = await expectPartyCount(organisationId, 1);

@@ -108,7 +108,7 @@ describe('hosting a party again', () => {
     const added = page.waitForRequest((request) => new URL(request.url()).pathname === '/v1/party/add');
     await onTop(page, 'party-submit').click();
     expect((await added).postData() ?? '').not.toContain('name="party_id"');
-    expect(await snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ message: 'Party is under review.' });
     await onTop(page, 'dashboard-screen').waitFor();
 
     const parties = await expectPartyCount(organisationId, 2);
@@ -161,7 +161,7 @@ describe('sharing a party', () => {
     const [data] = (await handed()) as Array<{ title: string; text: string; url: string }>;
     expect(data).toEqual({
       title: 'Friday <Neon> & "Glow"',
-      text: ['Friday <Neon> & "Glow"', `${longDay(2)}, 21:00`, '12 MG Road , Pune , Maharashtra , India', 'Ladies ₹ 0 · Stag ₹ 500'].join('\n'),
+      text: ['Friday <Neon> & "Glow"', `${longDay(2)}, 21:00`, '12 MG Road , Pune , Maharashtra , India', 'Ladies NA · Stag ₹ 500'].join('\n'),
       url: cover,
     });
     await context.close();
@@ -186,10 +186,10 @@ describe('sharing a party', () => {
     await onTop(page, 'party-preview-screen').waitFor();
     await onTop(page, 'party-share').click();
 
-    expect(await snackbarShown(page)).toMatchObject({ message: 'Copied' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ message: 'Copied' });
     const copied = await page.evaluate(() => (window as unknown as { zbCopied: string[] }).zbCopied);
     expect(copied).toEqual([
-      ['Friday <Neon> & "Glow"', `${longDay(2)}, 21:00`, '12 MG Road , Pune , Maharashtra , India', 'Ladies ₹ 0 · Stag ₹ 500', cover].join('\n'),
+      ['Friday <Neon> & "Glow"', `${longDay(2)}, 21:00`, '12 MG Road , Pune , Maharashtra , India', 'Ladies NA · Stag ₹ 500', cover].join('\n'),
     ]);
     await context.close();
   });

@@ -67,7 +67,7 @@ describe('editing the organisation profile', () => {
     await choosePlace(page, 'state', 'Goa');
     await choosePlace(page, 'city', 'Panaji');
     await onTop(page, 'profile-submit').click();
-    expect(await snackbarShown(page)).toMatchObject({ title: 'Full Address', message: 'Enter your full address ' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Full Address', message: 'Enter your full address ' });
 
     await onTop(page, 'profile-address').fill('7 Beach Road');
     await onTop(page, 'profile-name').fill('Skyline Goa');

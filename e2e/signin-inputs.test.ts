@@ -32,32 +32,55 @@ async function hold(page: Page, path: string): Promise<() => void> {
 }
 
 describe('login screen input rules', () => {
-  it('a 5-digit number does nothing visible and sends nothing; 9 digits are accepted', async () => {
+  it("a 5-digit number is said and sends nothing; 9 digits get the service's refusal, shown as any refusal", async () => {
     const { page, sent, close } = await loginScreen();
     await onTop(page, 'login-username').fill('Skyline Club');
     await onTop(page, 'login-phone').fill('98765');
     await onTop(page, 'login-submit').click();
-    await drawn(page);
-    expect(await page.getByTestId('snackbar').count()).toBe(0);
-    expect(await page.getByTestId('login-spinner').count()).toBe(0);
-    expect(await onTop(page, 'login-submit').count()).toBe(1);
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Error', message: 'Enter a valid 10-digit mobile number' });
+    expect(sent).toEqual([]);
 
     await onTop(page, 'login-phone').fill(uniquePhone().slice(0, 9));
+    const refused = page.waitForResponse((r) => r.url().endsWith('/v1/account/login'));
     await onTop(page, 'login-submit').click();
-    await onTop(page, 'otp-screen').waitFor();
-    // Had the 5-digit press sent anything, it would be here before this login.
-    expect(sent).toEqual(['/v1/account/login']);
+    expect((await (await refused).json()) as unknown).toEqual({ status: 0, message: 'Enter a valid 10-digit mobile number' });
+    await expect.poll(() => snackbarShown(page)).toMatchObject({ title: 'Error', message: 'Username or Mobile Number is not matching' });
+    await onTop(page, 'login-submit').waitFor();
+    expect([sent, await page.getByTestId('otp-screen').count()]).toEqual([['/v1/account/login'], 0]);
+    await close();
+  });
+
+  it('GET OTP with the service out of reach says so and gives the button back', async () => {
+    const { page, close } = await loginScreen();
+    await page.route('**/v1/**', (route) => route.abort('connectionrefused'));
+    await onTop(page, 'login-username').fill('Skyline Club');
+    await onTop(page, 'login-phone').fill(uniquePhone());
+    await onTop(page, 'login-submit').click();
+    await expect
+      .poll(() => snackbarShown(page))
+      .toMatchObject({ title: 'Error', message: 'Could not reach the service. Check your connection and try again.' });
+    await onTop(page, 'login-submit').waitFor();
     await close();
   });
 
   it.each([
-    { name: 'spaces', pasted: '98765 43210' },
-    { name: 'the country code', pasted: '+91 98765 43210' },
-  ])('a number pasted with $name keeps all ten digits', async ({ pasted }) => {
+    { name: 'the trunk 0', entered: '098765 43210', typed: true },
+    { name: 'the country code', entered: '+91 98765 43210', typed: true },
+    // Typed key by key, "91" cannot be told from the first digits of a number.
+    { name: 'the country code without its plus', entered: '91 98765 43210', typed: false },
+    { name: 'the international prefix', entered: '0091 98765 43210', typed: true },
+    { name: 'spaces', entered: '98765 43210', typed: true },
+  ])('a number pasted (and typed: $typed) with $name keeps its ten digits', async ({ entered, typed }) => {
     const { page, close } = await loginScreen();
-    await onTop(page, 'login-phone').focus();
-    await page.keyboard.insertText(pasted);
-    expect(await onTop(page, 'login-phone').inputValue()).toBe('9876543210');
+    const field = onTop(page, 'login-phone');
+    await field.focus();
+    await page.keyboard.insertText(entered);
+    expect(await field.inputValue()).toBe('9876543210');
+    if (typed) {
+      await field.fill('');
+      await field.pressSequentially(entered);
+      expect(await field.inputValue()).toBe('9876543210');
+    }
     await close();
   });
 
@@ -76,7 +99,7 @@ describe('login screen input rules', () => {
     await onTop(page, 'login-username').fill(username);
     await onTop(page, 'login-phone').fill(phone);
     await onTop(page, 'login-submit').click();
-    expect(await snackbarShown(page)).toEqual({ title: 'Field is Empty', message: 'Fill all the fields', position: 'top' });
+    await expect.poll(() => snackbarShown(page)).toEqual({ title: 'Field is Empty', message: 'Fill all the fields', position: 'top' });
     // The default grey must be opaque enough that what lies under it does not show through.
     const alpha = await page.getByTestId('snackbar').evaluate((el) => {
       const probe = document.createElement('div');
@@ -138,7 +161,7 @@ describe('OTP screen input rules', () => {
 
     await onTop(page, 'otp-submit').click();
     await expect.poll(async () => (await snackbarShown(page)).title).toBe('Enter 4 Digit OTP');
-    expect(await snackbarShown(page)).toEqual({ title: 'Enter 4 Digit OTP', message: '', position: 'bottom' });
+    await expect.poll(() => snackbarShown(page)).toEqual({ title: 'Enter 4 Digit OTP', message: '', position: 'bottom' });
     await boxes.nth(3).click();
     await page.keyboard.type('0');
     await onTop(page, 'otp-submit').click();

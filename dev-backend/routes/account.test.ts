@@ -57,8 +57,8 @@ describe('login and OTP check', () => {
   });
 
   it('a known number with its user name gets a fresh session each time and keeps one account', async () => {
-    const first = await signIn(s, '912345678', 'Club Nine', 'fcm-a');
-    const second = await login(s, '912345678', 'Club Nine', 'fcm-b');
+    const first = await signIn(s, '9123456780', 'Club Nine', 'fcm-a');
+    const second = await login(s, '9123456780', 'Club Nine', 'fcm-b');
     expect(second).not.toBe(first);
     // Not yet verified: the second token is refused while the first stays valid.
     expect((await me(second)).status).toBe(401);
@@ -95,10 +95,11 @@ describe('login and OTP check', () => {
 
 describe('login refusals', () => {
   const cases: Array<[string, Array<[string, string]>, number, RegExp]> = [
-    ['5 digits', loginFields('98765', 'X'), 400, /6 to 10 digits/],
-    ['11 digits', loginFields('98765432101', 'X'), 400, /6 to 10 digits/],
-    ['country code', loginFields('+919876543210', 'X'), 400, /6 to 10 digits/],
-    ['spaces inside', loginFields('98765 43210', 'X'), 400, /6 to 10 digits/],
+    ['5 digits', loginFields('98765', 'X'), 400, /^Enter a valid 10-digit mobile number$/],
+    ['9 digits', loginFields('987654321', 'X'), 400, /^Enter a valid 10-digit mobile number$/],
+    ['11 digits', loginFields('98765432101', 'X'), 400, /^Enter a valid 10-digit mobile number$/],
+    ['country code', loginFields('+919876543210', 'X'), 400, /^Enter a valid 10-digit mobile number$/],
+    ['spaces inside', loginFields('98765 43210', 'X'), 400, /^Enter a valid 10-digit mobile number$/],
     [
       'no phone',
       [
@@ -106,7 +107,7 @@ describe('login refusals', () => {
         ['user_type', 'Organization'],
       ],
       400,
-      /6 to 10 digits/,
+      /^Enter a valid 10-digit mobile number$/,
     ],
     ['blank user name', loginFields('9876543210', '   '), 400, /User name is required/],
     ['other user type', [...loginFields('9876543210', 'X').slice(0, 3), ['user_type', 'User']], 400, /user_type/],

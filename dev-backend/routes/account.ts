@@ -14,7 +14,8 @@ export const USERNAME_MAX = 64;
 export const DEVICE_TOKEN_MAX = 4096;
 const OTP_LENGTH = 4;
 const USER_TYPE = 'Organization';
-const PHONE = /^[0-9]{6,10}$/;
+// Indian mobile numbers have ten digits, sent without the country code.
+const PHONE = /^[0-9]{10}$/;
 const NOT_MATCHING = 'Username or Mobile Number is not matching';
 const OTP_USED = 'This OTP has already been used. Please log in again.';
 
@@ -29,7 +30,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const username = (fields.get('username') ?? '').trim();
     const deviceToken = (fields.get('device_token') ?? '').trim();
     requireUserType(fields.get('user_type'));
-    if (!PHONE.test(phone)) throw badRequest('Mobile number must be 6 to 10 digits, without country code');
+    if (!PHONE.test(phone)) throw badRequest('Enter a valid 10-digit mobile number');
     if (username === '') throw badRequest('User name is required');
     if ([...username].length > USERNAME_MAX) throw badRequest(`User name must be at most ${USERNAME_MAX} characters`);
     if (deviceToken.length > DEVICE_TOKEN_MAX) throw badRequest(`device_token must be at most ${DEVICE_TOKEN_MAX} characters`);

@@ -102,7 +102,7 @@ describe('create_order', () => {
     ['a date in ISO form', orderForm('PARTY', '2026-01-01', '05-01-2026'), 'pr_start_date must be a date dd-MM-yyyy'],
     ['a day that does not exist', orderForm('PARTY', '01-01-2026', '31-02-2026'), 'pr_end_date must be a date dd-MM-yyyy'],
     ['empty dates', orderForm('PARTY', '', ''), 'Choose the popular start and end dates'],
-    ['an end before the start', orderForm('PARTY', '05-01-2026', '01-01-2026'), 'pr_end_date is before pr_start_date'],
+    ['an end before the start', orderForm('PARTY', '05-01-2026', '01-01-2026'), 'The popular period cannot end before it starts'],
     [
       'an amount that is not a number',
       orderForm('PARTY').map(([k, v]): [string, string] => [k, k === 'amount' ? '499; DROP TABLE orders' : v]),
@@ -119,7 +119,7 @@ describe('create_order', () => {
     expect(refused.json).toEqual({ status: 0, message });
   });
 
-  it("takes only the price of a day and periods within the party from today on; the party's period only grows", async () => {
+  it("takes only the price of a day and periods from today to the party's last day; the party's period only grows", async () => {
     // Today is 2026-01-01; the party has been running since 20 December and ends on 20 January.
     const { token, partyId } = await organisationWithParty('9300000005', { start_date: '2025-12-20T21:00:00.000Z', end_date: '2026-01-20' });
     const period = async () => {
@@ -140,18 +140,19 @@ describe('create_order', () => {
         order: 'past the party',
         start: '15-01-2026',
         end: '21-01-2026',
-        message: "The popular period must lie within the party's dates (2025-12-20 to 2026-01-20)",
+        message: "The popular period must end by the party's last day (2026-01-20)",
         after: 'none',
       },
       {
-        order: 'before the party',
-        start: '19-12-2025',
-        end: '02-01-2026',
-        message: "The popular period must lie within the party's dates (2025-12-20 to 2026-01-20)",
+        order: 'starting on the last day, ending after it',
+        start: '20-01-2026',
+        end: '21-01-2026',
+        message: "The popular period must end by the party's last day (2026-01-20)",
         after: 'none',
       },
+      { order: 'from before today', start: '19-12-2025', end: '02-01-2026', message: 'The popular period cannot start before today', after: 'none' },
       { order: 'in the past', start: '31-12-2025', end: '02-01-2026', message: 'The popular period cannot start before today', after: 'none' },
-      { order: 'reversed', start: '05-01-2026', end: '01-01-2026', message: 'pr_end_date is before pr_start_date', after: 'none' },
+      { order: 'reversed', start: '05-01-2026', end: '01-01-2026', message: 'The popular period cannot end before it starts', after: 'none' },
       { order: 'inside', start: '01-01-2026', end: '10-01-2026', message: 'Order Placed Successfully.', after: '2026-01-01 to 2026-01-10' },
       { order: 'inner after outer', start: '05-01-2026', end: '05-01-2026', message: 'Order Placed Successfully.', after: '2026-01-01 to 2026-01-10' },
       { order: 'overlapping the end', start: '08-01-2026', end: '12-01-2026', message: 'Order Placed Successfully.', after: '2026-01-01 to 2026-01-12' },
@@ -179,6 +180,21 @@ describe('create_order', () => {
     await postEmpty(s.url, '/v1/order/update_ragular_papular_status');
     expect((await popular(token)).data).toEqual([expect.objectContaining({ id: partyId, papular_status: '1' })]);
     s.clock.now -= 15 * 86_400_000;
+  });
+
+  it('takes every period the boost screen offers for a party still to come: from today, before the party starts, to its last day', async () => {
+    // Today is 2026-01-01; the party runs from 9 to 10 January.
+    const { token, partyId } = await organisationWithParty('9300000007', { start_date: '2026-01-09', end_date: '2026-01-10' });
+    const answers = [];
+    for (const [start, end] of [
+      ['01-01-2026', '10-01-2026'],
+      ['08-01-2026', '09-01-2026'],
+      ['10-01-2026', '10-01-2026'],
+      ['10-01-2026', '11-01-2026'],
+    ]) {
+      answers.push((await postForm(s.url, '/v1/order/create_order', orderForm(partyId, start, end), token)).json.message);
+    }
+    expect(answers).toEqual([ORDER_PLACED, ORDER_PLACED, ORDER_PLACED, "The popular period must end by the party's last day (2026-01-10)"]);
   });
 
   it('answers a retry of an order with the first answer after its start has passed', async () => {

@@ -4,6 +4,7 @@ import { ok } from '../lib/envelope';
 import { Refusal, badRequest } from '../lib/errors';
 import { readFields, type FormFields } from '../lib/fields';
 import { orderRecord } from '../store/orders';
+import { popularPeriodRefusal } from './popularPeriod';
 import { localDate } from '../store/parties';
 import { paymentForOrder } from './orderPayment';
 
@@ -56,7 +57,6 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     if (fields.get('papular_status') !== '1') throw badRequest('papular_status must be "1"');
     const start = day(fields, 'pr_start_date');
     const end = day(fields, 'pr_end_date');
-    if (end < start) throw badRequest('pr_end_date is before pr_start_date');
 
     const now = app.zb.now();
     const today = localDate(now);
@@ -64,11 +64,8 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     const earlier = orders.find(party.id, start, end);
     if (earlier) return ok(ORDER_PLACED, orderRecord(earlier));
     if (party.approval_status !== APPROVED) throw badRequest(notApproved(party.approval_status));
-    const [partyStart, partyEnd] = [party.start_date.slice(0, 10), party.end_date.slice(0, 10)];
-    if (start < partyStart || end > partyEnd) {
-      throw badRequest(`The popular period must lie within the party's dates (${partyStart} to ${partyEnd})`);
-    }
-    if (start < today) throw badRequest('The popular period cannot start before today');
+    const refusal = popularPeriodRefusal({ start, end }, today, party.end_date.slice(0, 10));
+    if (refusal !== undefined) throw badRequest(refusal);
 
     const payment = paymentForOrder(payments, party.id, start, end);
     const row = db.transaction(() => {

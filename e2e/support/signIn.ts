@@ -34,7 +34,10 @@ export function uniquePhone(): string {
   }
 }
 
-/** What the snackbar on screen says, read from the toast element. */
+/**
+ * What the snackbar on screen says, read from the toast element. An earlier snackbar may
+ * still be up when an action brings its own, so poll this for the one expected.
+ */
 export async function snackbarShown(page: Page): Promise<{ title: string; message: string; position: string }> {
   const toast = page.getByTestId('snackbar');
   await toast.waitFor({ state: 'attached' });

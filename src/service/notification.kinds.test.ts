@@ -25,8 +25,13 @@ describe('order answer: the kinds of status and message', () => {
   const order = (json: unknown) =>
     service.answering(json, (api) => createOrder(api, { party_id: '5', pr_start_date: '01-02-2027', pr_end_date: '02-02-2027' }));
 
+  // Only the number 0 refuses an order; any other status says nothing of it, so it is kept and sent again.
   it.each(kinds({ 'whole number': 'found' }, { 'whole number': 1, text: '1' }))('a $kind status ($value) is $read', async ({ value, read }) => {
-    expect((await order(put({ message: 'm' }, 'status', value))).kind).toBe(read === REFUSED ? 'refused' : read);
+    expect((await order(put({ message: 'm' }, 'status', value))).kind).toBe(read === REFUSED ? 'failed' : read);
+  });
+
+  it('the status 0 is a refusal, but not from a fault or a busy service', async () => {
+    expect((await order({ status: 0, message: 'm' })).kind).toBe('refused');
   });
 
   it.each(kinds(ANY_KIND_AS_TEXT))('a $kind message is recorded as "$read"', async ({ value, read }) => {

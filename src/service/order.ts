@@ -7,7 +7,7 @@ export const ONE_DAY_AMOUNT = '499';
 
 /**
  * Records a paid popular listing. The answer is read whatever its HTTP status; only `status`
- * the number 1 means the service took the order.
+ * the number 1 means the service took the order, and the number 0 that it refused it.
  */
 export async function createOrder(api: ApiClient, order: OrderForm): Promise<Outcome<OrderReceipt>> {
   const result = await api.request('/v1/order/create_order', {
@@ -23,8 +23,13 @@ export async function createOrder(api: ApiClient, order: OrderForm): Promise<Out
       ],
     },
   });
-  return readEnvelope(result, ({ json }) => {
+  return readEnvelope(result, ({ json, status, reason }) => {
     const message = messageOf(json);
-    return member(json, 'status') === 1 ? found({ message: message ?? 'null' }, message) : refused(message);
+    const verdict = member(json, 'status');
+    if (verdict === 1) return found({ message: message ?? 'null' }, message);
+    // Only a plain refusal settles the order. A fault, a busy service or a garbled answer
+    // says nothing of it (it may even have been recorded): it is worth sending again.
+    if (verdict === 0 && status < 500 && status !== 429) return refused(message);
+    return { kind: 'failed', status, reason: verdict === 0 ? reason : 'answer without a status' };
   });
 }

@@ -8,7 +8,7 @@ import { MemoryMap } from '../../platform/storage/memoryMap';
 import { ApiClient } from '../../service/api';
 import { json, RecordingServer, type RecordedRequest, type Reply } from '../../test/recordingServer';
 import { RecordingSnackbar } from '../../toolkit/snackbar';
-import { DEVICE_TOKEN_WAIT_MS, LoginController, SIGN_IN_RETRY_TEXT, type LoginRoutes } from './LoginController';
+import { DEVICE_TOKEN_WAIT_MS, INVALID_NUMBER_TEXT, LoginController, SIGN_IN_RETRY_TEXT, UNREACHABLE_TEXT, type LoginRoutes } from './LoginController';
 import { eventually } from '../../test/eventually';
 
 class FakePush implements PushMessaging {
@@ -156,7 +156,7 @@ describe('verifyPhone', () => {
     expect(controller.isLoading).toBe(sent);
     await run;
     expect(server.requests.length).toBe(sent ? 1 : 0);
-    if (!sent) expect({ lines: log.lines, shown: snackbar.shown }).toEqual({ lines: ['API started'], shown: [] });
+    if (!sent) expect(snackbar.shown).toEqual([{ title: 'Error', message: INVALID_NUMBER_TEXT, variant: 'light' }]);
   });
 
   it('keeps isLoading true until the answer arrives', async () => {
@@ -281,17 +281,20 @@ describe('getAPIOverview', () => {
   });
 });
 
-describe('failures of the login request end quietly: busy flag cleared, the reason in the log, nothing shown', () => {
-  it('unreachable service, and an answer that is not JSON', async () => {
+describe('failures of the login request are said: busy flag cleared, the reason in the log, "Could not reach the service"', () => {
+  it('unreachable service, an answer that is not JSON, a fault and an answer without a token', async () => {
     const unreachable = controllerFor('http://127.0.0.1:1');
     await unreachable.verifyPhone();
     server.respond(() => ({ status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>tok-secret</h1>' }));
     const garbled = controllerFor();
     await garbled.verifyPhone();
+    server.respond(() => json({ status: 1, message: 'OTP sent successfully', data: {} }));
+    const tokenless = controllerFor();
+    await tokenless.verifyPhone();
 
-    expect([unreachable.isLoading, garbled.isLoading]).toEqual([false, false]);
-    expect(log.lines.filter((line) => line.startsWith('Login failed: '))).toHaveLength(2);
-    expect(snackbar.shown).toEqual([]);
+    expect([unreachable.isLoading, garbled.isLoading, tokenless.isLoading]).toEqual([false, false, false]);
+    expect(log.lines.filter((line) => line.startsWith('Login failed: '))).toHaveLength(3);
+    expect(snackbar.shown).toEqual(Array(3).fill({ title: 'Error', message: UNREACHABLE_TEXT, variant: 'light' }));
     expect(routes.taken).toEqual([]);
     expect(store.read('token')).toBeNull();
   });

@@ -18,6 +18,9 @@ import { isValidPhoneNumber } from './phoneNumber';
 export const DEVICE_TOKEN_WAIT_MS = 4000;
 
 export const SIGN_IN_RETRY_TEXT = 'The service could not be reached. Your code is kept: tap Retry.';
+export const UNREACHABLE_TEXT = 'Could not reach the service. Check your connection and try again.';
+/** The service's own words for a number that is not ten digits. */
+export const INVALID_NUMBER_TEXT = 'Enter a valid 10-digit mobile number';
 
 /** Where the sign-in leads; the view layer implements it with the navigator. */
 export interface LoginRoutes {
@@ -65,7 +68,11 @@ export class LoginController {
     const { api, store, log, snackbar, routes } = this.deps;
     log.print('API started');
     const phone = this.phoneController.text;
-    if (!isValidPhoneNumber(phone)) return;
+    // Every press is answered: a number that fails the check is said, not ignored.
+    if (!isValidPhoneNumber(phone)) {
+      snackbar.show({ title: 'Error', message: INVALID_NUMBER_TEXT, variant: 'light' });
+      return;
+    }
     this.setLoading(true);
     try {
       this.setDeviceToken(await this.fetchDeviceToken());
@@ -82,10 +89,12 @@ export class LoginController {
       if (outcome.kind === 'none') {
         // Storing "null" would open an OTP screen whose check can only fail.
         log.print('Login failed: the answer carries no token');
+        this.showUnreachable();
         return;
       }
       if (outcome.kind !== 'found') {
         log.print(`Login failed: ${describeFailure(outcome)}`);
+        this.showUnreachable();
         return;
       }
       const { token } = outcome.record;
@@ -95,6 +104,7 @@ export class LoginController {
       routes.toOtp(this);
     } catch (error) {
       log.print(`Login failed: ${errorText(error)}`);
+      this.showUnreachable();
     } finally {
       this.setLoading(false);
     }
@@ -189,6 +199,10 @@ export class LoginController {
     this.deps.store.write('account', this.phoneController.text).catch((error: unknown) => {
       this.deps.log.print(`Could not store the signed-in number: ${errorText(error)}`);
     });
+  }
+
+  private showUnreachable(): void {
+    this.deps.snackbar.show({ title: 'Error', message: UNREACHABLE_TEXT, variant: 'light' });
   }
 
   private showRetry(): void {

@@ -5,6 +5,7 @@ import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import type { ApiClient } from '../../service/api';
 import { createOrder } from '../../service/order';
 import { describeFailure, type Outcome } from '../../service/outcome';
+import { RefusedOrders } from './refusedOrders';
 
 /** A boost that was paid for and not yet recorded by the service. */
 export interface PendingOrder extends OrderForm {
@@ -15,9 +16,10 @@ export interface PendingOrder extends OrderForm {
 
 const KEY = 'pendingOrders';
 
-const sameOrder = (a: OrderForm, b: OrderForm): boolean => a.party_id === b.party_id && a.pr_start_date === b.pr_start_date && a.pr_end_date === b.pr_end_date;
+export const sameOrder = (a: OrderForm, b: OrderForm): boolean =>
+  a.party_id === b.party_id && a.pr_start_date === b.pr_start_date && a.pr_end_date === b.pr_end_date;
 
-function isPendingOrder(value: unknown): value is PendingOrder {
+export function isPendingOrder(value: unknown): value is PendingOrder {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
   return (
@@ -26,8 +28,8 @@ function isPendingOrder(value: unknown): value is PendingOrder {
 }
 
 /**
- * Paid orders kept in the key-value store until the service takes them, so neither a refusal,
- * a lost connection nor a restart of the app loses a payment. Reads and writes go through the
+ * Paid orders kept in the key-value store until the service answers them, so neither a lost
+ * connection nor a restart of the app loses a payment. Reads and writes go through the
  * store's memory at once, so two changes never overwrite each other.
  */
 export class PendingOrders {
@@ -70,14 +72,22 @@ export interface OrderDeps {
   log: Log;
 }
 
-/** Sends one kept order; the service's acceptance is the only thing that lets it go. */
+/**
+ * Sends one kept order. The service's answer lets it go: an acceptance, or a refusal, which
+ * sending again would only repeat; the refused payment is then kept for the boost screen to
+ * show. A lost connection, a fault or an ended session keeps it for another try.
+ */
 export async function sendPendingOrder(deps: OrderDeps, order: PendingOrder): Promise<Outcome<OrderReceipt>> {
   const outcome = await createOrder(deps.api, order);
   if (outcome.kind === 'found') {
     deps.log.print(`Order placed for party ${order.party_id}: ${outcome.record.message}`);
     await new PendingOrders(deps.store).forget(order);
-  } else {
-    deps.log.print(`Order for party ${order.party_id} not recorded: ${describeFailure(outcome)}`);
+    return outcome;
+  }
+  deps.log.print(`Order for party ${order.party_id} not recorded: ${describeFailure(outcome)}`);
+  if (outcome.kind === 'refused') {
+    await new RefusedOrders(deps.store).keep({ ...order, reason: outcome.message ?? '' });
+    await new PendingOrders(deps.store).forget(order);
   }
   return outcome;
 }

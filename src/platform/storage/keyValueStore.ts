@@ -3,7 +3,7 @@ export type DraftKey = 'draft.party.new' | `draft.party.${string}` | 'draft.prof
 export const DRAFT_PREFIX = 'draft.';
 
 export type StoreKey =
-  'token' | 'loggedIn' | 'onboarding' | 'username' | 'account' | 'pendingOrders' | 'lastDashboard' | 'dataSaver' | 'photoReturn' | DraftKey;
+  'token' | 'loggedIn' | 'onboarding' | 'username' | 'account' | 'pendingOrders' | 'refusedOrders' | 'lastDashboard' | 'dataSaver' | 'photoReturn' | DraftKey;
 
 /**
  * The app's small persistent store. Reads are synchronous from memory once `load` has
@@ -34,11 +34,22 @@ const isDraftKey = (key: string): key is DraftKey => key.startsWith(DRAFT_PREFIX
 
 const SECRET_KEYS: readonly StoreKey[] = ['token'];
 // "account": the mobile number signed in with, whose drafts and kept copies are shown.
-// "pendingOrders": paid boosts the service has not recorded yet, kept until it does.
+// "pendingOrders": paid boosts the service has not recorded yet, kept until it answers.
+// "refusedOrders": paid boosts the service refused, kept until their boost screen has said so.
 // "lastDashboard": the records the dashboard last showed, for when the service is out of reach.
 // "dataSaver": this phone's data saver switch ("1" on).
 // "photoReturn": which form and photo slot the camera or gallery was opened for, while it is open.
-const PLAIN_KEYS: readonly StoreKey[] = ['loggedIn', 'onboarding', 'username', 'account', 'pendingOrders', 'lastDashboard', 'dataSaver', 'photoReturn'];
+const PLAIN_KEYS: readonly StoreKey[] = [
+  'loggedIn',
+  'onboarding',
+  'username',
+  'account',
+  'pendingOrders',
+  'refusedOrders',
+  'lastDashboard',
+  'dataSaver',
+  'photoReturn',
+];
 
 /** Flags, the user name and drafts go to ordinary preferences, the access token to secure storage. */
 export class SplitKeyValueStore implements KeyValueStore {

@@ -1,6 +1,6 @@
 import type { LoginController } from '../../controller/login_controller/LoginController';
 import type { Snackbar } from '../../toolkit/snackbar';
-import { nationalDigits } from './phoneInput';
+import { mobileNumberText } from './phoneInput';
 
 /** The login screen's own part: the input limit and the empty-field check before asking for an OTP. */
 export class _LoginViewState {
@@ -13,10 +13,11 @@ export class _LoginViewState {
 
   /**
    * Keeps the digits of what was typed or pasted, at most ten; further typing is discarded.
-   * A pasted number may carry spaces and the country code, which go before the limit.
+   * A pasted or typed number may carry spaces, the country code or the trunk "0", which go
+   * before the limit.
    */
   typePhone(value: string): void {
-    this.controller.phoneController.setText(nationalDigits(value).slice(0, _LoginViewState.PHONE_LIMIT));
+    this.controller.phoneController.setText(mobileNumberText(value, _LoginViewState.PHONE_LIMIT));
   }
 
   typeUsername(value: string): void {

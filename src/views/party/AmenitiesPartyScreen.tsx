@@ -29,9 +29,9 @@ const AmenitiesButton = observer(function AmenitiesButton({ state }: { state: _A
 
 /** The last step of the party form: amenities by category, then the submission. */
 export const AmenitiesPartyScreen = observer(function AmenitiesPartyScreen() {
-  const { navigator } = useServices();
+  const { navigator, snackbar } = useServices();
   const controller = usePartyController();
-  const [state] = useState(() => new _AmenitiesPartyScreenState(controller));
+  const [state] = useState(() => new _AmenitiesPartyScreenState(controller, { snackbar }));
   useEffect(() => {
     void state._fetchData();
   }, [state]);

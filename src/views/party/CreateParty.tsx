@@ -6,10 +6,11 @@ import { AmenitiesPartyScreen, pushWhenLoaded } from '../../routes';
 import { useServices } from '../../toolkit/services';
 import { requiredText, TextFieldWithTitle } from '../organization/profile/TextFieldWithTitle';
 import { _CreatePartyState, PERSON_LIMIT_LABEL } from './_CreatePartyState';
-import { nationalDigits } from '../login_user/phoneInput';
+import { mobileNumberText } from '../login_user/phoneInput';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { DraftRestored } from '../widgets/DraftRestored';
 import { OptionSelector } from './OptionSelector';
+import { TEXT_LIMIT, TITLE_LIMIT } from './partyFormChecks';
 import { PartyCoverPhoto } from './PartyCoverPhoto';
 import { PlaceDropdown } from './PlaceDropdown';
 import { usePartyController } from './usePartyController';
@@ -78,6 +79,7 @@ export const CreateParty = observer(function CreateParty() {
           title="Party Title"
           controller={c.titleController}
           keyboardType="name"
+          maxLength={TITLE_LIMIT}
           validator={check.title}
           testId="party-title"
         />
@@ -86,6 +88,7 @@ export const CreateParty = observer(function CreateParty() {
           title="Party Description"
           controller={c.descriptionController}
           keyboardType="name"
+          maxLength={TEXT_LIMIT}
           validator={check.description}
           testId="party-description"
         />
@@ -135,6 +138,7 @@ export const CreateParty = observer(function CreateParty() {
           title="Address"
           controller={c.addressController}
           keyboardType="name"
+          maxLength={TEXT_LIMIT}
           validator={check.address}
           testId="party-address"
         />
@@ -186,7 +190,14 @@ export const CreateParty = observer(function CreateParty() {
           validator={check.personLimit}
           testId="party-person-limit"
         />
-        <TextFieldWithTitle variant="party" title="Offers" controller={c.offersController} validator={check.offers} testId="party-offers" />
+        <TextFieldWithTitle
+          variant="party"
+          title="Offers"
+          controller={c.offersController}
+          maxLength={TEXT_LIMIT}
+          validator={check.offers}
+          testId="party-offers"
+        />
         <AmenitiesButton state={state} />
       </IonContent>
     </>
@@ -195,7 +206,7 @@ export const CreateParty = observer(function CreateParty() {
 
 const MOBILE_DIGITS = 10;
 
-/** The contact number: its own field with the flag and "+91"; at most ten digits, a pasted country code dropped. */
+/** The contact number: its own field with the flag and "+91"; at most ten digits, a country code or trunk "0" dropped. */
 const MobileNumberField = observer(function MobileNumberField({ state }: { state: _CreatePartyState }) {
   const field = state.controller.mobileNumberController;
   return (
@@ -211,7 +222,7 @@ const MobileNumberField = observer(function MobileNumberField({ state }: { state
             placeholder="Enter Mobile Number"
             value={field.text}
             data-testid="party-mobile"
-            onChange={(e) => field.setText(nationalDigits(e.target.value).slice(0, MOBILE_DIGITS))}
+            onChange={(e) => field.setText(mobileNumberText(e.target.value, MOBILE_DIGITS))}
           />
         </div>
       </label>

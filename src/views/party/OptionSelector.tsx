@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { GENDER_LABELS } from '../../controller/party/partyForm';
 import type { PartyController } from '../../controller/PartyController';
 import type { TextFieldController } from '../../toolkit/textFieldController';
-import { TextFieldWithTitle } from '../organization/profile/TextFieldWithTitle';
-
-const noCheck = () => null;
+import { FeeField } from './FeeField';
 
 /** Who can join: four toggles, and a fee field for each one that is on, always Stag to Others. */
 export const OptionSelector = observer(function OptionSelector({ controller }: { controller: PartyController }) {
@@ -36,18 +34,7 @@ export const OptionSelector = observer(function OptionSelector({ controller }: {
       </div>
       {GENDER_LABELS.filter((label) => selected.includes(label)).map((label) => {
         const [title, field] = fees[label];
-        return (
-          <TextFieldWithTitle
-            key={label}
-            variant="party"
-            title={title}
-            controller={field}
-            keyboardType="number"
-            digits
-            validator={noCheck}
-            testId={`party-fee-${label.toLowerCase()}`}
-          />
-        );
+        return <FeeField key={label} title={title} controller={field} testId={`party-fee-${label.toLowerCase()}`} />;
       })}
     </div>
   );

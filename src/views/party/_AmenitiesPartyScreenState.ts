@@ -1,6 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Category, CategoryList } from '../../constants/models/partyAmenities';
 import type { PartyController } from '../../controller/PartyController';
+import { deviceTimeZone } from '../../controller/party/calendarDays';
+import type { Snackbar } from '../../toolkit/snackbar';
+import { partyFormProblem } from './partyFormChecks';
+
+export interface AmenitiesScreenDeps {
+  snackbar: Snackbar;
+  now?: () => Date;
+  timeZone?: () => string;
+}
 
 /** The amenities screen's catalogue; its chips show exactly the controller's selection. */
 export class _AmenitiesPartyScreenState {
@@ -11,7 +20,10 @@ export class _AmenitiesPartyScreenState {
   /** A catalogue has arrived, possibly without categories: the submit button shows either way. */
   loaded = false;
 
-  constructor(readonly controller: PartyController) {
+  constructor(
+    readonly controller: PartyController,
+    private readonly deps: AmenitiesScreenDeps,
+  ) {
     makeObservable(this, {
       categories: observableRef,
       categoryLists: observableRef,
@@ -53,7 +65,14 @@ export class _AmenitiesPartyScreenState {
     }
   }
 
-  submit(): Promise<void> {
-    return this.controller.isEditing ? this.controller.sendEditParty() : this.controller.sendRequst();
+  /** Sends the party unless the service would refuse it; then the field is named on the phone and nothing is sent. */
+  async submit(): Promise<void> {
+    const now = this.deps.now?.() ?? new Date();
+    const problem = partyFormProblem(this.controller, now, this.deps.timeZone?.() ?? deviceTimeZone());
+    if (problem !== null) {
+      this.deps.snackbar.show({ ...problem, position: 'bottom', variant: 'error' });
+      return;
+    }
+    await (this.controller.isEditing ? this.controller.sendEditParty() : this.controller.sendRequst());
   }
 }

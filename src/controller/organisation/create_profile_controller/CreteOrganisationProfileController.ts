@@ -285,6 +285,7 @@ export class CreteOrganisationProfileController {
       timelinePic: this.timelinePic,
       profilePic: this.profilePic,
       address: this.address.text,
+      branch: this.branch.text,
     });
     if (failure) this.deps.snackbar.show(failure);
     return failure === null;

@@ -8,7 +8,12 @@ export interface SubmitValues {
   timelinePic: string;
   profilePic: string;
   address: string;
+  branch: string;
 }
+
+/** The most characters of branches and of the full address the service keeps (with the city, state and country, the address line it takes stays under 1000). */
+export const BRANCH_LIMIT = 500;
+export const ADDRESS_LIMIT = 600;
 
 export interface CheckFailure {
   title: string;
@@ -26,6 +31,15 @@ const CHECKS: ReadonlyArray<readonly [(v: SubmitValues) => boolean, CheckFailure
   [(v) => v.timelinePic === '', { title: 'Cover Photo', message: 'Select Cover Photo' }],
   [(v) => v.profilePic === '', { title: 'Profile Photo', message: 'Select Profile Photo' }],
   [(v) => v.address === '', { title: 'Full Address', message: 'Enter your full address ' }],
+  // What the service would refuse, said on the phone in the form's own labels.
+  [
+    (v) => v.branch.length > BRANCH_LIMIT,
+    { title: 'Organization Branches (Optional)', message: `Organization Branches can be at most ${BRANCH_LIMIT} characters` },
+  ],
+  [
+    (v) => v.address.length > ADDRESS_LIMIT,
+    { title: 'Organization Full Address', message: `Organization Full Address can be at most ${ADDRESS_LIMIT} characters` },
+  ],
 ];
 
 /** The first failing check of a profile form, or null when it may be sent. */

@@ -16,17 +16,17 @@ const party = {
 };
 
 describe('what Share hands over', () => {
-  it('the title as typed, the day and time, the address, the fees of those who can join, and the cover as the link', () => {
+  it('the title as typed, the day and time, the address, the fees of those who can join (a fee of 0 as NA, like the preview), and the cover as the link', () => {
     expect(partyShareContent(party)).toEqual({
       title: 'NEON <b>night</b> & "more"',
-      text: ['NEON <b>night</b> & "more"', 'Friday, 25 December 2026, 21:00', '12 MG Road , Pune , Maharashtra , India', 'Ladies ₹ 0 · Stag ₹ 500'].join('\n'),
+      text: ['NEON <b>night</b> & "more"', 'Friday, 25 December 2026, 21:00', '12 MG Road , Pune , Maharashtra , India', 'Ladies NA · Stag ₹ 500'].join('\n'),
       url: party.cover_photo,
     });
   });
 
   it.each([
     ['no who-can-join list: the fees that apply', { gender: '' }, ['Friday, 25 December 2026, 21:00', 'Couples ₹ 800 · Stag ₹ 500']],
-    ['a day that is no date: as it came', { start_date: 'soon', gender: 'others' }, ['soon, 21:00', 'Others ₹ 0']],
+    ['a day that is no date: as it came', { start_date: 'soon', gender: 'others' }, ['soon, 21:00', 'Others NA']],
   ])('%s', (_, changes, [dayLine, feesLine]) => {
     const lines = partyShareContent({ ...party, ...changes }).text.split('\n');
     expect([lines[1], lines[3]]).toEqual([dayLine, feesLine]);

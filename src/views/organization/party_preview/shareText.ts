@@ -42,7 +42,8 @@ export function feesLine(party: PartyRecord): string {
   const shown = FEES.filter(([, key, label]) =>
     joining.length > 0 ? joining.includes(label) : partyFeeApplies(party, key) && (partyFee(party, key) ?? '') !== '',
   );
-  return shown.map(([name, key]) => `${name} ₹ ${partyFee(party, key) ?? ''}`).join(' · ');
+  // A fee of "0" reads "NA", as on the preview, so the two never disagree.
+  return shown.map(([name, key]) => (partyFeeApplies(party, key) ? `${name} ₹ ${partyFee(party, key) ?? ''}` : `${name} NA`)).join(' · ');
 }
 
 /** What Share hands over: the party's own texts as typed, and the cover photo as the link. */

@@ -9,6 +9,7 @@ import { CountryStateCityPicker } from './location/CountryStateCityPicker';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { DraftRestored } from '../../widgets/DraftRestored';
 import { ProfilePhotoHeader } from './ProfilePhotoHeader';
+import { ADDRESS_LIMIT, BRANCH_LIMIT } from '../../../controller/organisation/create_profile_controller/submitCheck';
 import { requiredText, TextFieldWithTitle } from './TextFieldWithTitle';
 import './ProfileForm.css';
 
@@ -92,6 +93,8 @@ export const ProfileForm = observer(function ProfileForm({
           variant="profile"
           title="Organization Branches (Optional)"
           controller={controller.branch}
+          maxLength={BRANCH_LIMIT}
+          counter
           validator={branchesRequired}
           testId="profile-branch"
         />
@@ -99,6 +102,8 @@ export const ProfileForm = observer(function ProfileForm({
           variant="profile"
           title="Organization Full Address"
           controller={controller.address}
+          maxLength={ADDRESS_LIMIT}
+          counter
           validator={addressRequired}
           testId="profile-address"
         />

@@ -26,11 +26,17 @@ export interface TextFieldWithTitleProps {
   testId?: string;
   /** Amounts and counts: only digits are kept, typed or pasted, with the numeric keyboard. */
   digits?: boolean;
+  /** What the field keeps of a typed or pasted text, in place of the digits or length rule. */
+  accept?: (typed: string) => string;
+  /** Shows the length counter on a profile field too, where the service has a limit the design did not. */
+  counter?: boolean;
+  /** A line under the box while it applies, such as why part of a paste was dropped. */
+  note?: { text: string; testId: string } | null;
 }
 
 /** A titled text box that shows its validator's message as the text changes; it blocks nothing. */
 export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: TextFieldWithTitleProps) {
-  const { title, controller, maxLength, keyboardType = 'text', validator, variant, onTap, testId, digits = false } = props;
+  const { title, controller, maxLength, keyboardType = 'text', validator, variant, onTap, testId, digits = false, accept, note, counter = false } = props;
   const [errorText, setErrorText] = useState<string | null>(null);
   const party = variant === 'party';
   return (
@@ -50,16 +56,21 @@ export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: Te
             onClick={party ? onTap : undefined}
             onChange={(event) => {
               const typed = event.target.value;
-              const text = digits ? digitsOnly(typed, maxLength) : maxLength === undefined ? typed : typed.slice(0, maxLength);
+              const text = accept ? accept(typed) : kept(typed, digits, maxLength);
               controller.setText(text);
               setErrorText(validator(text));
             }}
           />
         </div>
       </label>
-      {party && maxLength !== undefined && (
+      {(party || counter) && maxLength !== undefined && (
         <div className="zb-field-counter">
           {controller.text.length}/{maxLength}
+        </div>
+      )}
+      {note && (
+        <div className="zb-field-note" data-testid={note.testId}>
+          {note.text}
         </div>
       )}
       {errorText !== null && (
@@ -70,6 +81,12 @@ export const TextFieldWithTitle = observer(function TextFieldWithTitle(props: Te
     </div>
   );
 });
+
+/** What a field keeps of a typed or pasted text by its digits and length rules. */
+function kept(typed: string, digits: boolean, maxLength: number | undefined): string {
+  if (digits) return digitsOnly(typed, maxLength);
+  return maxLength === undefined ? typed : typed.slice(0, maxLength);
+}
 
 /** A validator that answers `message` for an empty text. */
 export const requiredText = (message: string) => (text: string) => (text === '' ? message : null);

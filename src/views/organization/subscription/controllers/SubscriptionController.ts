@@ -1,10 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { Checkout, CheckoutOptions, CheckoutResult } from '../../../../platform/checkout/checkout';
 import { PendingOrders, sendPendingOrder, type OrderDeps, type PendingOrder } from '../../../../controller/subscription/pendingOrders';
+import { RefusedOrders } from '../../../../controller/subscription/refusedOrders';
 import type { Lifecycle } from '../../../../toolkit/registry';
 import type { Snackbar } from '../../../../toolkit/snackbar';
 
-export type OrderStatus = { kind: 'idle' } | { kind: 'sending' } | { kind: 'failed'; message: string };
+export type OrderStatus =
+  | { kind: 'idle' }
+  | { kind: 'sending' }
+  | { kind: 'failed'; message: string }
+  /** The service refused a paid order: said with the payment id; the party may be boosted again. */
+  | { kind: 'refused'; paymentId: string; reason: string };
 
 export interface SubscriptionDeps extends OrderDeps {
   snackbar: Snackbar;
@@ -18,6 +24,7 @@ export interface SubscriptionDeps extends OrderDeps {
 export const ORDER_NOT_RECORDED = 'Order not recorded';
 const UNREACHABLE = 'The service could not be reached. Your payment is kept and will be sent again.';
 const SIGNED_OUT = 'Your session has ended. Your payment is kept and will be sent again after you sign in.';
+const NO_REASON = 'The service did not record the order.';
 export const KEPT = 'A paid boost of this party is not recorded yet. Your payment is kept and will be sent again.';
 
 /**
@@ -55,10 +62,19 @@ export class SubscriptionController implements Lifecycle {
     await this.deliver(order);
   }
 
-  /** A boost screen opened again for a party whose paid order is still kept offers to send it, not to pay again. */
+  /**
+   * A boost screen opened again for a party says, once, a paid order the service refused
+   * meanwhile; one whose paid order is still kept offers to send it, not to pay again.
+   */
   showKeptOrder(partyId: string): void {
+    if (this.orderStatus.kind !== 'idle') return;
+    const refused = new RefusedOrders(this.deps.store).forParty(partyId);
+    if (refused) {
+      this.showRefused(refused, refused.reason);
+      return;
+    }
     const kept = new PendingOrders(this.deps.store).ofThisAccount().find((order) => order.party_id === partyId);
-    if (!kept || this.orderStatus.kind !== 'idle') return;
+    if (!kept) return;
     this.lastOrder = kept;
     this.setStatus({ kind: 'failed', message: KEPT });
   }
@@ -84,11 +100,22 @@ export class SubscriptionController implements Lifecycle {
       this.deps.openDashboard();
       return;
     }
-    let message = UNREACHABLE;
-    if (outcome.kind === 'refused' || outcome.kind === 'none') message = outcome.message ?? 'The service did not record the order.';
-    else if (outcome.kind === 'unauthorized') message = SIGNED_OUT;
+    if (outcome.kind === 'refused' || outcome.kind === 'none') {
+      const reason = outcome.message ?? NO_REASON;
+      this.showRefused(order, reason);
+      this.deps.snackbar.show({ title: ORDER_NOT_RECORDED, message: reason, variant: 'error' });
+      return;
+    }
+    const message = outcome.kind === 'unauthorized' ? SIGNED_OUT : UNREACHABLE;
     this.setStatus({ kind: 'failed', message });
     this.deps.snackbar.show({ title: ORDER_NOT_RECORDED, message, variant: 'error' });
+  }
+
+  /** Said on this screen, the refused payment has been shown: it is not shown again. */
+  private showRefused(order: PendingOrder, reason: string): void {
+    this.lastOrder = null;
+    this.setStatus({ kind: 'refused', paymentId: order.payment_id, reason });
+    new RefusedOrders(this.deps.store).forget(order).catch((error: unknown) => this.deps.log.print(`Refused order not let go: ${String(error)}`));
   }
 
   private setStatus(status: OrderStatus): void {

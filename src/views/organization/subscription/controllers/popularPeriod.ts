@@ -29,3 +29,15 @@ export function pickableDay(text: string, today: Date, lastDay: string): Date | 
   if (day === null || !isValid(last)) return null;
   return day >= startOfDay(today) && day <= startOfDay(last) ? day : null;
 }
+
+/**
+ * Why the service would refuse a boost period, in its own words; null when it takes it. The
+ * checkout opens only for a period it takes, so no payment is taken for days it refuses.
+ */
+export function popularPeriodRefusal(start: Date, end: Date, today: Date, lastDay: Date): string | null {
+  if (end < start) return 'The popular period cannot end before it starts';
+  if (start < startOfDay(today)) return 'The popular period cannot start before today';
+  const last = startOfDay(lastDay);
+  if (end > last) return `The popular period must end by the party's last day (${format(last, 'yyyy-MM-dd')})`;
+  return null;
+}

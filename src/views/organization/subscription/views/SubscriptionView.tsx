@@ -6,6 +6,7 @@ import { sentenceCase } from '../../../../constants/casing';
 import { longDate } from '../../../../constants/dates';
 import { partyDescription, partyEndDate, partyStartDate, partyTitle, type PartyRecord } from '../../../../constants/models/partyRecord';
 import { createSubscriptionController } from '../../../../controllerFactories/subscription';
+import { launchLink } from '../../../../controller/side_drawer/launchLink';
 import { useController, useScreenState, useServices } from '../../../../toolkit/services';
 import { usePartyController } from '../../../party/usePartyController';
 import { boostedText } from '../controllers/boostedPeriod';
@@ -66,8 +67,10 @@ export function SubscriptionView({ party }: { party: PartyRecord }) {
           </div>
         )}
         <DateFields state={state} />
+        <PeriodRefusal state={state} />
         <InfoBox state={state} />
         <OrderProblem state={state} />
+        <RefusedPayment state={state} />
         <BoostButton state={state} />
       </div>
       <PricingDialog state={state} />
@@ -131,6 +134,46 @@ const OrderProblem = observer(function OrderProblem({ state }: { state: _Subscri
       <button type="button" data-testid="order-retry" onClick={() => void state.controller.retryOrder()}>
         Try Again
       </button>
+    </div>
+  );
+});
+
+const PeriodRefusal = observer(function PeriodRefusal({ state }: { state: _SubscriptionViewState }) {
+  const refusal = state.periodRefusal;
+  if (refusal === null) return null;
+  return (
+    <p className="zb-sub-refusal" data-testid="boost-period-refused">
+      {refusal}
+    </p>
+  );
+});
+
+/** A payment taken for a boost the service refused: what to quote when asking for the money back. */
+const RefusedPayment = observer(function RefusedPayment({ state }: { state: _SubscriptionViewState }) {
+  const { links, log, config } = useServices();
+  const status = state.controller.orderStatus;
+  if (status.kind !== 'refused') return null;
+  const mail = links.urls.supportMail;
+  return (
+    <div className="zb-sub-problem" role="alert" data-testid="boost-refused-payment">
+      <p className="zb-sub-problem-title">Payment received but the boost was not recorded</p>
+      {status.reason !== '' && <p data-testid="boost-refused-reason">{status.reason}</p>}
+      <p>
+        Payment id: <span data-testid="boost-refused-payment-id">{status.paymentId}</span>
+      </p>
+      <p>
+        Write to us with the payment id:{' '}
+        <a
+          href={mail}
+          data-testid="boost-refused-mail"
+          onClick={(event) => {
+            event.preventDefault();
+            void launchLink(links, log, mail);
+          }}
+        >
+          {config.supportEmail}
+        </a>
+      </p>
     </div>
   );
 });

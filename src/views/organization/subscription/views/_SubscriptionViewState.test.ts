@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../../test/recordingServer';
 import { ANSWER_AFTER_RETURN_MS, NativeCheckout } from '../../../../platform/checkout/nativeCheckout';
 import { boostParty, subscriptionRig, TODAY } from '../../../../test/subscriptionRig';
-import { _SubscriptionViewState, END_MESSAGE, NOT_STARTED, START_MESSAGE } from './_SubscriptionViewState';
+import { _SubscriptionViewState, END_MESSAGE, NOT_STARTED, OTHER_DAYS, START_MESSAGE } from './_SubscriptionViewState';
 import { eventually } from '../../../../test/eventually';
 
 type Rig = Awaited<ReturnType<typeof subscriptionRig>>;
@@ -57,6 +57,45 @@ describe('the boost screen', () => {
     await rig.state.startPayment();
     expect(rig.checkout.opened).toEqual([]);
     expect(rig.snackbar.shown.at(-1)).toEqual({ title, message, variant: 'error' });
+  });
+
+  it("opens the checkout for the first and last days the pickers offer, today being before the party's start", async () => {
+    rig = await subscriptionRig();
+    rig.state.typeStart('01-03-2027');
+    rig.state.typeEnd('20-03-2027');
+    await eventually(() => expect(rig.controller.numberOfDays).toBe(19));
+    expect(rig.state.periodRefusal).toBeNull();
+    await rig.state.startPayment();
+    expect(rig.checkout.opened.map((o) => o.amount)).toEqual([19 * 49_900]);
+  });
+
+  it('takes a new payment once the service has refused a paid order, whose payment id stays on screen until then', async () => {
+    rig = await subscriptionRig();
+    rig.server.respond(() => json({ status: 0, message: 'Party not found for this organisation' }, 404));
+    rig.state.typeStart('10-03-2027');
+    rig.state.typeEnd('12-03-2027');
+    await eventually(() => expect(rig.controller.numberOfDays).toBe(2));
+    await rig.state.startPayment();
+    await eventually(() => expect(rig.subscription.orderStatus.kind).toBe('refused'));
+    expect(rig.subscription.orderStatus).toEqual({ kind: 'refused', paymentId: 'pay_test', reason: 'Party not found for this organisation' });
+    expect([rig.store.read('pendingOrders'), rig.store.read('refusedOrders')]).toEqual([null, null]);
+    rig.server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
+    await rig.state.startPayment();
+    expect(rig.checkout.opened).toHaveLength(2);
+    await eventually(() => expect(rig.navigation.dashboards).toBe(1));
+  });
+
+  it("opens no checkout when a start on the party's last day has moved the end past it, and says why in the service's words", async () => {
+    rig = await subscriptionRig();
+    rig.state.typeEnd('20-03-2027');
+    rig.state.typeStart('20-03-2027');
+    await eventually(() => expect(period()).toEqual(['20-03-2027', '21-03-2027', 1]));
+    const reason = "The popular period must end by the party's last day (2027-03-20)";
+    expect(rig.state.periodRefusal).toBe(reason);
+    await rig.state.startPayment();
+    expect(rig.checkout.opened).toEqual([]);
+    expect(rig.snackbar.shown.at(-1)).toEqual({ title: OTHER_DAYS, message: reason, variant: 'error' });
+    expect(rig.server.requests).toEqual([]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { parseISO, isValid } from 'date-fns';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { partyEndDate, partyId, type PartyRecord } from '../../../../constants/models/partyRecord';
 import type { CheckoutResult } from '../../../../platform/checkout/checkout';
@@ -5,7 +6,7 @@ import type { Log } from '../../../../platform/log';
 import type { Snackbar } from '../../../../toolkit/snackbar';
 import { ALREADY_BOOSTED, alreadyBoostedMessage, currentBoost, sharesADay, type BoostedPeriod } from '../controllers/boostedPeriod';
 import { checkoutOptions } from '../controllers/checkoutOptions';
-import { pickableDay, type PopularPeriod } from '../controllers/popularPeriod';
+import { parseFormDay, pickableDay, popularPeriodRefusal, type PopularPeriod } from '../controllers/popularPeriod';
 import type { SubscriptionController } from '../controllers/SubscriptionController';
 
 export const START_TITLE = 'Popular Start Date';
@@ -16,6 +17,7 @@ export const NOT_COMPLETED = 'Payment not completed';
 export const WALLET_MESSAGE = 'Paytm cannot be used here. Choose another way to pay.';
 export const NOT_STARTED = 'Payment not started';
 export const NOT_STARTED_MESSAGE = 'The payment page could not be opened. Check your connection and try again.';
+export const OTHER_DAYS = 'Choose other days';
 const NO_REASON = 'The payment gateway gave no reason.';
 
 export interface SubscriptionViewDeps {
@@ -55,6 +57,7 @@ export class _SubscriptionViewState {
       paying: observable,
       startError: computed,
       endError: computed,
+      periodRefusal: computed,
       openPricing: action,
       closePricing: action,
       typeStart: action,
@@ -97,6 +100,15 @@ export class _SubscriptionViewState {
 
   get endError(): string | null {
     return this.filled(this.period.popularEndDateController.text) ? null : this.endErrorText;
+  }
+
+  /** Why the service would refuse the two days chosen, while it would; none before both are dates. */
+  get periodRefusal(): string | null {
+    const start = parseFormDay(this.period.popularStartDateController.text);
+    const end = parseFormDay(this.period.popularEndDateController.text);
+    const last = parseISO(this.lastDay);
+    if (start === null || end === null || !isValid(last)) return null;
+    return popularPeriodRefusal(start, end, this.now(), last);
   }
 
   initState(): void {
@@ -149,12 +161,17 @@ export class _SubscriptionViewState {
    * reported its result and that result has been handed on.
    */
   async startPayment(): Promise<void> {
-    if (this.paying || this.controller.orderStatus.kind !== 'idle') return;
+    const { kind } = this.controller.orderStatus;
+    if (this.paying || (kind !== 'idle' && kind !== 'refused')) return;
     const start = this.period.popularStartDateController.text;
     const end = this.period.popularEndDateController.text;
-    const now = this.now();
-    if (pickableDay(start, now, this.lastDay) === null) return this.missing(START_TITLE, START_MESSAGE, 'start');
-    if (pickableDay(end, now, this.lastDay) === null) return this.missing(END_TITLE, END_MESSAGE, 'end');
+    if (parseFormDay(start) === null) return this.missing(START_TITLE, START_MESSAGE, 'start');
+    if (parseFormDay(end) === null) return this.missing(END_TITLE, END_MESSAGE, 'end');
+    const refusal = this.periodRefusal;
+    if (refusal !== null) {
+      this.deps.snackbar.show({ title: OTHER_DAYS, message: refusal, variant: 'error' });
+      return;
+    }
     if (this.currentBoost !== null && sharesADay(this.currentBoost, start, end)) {
       this.deps.snackbar.show({ title: ALREADY_BOOSTED, message: alreadyBoostedMessage(this.currentBoost), variant: 'error' });
       return;
