@@ -192,7 +192,7 @@ describe('create_order', () => {
       ['10-01-2026', '10-01-2026'],
       ['10-01-2026', '11-01-2026'],
     ]) {
-      answers.push((await postForm(s.url, '/v1/order/create_order', orderForm(partyId, start, end), token)).json.message);
+      answers.push((await placeOrder(orderForm(partyId, start, end), token)).json.message);
     }
     expect(answers).toEqual([ORDER_PLACED, ORDER_PLACED, ORDER_PLACED, "The popular period must end by the party's last day (2026-01-10)"]);
   });
