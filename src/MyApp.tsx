@@ -15,6 +15,7 @@ import { CropRequests } from './toolkit/cropRequests';
 import { PickerHost } from './toolkit/PickerHost';
 import { PickerRequests } from './toolkit/pickers';
 import { ControllerRegistry } from './toolkit/registry';
+import { closeOverlaysWithTheirScreen } from './toolkit/screenOverlays';
 import { ScreenSize, trackWindowSize } from './toolkit/screenSize';
 import { nextTask } from './shellStages';
 import { ServicesProvider, type AppServices } from './toolkit/services';
@@ -58,11 +59,14 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
   const snackbars = new SnackbarStore();
   const screen = new ScreenSize(window.innerWidth, window.innerHeight);
   trackWindowSize(screen);
+  const cropper = new CropRequests();
+  const pickers = new PickerRequests();
 
   navigator.push(() => <SplashScreenMain />);
   navigator.listen({ removed: (entry) => registry.closeOwnedBy(entry.key) });
   syncBrowserHistory(navigator);
   wireHardwareBack(navigator, platform.exitApp);
+  closeOverlaysWithTheirScreen(navigator, [pickers, cropper]);
 
   const services: AppServices = {
     ...platform,
@@ -82,8 +86,8 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
     registry,
     snackbar: snackbars,
     screen,
-    cropper: new CropRequests(),
-    pickers: new PickerRequests(),
+    cropper,
+    pickers,
   };
   resumePhotoAfterFirstRoute(services);
   // Logged once here: a render may run more than once.
