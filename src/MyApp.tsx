@@ -22,6 +22,7 @@ import { ServicesProvider, type AppServices } from './toolkit/services';
 import { SnackbarHost } from './toolkit/SnackbarHost';
 import { SnackbarStore } from './toolkit/snackbar';
 import { ImageCropHost } from './views/image_crop/ImageCropHost';
+import { ScreenFailed } from './views/widgets/ScreenFailed';
 import { SplashScreenMain } from './views/splash_screen/SplashScreenMain';
 
 import '@ionic/react/css/core.css';
@@ -41,7 +42,11 @@ export function MyApp({ services, snackbars }: { services: AppServices; snackbar
   return (
     <ServicesProvider services={services}>
       <IonApp>
-        <NavHost navigator={services.navigator} />
+        <NavHost
+          navigator={services.navigator}
+          screenFailed={() => <ScreenFailed />}
+          onScreenError={(error) => services.log.print(`Screen failed => ${error.name}: ${error.message}`)}
+        />
         <ImageCropHost requests={services.cropper} />
         <PickerHost requests={services.pickers} />
         <SnackbarHost store={snackbars} />
