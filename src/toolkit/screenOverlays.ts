@@ -6,13 +6,13 @@ export interface AppOverlay {
 }
 
 /**
- * Such an overlay is opened by the screen on top and closes when that screen goes: after a
- * Back that reached the stack, and after a replace-all (an ended session among them), which
+ * Such an overlay is opened by the screen on top and closes when that screen goes: only the
+ * top one is ever removed, except by a replace-all (an ended session among them), which
  * removes every screen. Overlays inside a screen go with it anyway.
  */
 export function closeOverlaysWithTheirScreen(navigator: Navigator, overlays: readonly AppOverlay[]): void {
   const closeAll = () => {
     for (const overlay of overlays) overlay.closeAll();
   };
-  navigator.listen({ popped: closeAll, replaced: closeAll, removed() {} });
+  navigator.listen({ removed: closeAll });
 }
