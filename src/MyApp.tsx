@@ -15,12 +15,14 @@ import { CropRequests } from './toolkit/cropRequests';
 import { PickerHost } from './views/widgets/PickerHost';
 import { PickerRequests } from './toolkit/pickers';
 import { ControllerRegistry } from './toolkit/registry';
+import { closeOverlaysWithTheirScreen } from './toolkit/screenOverlays';
 import { ScreenSize, trackWindowSize } from './toolkit/screenSize';
 import { nextTask } from './shellStages';
 import { ServicesProvider, type AppServices } from './toolkit/services';
 import { SnackbarHost } from './views/widgets/SnackbarHost';
 import { SnackbarStore } from './toolkit/snackbar';
 import { ImageCropHost } from './views/image_crop/ImageCropHost';
+import { ScreenFailed } from './views/widgets/ScreenFailed';
 import { SplashScreenMain } from './views/splash_screen/SplashScreenMain';
 
 import '@ionic/react/css/core.css';
@@ -41,7 +43,11 @@ export function MyApp({ services, snackbars }: { services: AppServices; snackbar
   return (
     <ServicesProvider services={services}>
       <IonApp>
-        <NavHost navigator={services.navigator} />
+        <NavHost
+          navigator={services.navigator}
+          screenFailed={() => <ScreenFailed />}
+          onScreenError={(error) => services.log.print(`Screen failed => ${error.name}: ${error.message}`)}
+        />
         <ImageCropHost requests={services.cropper} />
         <PickerHost requests={services.pickers} />
         <SnackbarHost store={snackbars} />
@@ -59,11 +65,14 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
   const snackbars = new SnackbarStore();
   const screen = new ScreenSize(window.innerWidth, window.innerHeight);
   trackWindowSize(screen);
+  const cropper = new CropRequests();
+  const pickers = new PickerRequests();
 
   navigator.push(() => <SplashScreenMain />);
   navigator.listen({ removed: (entry) => registry.closeOwnedBy(entry.key) });
   syncBrowserHistory(navigator);
   wireHardwareBack(navigator, platform.exitApp);
+  closeOverlaysWithTheirScreen(navigator, [pickers, cropper]);
 
   const services: AppServices = {
     ...platform,
@@ -83,8 +92,8 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
     registry,
     snackbar: snackbars,
     screen,
-    cropper: new CropRequests(),
-    pickers: new PickerRequests(),
+    cropper,
+    pickers,
   };
   resumePhotoAfterFirstRoute(services);
   // Logged once here: a render may run more than once.

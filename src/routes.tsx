@@ -14,10 +14,11 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): LazySc
 
 /**
  * Every move to a lazily loaded screen waits for its module, so the screen shows at once
- * instead of after a blank suspended frame. The promise settles once the move is made.
+ * instead of after a blank suspended frame. A Back while it loads ends the move. The
+ * promise settles once the move is made or ended.
  */
 export function pushWhenLoaded<P extends object>(navigator: Navigator, target: LazyScreen<P>, ...props: PropsOf<P>): Promise<void> {
-  return target.load().then((Screen) => navigator.push(() => <Screen {...(props[0] ?? ({} as P))} />));
+  return navigator.pushWhenReady(target.load().then((Screen) => () => <Screen {...(props[0] ?? ({} as P))} />));
 }
 
 export function replaceAllWhenLoaded<P extends object>(navigator: Navigator, target: LazyScreen<P>, ...props: PropsOf<P>): Promise<void> {

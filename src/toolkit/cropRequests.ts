@@ -23,7 +23,7 @@ export class CropRequests implements ImageCropper {
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { current: observableRef, crop: action, finish: action });
+    makeObservable(this, { current: observableRef, crop: action, finish: action, closeAll: action });
   }
 
   crop(image: Blob): Promise<Blob | null> {
@@ -41,6 +41,11 @@ export class CropRequests implements ImageCropper {
     if (this.current?.id !== id) return;
     this.current = null;
     this.result = result;
+  }
+
+  /** Cancels a crop still open: the screen that asked for it has gone. */
+  closeAll(): void {
+    if (this.current) this.finish(this.current.id, null);
   }
 
   /** The screen has gone: the caller gets the answer now. */

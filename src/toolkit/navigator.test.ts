@@ -69,3 +69,50 @@ describe('controller registry with the screen stack', () => {
     expect(registered.inits).toBe(1);
   });
 });
+
+describe('screens on their way in', () => {
+  const later = () => {
+    let load!: (build: () => string) => void;
+    const ready = new Promise<() => string>((resolve) => {
+      load = resolve;
+    });
+    return { ready, load };
+  };
+  const shown = (navigator: Navigator) => navigator.entries.map((e) => e.build());
+
+  it('go on in the order they were asked for, whichever loads first; a plain push waits behind them', async () => {
+    const navigator = new Navigator();
+    navigator.push(() => 'dashboard');
+    const menu = later();
+    const faq = later();
+    const moves = [navigator.pushWhenReady(menu.ready), navigator.pushWhenReady(faq.ready)];
+    navigator.push(() => 'plain');
+    expect([navigator.depth, navigator.targetDepth]).toEqual([1, 4]);
+    faq.load(() => 'faq');
+    await Promise.resolve();
+    expect(shown(navigator)).toEqual(['dashboard']);
+    menu.load(() => 'menu');
+    await Promise.all(moves);
+    await Promise.resolve();
+    expect(shown(navigator)).toEqual(['dashboard', 'menu', 'faq', 'plain']);
+  });
+
+  it('a Back ends the newest one first, and a replace-all ends them all', async () => {
+    const navigator = new Navigator();
+    navigator.push(() => 'dashboard');
+    const [a, b] = [later(), later()];
+    const moves = [navigator.pushWhenReady(a.ready), navigator.pushWhenReady(b.ready)];
+    expect(navigator.back()).toBe(true);
+    a.load(() => 'a');
+    b.load(() => 'b');
+    await Promise.all(moves);
+    expect(shown(navigator)).toEqual(['dashboard', 'a']);
+
+    const c = later();
+    const move = navigator.pushWhenReady(c.ready);
+    navigator.replaceAll(() => 'login');
+    c.load(() => 'c');
+    await move;
+    expect([shown(navigator), navigator.targetDepth]).toEqual([['login'], 1]);
+  });
+});

@@ -8,7 +8,10 @@ export interface StackEntry {
   readonly build: ScreenBuilder;
 }
 
-/** What the navigator tells the outside world (browser history, registry) about its moves. */
+/**
+ * What the navigator tells the outside world (browser history, registry) about its moves.
+ * The depths count the screens on their way in (`pushWhenReady`) as well.
+ */
 export interface NavigatorListener {
   pushed?(depth: number): void;
   popped?(depth: number): void;
@@ -16,20 +19,31 @@ export interface NavigatorListener {
   removed(entry: StackEntry): void;
 }
 
+/** A push whose screen is still loading. */
+interface PendingPush {
+  build: ScreenBuilder | null;
+  done: () => void;
+}
+
 /** The stack of screens: push on top, back, and replace the whole stack with one screen. */
 export class Navigator {
   entries: StackEntry[] = [];
+  /** Pushes asked for whose screens are not ready yet, in the order they were asked for. */
+  private pending: PendingPush[] = [];
   private nextKey = 1;
   private readonly listeners: NavigatorListener[] = [];
 
   constructor() {
-    makeObservable<Navigator, 'remove'>(this, {
+    makeObservable<Navigator, 'remove' | 'pending' | 'settle'>(this, {
       entries: observableShallow,
+      pending: observableShallow,
       depth: computed,
+      targetDepth: computed,
       push: action,
       back: action,
       replaceAll: action,
       remove: action,
+      settle: action,
     });
   }
 
@@ -37,8 +51,13 @@ export class Navigator {
     return this.entries.length;
   }
 
+  /** The depth once the screens on their way in are there: what Back and the browser's history count. */
+  get targetDepth(): number {
+    return this.entries.length + this.pending.length;
+  }
+
   canGoBack(): boolean {
-    return this.entries.length > 1;
+    return this.targetDepth > 1;
   }
 
   listen(listener: NavigatorListener): void {
@@ -46,24 +65,66 @@ export class Navigator {
   }
 
   push(build: ScreenBuilder): void {
+    if (this.pending.length > 0) {
+      // Behind the screens still loading, so the order asked for is kept.
+      void this.pushWhenReady(Promise.resolve(build));
+      return;
+    }
     this.entries.push({ key: this.nextKey++, build });
-    for (const l of this.listeners) l.pushed?.(this.entries.length);
+    for (const l of this.listeners) l.pushed?.(this.targetDepth);
   }
 
-  /** Pops the top screen; false when it is the only one (the caller may leave the app). */
+  /**
+   * Pushes the screen `ready` gives, once it does. Until then the move counts as made: a
+   * Back meanwhile ends it (the screen never shows) instead of popping the screen below,
+   * and the browser's history already has its entry. Settles once the move is made or ended.
+   */
+  pushWhenReady(ready: Promise<ScreenBuilder>): Promise<void> {
+    return new Promise((resolve) => {
+      const move: PendingPush = { build: null, done: resolve };
+      this.pending.push(move);
+      for (const l of this.listeners) l.pushed?.(this.targetDepth);
+      ready.then(
+        (build) => this.settle(move, build),
+        () => this.settle(move, null),
+      );
+    });
+  }
+
+  /** Ends the move on top (a screen still loading first); false when only one screen is left (the caller may leave the app). */
   back(): boolean {
     if (!this.canGoBack()) return false;
-    this.remove(this.entries.length - 1);
-    for (const l of this.listeners) l.popped?.(this.entries.length);
+    const move = this.pending.pop();
+    if (move) move.done();
+    else this.remove(this.entries.length - 1);
+    for (const l of this.listeners) l.popped?.(this.targetDepth);
     return true;
   }
 
   replaceAll(build: ScreenBuilder): void {
-    const previous = this.entries.length;
+    const previous = this.targetDepth;
+    // Screens still on their way belong to the stack being replaced.
+    for (const move of this.pending.splice(0)) move.done();
     const old = this.entries.splice(0, this.entries.length);
     this.entries.push({ key: this.nextKey++, build });
     for (const entry of old.reverse()) this.notifyRemoved(entry);
     for (const l of this.listeners) l.replaced?.(previous);
+  }
+
+  /** A pending screen is ready (or failed to load: null); those ready at the front of the line go on the stack. */
+  private settle(move: PendingPush, build: ScreenBuilder | null): void {
+    const at = this.pending.indexOf(move);
+    if (at < 0) return; // ended by a Back or a replace-all
+    if (build === null) {
+      this.pending.splice(at, 1);
+      move.done();
+      for (const l of this.listeners) l.popped?.(this.targetDepth);
+    } else move.build = build;
+    for (let first = this.pending[0]; first?.build; first = this.pending[0]) {
+      this.pending.shift();
+      this.entries.push({ key: this.nextKey++, build: first.build });
+      first.done();
+    }
   }
 
   private remove(index: number): void {

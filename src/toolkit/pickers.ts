@@ -41,7 +41,7 @@ export class PickerRequests implements Pickers {
   private nextId = 1;
 
   constructor() {
-    makeObservable<PickerRequests, 'open'>(this, { current: observableRef, open: action, finish: action });
+    makeObservable<PickerRequests, 'open'>(this, { current: observableRef, open: action, finish: action, closeAll: action });
   }
 
   pickDate(range: DateRange): Promise<Date | null> {
@@ -64,6 +64,11 @@ export class PickerRequests implements Pickers {
     if (request.kind === 'date') request.resolve(answer instanceof Date ? answer : null);
     else if (request.kind === 'time') request.resolve(answer instanceof Date || answer === null ? null : answer);
     else request.resolve();
+  }
+
+  /** Cancels whatever is open: its screen has gone. */
+  closeAll(): void {
+    if (this.current) this.finish(this.current.id, null);
   }
 
   private open(request: PickerRequest): void {

@@ -57,6 +57,12 @@ export const partyPopularStatus = (party: PartyRecord): string | null => textOf(
 /** The boost period's first and last day, ISO texts; null while the party was never boosted. */
 export const partyPopularStart = (party: PartyRecord): string | null => textOf(party.pr_start_date);
 export const partyPopularEnd = (party: PartyRecord): string | null => textOf(party.pr_end_date);
+/** "start - end" as sent; null unless both days are there (a party listed popular may lack them). */
+export function partyPopularPeriod(party: PartyRecord): string | null {
+  const start = partyPopularStart(party);
+  const end = partyPopularEnd(party);
+  return start === null || end === null ? null : `${start} - ${end}`;
+}
 export const partyLikes = (party: PartyRecord): string | null => textOf(party.like);
 export const partyViews = (party: PartyRecord): string | null => textOf(party.view);
 export const partyGoings = (party: PartyRecord): string | null => textOf(party.ongoing);

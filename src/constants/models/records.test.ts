@@ -12,6 +12,7 @@ import {
   partyFormTexts,
   partyHoldsSent,
   partyId,
+  partyPopularPeriod,
   partyStart,
   partyTitle,
   type PartyRecord,
@@ -38,6 +39,19 @@ describe('record members in text form', () => {
       notificationTitle({ notification_title: value }),
       notificationCreatedOn({ notification_created_on: value }),
     ]).toEqual(Array(6).fill(text));
+  });
+});
+
+// A party can be listed popular without its period: no "null - null" on its card.
+describe('the boost period line', () => {
+  it.each([
+    ['both days', { pr_start_date: '2027-03-08', pr_end_date: '2027-03-10' }, '2027-03-08 - 2027-03-10'],
+    ['both null', { pr_start_date: null, pr_end_date: null }, null],
+    ['both absent', {}, null],
+    ['the start only', { pr_start_date: '2027-03-08', pr_end_date: null }, null],
+    ['the end only', { pr_end_date: '2027-03-10' }, null],
+  ])('%s', (_case, party: PartyRecord, line) => {
+    expect(partyPopularPeriod(party)).toBe(line);
   });
 });
 

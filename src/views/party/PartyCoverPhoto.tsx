@@ -29,7 +29,8 @@ export const PartyCoverPhoto = observer(function PartyCoverPhoto({ state }: { st
         url={coverPhotoUrl}
         width="100%"
         height={160}
-        fit="fill"
+        // A portrait photo fills the banner without being squeezed.
+        fit="cover"
         placeholder={spinner}
         errorWidget={spinner}
         testId="party-cover-image"

@@ -91,6 +91,9 @@ describe('the last known dashboard', () => {
     ['kept by another account', (copy: string) => copy.replace('"account":"9876543210"', '"account":"9123456780"')],
     ['no JSON', () => '{"savedAt":'],
     ['of another form', (copy: string) => copy.replace('"parties":[', '"parties":[7,')],
+    ['kept at a time past the calendar', (copy: string) => copy.replace(/"savedAt":\d+/, '"savedAt":9e15')],
+    ['kept at a time before 1970', (copy: string) => copy.replace(/"savedAt":\d+/, '"savedAt":-1')],
+    ['kept at an endless time', (copy: string) => copy.replace(/"savedAt":\d+/, '"savedAt":1e400')],
   ])('shows nothing and the plain offline notice when the copy is %s', async (_what, spoil) => {
     const { rig, state, controller } = await service();
     await controller().getAPIOverview();

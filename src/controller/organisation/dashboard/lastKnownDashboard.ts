@@ -23,13 +23,15 @@ export interface KeptDashboard {
 const allText = (value: unknown): boolean => isObject(value) && Object.values(value).every((v) => typeof v === 'string');
 const records = (value: unknown): value is PartyRecord[] => Array.isArray(value) && value.every(isObject);
 const amenities = (value: unknown): value is OrganisationAmenity[] => Array.isArray(value) && value.every(allText);
+/** A moment the calendar can show: a tampered 9e15 would make "last updated HH:mm" throw. */
+const moment = (value: unknown): value is number => typeof value === 'number' && value >= 0 && Number.isFinite(new Date(value).getTime());
 
 function isKept(value: unknown): value is KeptDashboard {
   if (!isObject(value)) return false;
   const v = value as Record<string, unknown>;
   return (
     (typeof v.account === 'string' || v.account === null) &&
-    typeof v.savedAt === 'number' &&
+    moment(v.savedAt) &&
     isObject(v.record) &&
     allText(v.summary) &&
     amenities(v.amenities) &&

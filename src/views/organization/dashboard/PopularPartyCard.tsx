@@ -10,8 +10,7 @@ import {
   partyCoverPhoto,
   partyId,
   partyLikes,
-  partyPopularEnd,
-  partyPopularStart,
+  partyPopularPeriod,
   partyTitle,
   partyViews,
   type PartyRecord,
@@ -43,6 +42,7 @@ type PageProps = { party: PartyRecord; rating: string; actions: PartyCardActions
 /** One page of the popular carousel; it always opens the preview as popular. */
 const PopularPage = observer(function PopularPartyCard({ party, rating, actions }: PageProps) {
   const { screen } = useServices();
+  const period = partyPopularPeriod(party);
   // One handler for the page: a redrawn page sets no handlers on its buttons.
   const tap = (event: MouseEvent) => {
     if ((event.target as Element).closest('.zb-popular-edit')) actions.editParty(party, true);
@@ -70,7 +70,11 @@ const PopularPage = observer(function PopularPartyCard({ party, rating, actions 
           <button type="button" className="zb-card-title zb-card-open">
             {titleCase(shown(partyTitle(party)))}
           </button>
-          <div className="zb-popular-period">{`${shown(partyPopularStart(party))} - ${shown(partyPopularEnd(party))}`}</div>
+          {period !== null && (
+            <div className="zb-popular-period" data-testid="popular-period">
+              {period}
+            </div>
+          )}
           <FiveStarRating rating={rating} size={20} testId="popular-rating" />
           <button type="button" className="zb-popular-edit" data-testid="popular-edit" aria-label="Edit party">
             {EDIT_ICON}

@@ -1,5 +1,21 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { calendar, call, cash, eye, heart, image, location, people, peopleCircle, pricetag, repeat, shareSocial, time, warning } from 'ionicons/icons';
+import {
+  calendar,
+  call,
+  cash,
+  eye,
+  heart,
+  image,
+  location,
+  musicalNotesOutline,
+  people,
+  peopleCircle,
+  pricetag,
+  repeat,
+  shareSocial,
+  time,
+  warning,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import { CachedNetworkImageWidget } from '../../../constants/CachedNetworkImageWidget';
@@ -76,6 +92,7 @@ export const PartyPreview = observer(function PartyPreview({
   const approved = isPartyApproved(party);
   const hintId = useId();
   const sharp = isPartyPhotoApproved(party);
+  const cover = partyCoverPhoto(party);
   const popularStart = partyPopularStart(party);
   const boost = () => void pushWhenLoaded(navigator, SubscriptionView, { party });
   const poster = () => {
@@ -91,14 +108,21 @@ export const PartyPreview = observer(function PartyPreview({
       {/* Focusable, so a keyboard can scroll a preview that has no button in it. */}
       <div className="zb-preview-list" role="region" aria-label="Party details" tabIndex={0}>
         <div className={`zb-preview-cover${sharp ? '' : ' zb-preview-cover-blurred'}`} data-testid="preview-cover" data-blurred={!sharp}>
-          <CachedNetworkImageWidget
-            url={shown(partyCoverPhoto(party))}
-            width="100%"
-            height={sharp ? 200 : 160}
-            fit={sharp ? 'cover' : 'fill'}
-            placeholder={spinner}
-            errorWidget={spinner}
-          />
+          {cover === null || cover.trim() === '' ? (
+            // Nothing to load: the spinner would turn for ever.
+            <div className="zb-preview-cover-none" data-testid="preview-cover-none" style={{ height: sharp ? 200 : 160 }}>
+              <IonIcon icon={musicalNotesOutline} aria-hidden="true" />
+            </div>
+          ) : (
+            <CachedNetworkImageWidget
+              url={cover}
+              width="100%"
+              height={sharp ? 200 : 160}
+              fit={sharp ? 'cover' : 'fill'}
+              placeholder={spinner}
+              errorWidget={spinner}
+            />
+          )}
         </div>
         <h1 className="zb-preview-title" data-testid="preview-title">
           {sentenceCase(shown(partyTitle(party)))}
