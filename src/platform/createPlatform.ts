@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { AppConfig } from '../config';
+import { noAppWorker, type AppWorker } from './appWorker/appWorker';
+import { BrowserAppWorker } from './appWorker/browserAppWorker';
 import { LazyCheckout } from './checkout/lazyCheckout';
 import { FirebaseCloudFiles } from './cloudFiles/firebaseCloudFiles';
 import { FetchHttpClient } from './http/fetchHttpClient';
@@ -9,19 +11,20 @@ import { AllowListLinkLauncher } from './links/allowListLinkLauncher';
 import { consoleLog, type Log } from './log';
 import type { Platform } from './platform';
 import type { PushMessaging } from './push/pushMessaging';
+import { BrowserWebPushSwitch } from './push/webPushSwitch';
 import { noAppRestart, type AppRestart } from './restart/appRestart';
 import { LazySharer } from './share/lazySharer';
 import { SplitKeyValueStore } from './storage/keyValueStore';
 import { PreferencesMap } from './storage/preferencesMap';
 
-async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: boolean): Promise<PushMessaging> {
+async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: boolean, worker: AppWorker): Promise<PushMessaging> {
   if (native) {
     const { CapacitorPushMessaging } = await import('./push/capacitorPushMessaging');
     return new CapacitorPushMessaging();
   }
   if (config.pushProvider === 'firebase') {
     const { FirebaseWebMessaging } = await import('./push/firebaseWebMessaging');
-    return new FirebaseWebMessaging(firebaseApp, config.firebase.vapidKey);
+    return new FirebaseWebMessaging(firebaseApp, config.firebase.vapidKey, () => worker.registration());
   }
   const { LocalPushMessaging } = await import('./push/localPushMessaging');
   return new LocalPushMessaging(config.apiBaseUrl);
@@ -34,16 +37,22 @@ async function restartFor(native: boolean, log: Log): Promise<AppRestart> {
   return new CapacitorAppRestart(App, log);
 }
 
+/** Production browser builds only: Capacitor serves the Android app's files, Vite the dev server's. */
+function workerFor(native: boolean, log: Log): AppWorker {
+  return !native && import.meta.env.PROD && 'serviceWorker' in navigator ? new BrowserAppWorker(log) : noAppWorker;
+}
+
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
   const log = consoleLog(import.meta.env.DEV);
+  const worker = workerFor(native, log);
   const [restart, secret, notifier, push, exitApp, picker, filePicker, linkOpener, activity, share] = await Promise.all([
     restartFor(native, log),
     native ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap()) : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
     native
       ? import('./notifications/capacitorNotifier').then((m) => new m.CapacitorNotifier())
       : import('./notifications/browserNotifier').then((m) => new m.BrowserNotifier()),
-    pushFor(config, firebaseApp, native),
+    pushFor(config, firebaseApp, native, worker),
     native ? import('@capacitor/app').then((m) => () => void m.App.exitApp()) : Promise.resolve(() => window.history.back()),
     native
       ? import('./pickers/capacitorImagePicker').then((m) => new m.CapacitorImagePicker())
@@ -73,6 +82,8 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     http: new FetchHttpClient(undefined, config.requestTimeoutMs),
     log,
     push,
+    webPush: native ? null : new BrowserWebPushSwitch(push),
+    worker,
     notifier,
     exitApp,
     activity,
