@@ -38,6 +38,9 @@ if (config.pushProvider === 'firebase') {
   const messaging = getMessaging(initializeApp({ apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId }));
   // With a window of the app in front the SDK hands the message to it (the foreground
   // handler); a message with a notification part the SDK shows itself, as a phone would.
+  // The SDK awaits what the handler returns within the push event, so the notice is shown
+  // before the browser may stop the worker.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   onBackgroundMessage(messaging, (payload) => {
     if (payload.notification) return;
     const { title, options } = pushNotice(payload.data);

@@ -33,14 +33,21 @@ export class BrowserAppWorker implements AppWorker {
 
   start(): void {
     navigator.serviceWorker.register(this.scriptUrl, { scope: '/' }).then(
-      (registration) => this.watch(registration),
+      // A browser told to refuse workers (by an automation's setting) resolves with nothing.
+      (registration: ServiceWorkerRegistration | undefined) => {
+        if (registration) this.watch(registration);
+      },
       (error: unknown) => this.log.print(`Service worker not registered: ${error instanceof Error ? error.message : String(error)}`),
     );
   }
 
-  onUpdateReady(listener: () => void): void {
+  onUpdateReady(listener: () => void): () => void {
     this.updateListeners.push(listener);
     if (this.updateReady) listener();
+    return () => {
+      const at = this.updateListeners.indexOf(listener);
+      if (at >= 0) this.updateListeners.splice(at, 1);
+    };
   }
 
   async applyUpdate(): Promise<void> {
