@@ -3,9 +3,10 @@
 // parallel, and leaves only evaluation for each turn. The list sits in an inert template:
 // start-up adds it once the splash image is in, so the image does not share its bandwidth.
 // Each first screen's own chunks get a list of their own, added once the route is known.
+// The entry itself and its imports wait in a list of their own for the splash image.
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { firstScreenChunksId, SHELL_CHUNKS_ID } from '../src/shellChunks.ts';
+import { ENTRY_CHUNKS_ID, firstScreenChunksId, SHELL_CHUNKS_ID } from '../src/shellChunks.ts';
 
 /** Files the entry imports statically, directly or not, in the order they are reached. */
 export function entryImports(bundle: OutputBundle, entry: string): string[] {
@@ -65,24 +66,32 @@ export function shellPreload(shell: RegExp, firstScreens: Record<string, RegExp>
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk }): HtmlTagDescriptor[] {
-        if (!bundle || !chunk) return [];
+      handler(html, { bundle, chunk }): { html: string; tags: HtmlTagDescriptor[] } {
+        if (!bundle || !chunk) return { html, tags: [] };
         const entry = entryImports(bundle, chunk.fileName);
         const shellList = shellFiles(bundle, shell, new Set([chunk.fileName, ...entry]));
         const inShell = new Set([chunk.fileName, ...entry, ...shellList.scripts]);
-        // The bundler's own preloading is off (vite.config.ts): the entry's imports are listed here.
-        const entryLinks: HtmlTagDescriptor[] = entry.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          injectTo: 'head',
-        }));
+        // The bundler's own preloading is off (vite.config.ts): the entry's imports are listed
+        // here. Neither they nor the entry start with the page: on a slow link they shared it
+        // with the splash image, whose paint the splash's 2 s count from. index.html's inline
+        // script starts them once the image is in.
+        const entryScript = `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`;
+        if (!html.includes(entryScript)) throw new Error(`index.html has no ${entryScript}`);
+        const entryLinks: HtmlTagDescriptor[] = entry.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file } }));
         const screenLists: HtmlTagDescriptor[] = Object.entries(firstScreens).map(([route, source]) => ({
           tag: 'template',
           attrs: { id: firstScreenChunksId(route) },
           children: linksTo(base, shellFiles(bundle, source, inShell)),
           injectTo: 'body',
         }));
-        return [...entryLinks, { tag: 'template', attrs: { id: SHELL_CHUNKS_ID }, children: linksTo(base, shellList), injectTo: 'body' }, ...screenLists];
+        return {
+          html: html.replace(entryScript, ''),
+          tags: [
+            { tag: 'template', attrs: { id: ENTRY_CHUNKS_ID, 'data-entry': base + chunk.fileName }, children: entryLinks, injectTo: 'body' },
+            { tag: 'template', attrs: { id: SHELL_CHUNKS_ID }, children: linksTo(base, shellList), injectTo: 'body' },
+            ...screenLists,
+          ],
+        };
       },
     },
   };
