@@ -1,6 +1,9 @@
-import type { Browser, BrowserContext, Page, Worker } from 'playwright-core';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page, type Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhone, presetFlags } from './support/browser';
+import { chromiumPath, launchBrowser, openPhone, PHONE_VIEWPORT, presetFlags } from './support/browser';
 import { openDashboard, organisationFor, review } from './support/dashboard';
 import { draftHolds } from './support/drafts';
 import { fillPartyTexts, openNewPartyForm } from './support/party';
@@ -36,7 +39,15 @@ function cachedAddresses(page: Page): Promise<Array<{ cache: string; url: string
 
 describe('the browser build as an installable app', () => {
   it('has a manifest the browser reads without errors, no installability errors, one worker and the tags iOS reads', async () => {
-    const { context, page } = await openPhone(browser, { serviceWorker: true });
+    // A profile of its own: the browser installs nothing from a private window.
+    const profile = await mkdtemp(join(tmpdir(), 'zavorel-install-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      viewport: PHONE_VIEWPORT,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
     await presetFlags(context, { onboarding: '1' });
     await page.goto(inject('stack').appUrl);
     await page.getByTestId('login-screen').waitFor();
@@ -45,7 +56,13 @@ describe('the browser build as an installable app', () => {
     const cdp = await context.newCDPSession(page);
     const manifest = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[]; data?: string };
     expect(manifest.errors).toEqual([]);
-    expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: 'Zavorel Business', short_name: 'Zavorel', display: 'standalone', start_url: '/', id: '/' });
+    expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({
+      name: 'Zavorel Business',
+      short_name: 'Zavorel',
+      display: 'standalone',
+      start_url: '/',
+      id: '/',
+    });
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] };
     expect(installabilityErrors).toEqual([]);
 
@@ -60,6 +77,7 @@ describe('the browser build as an installable app', () => {
     expect(ios).toMatchObject({ capable: 'yes', title: 'Zavorel', bar: 'default' });
     expect((await page.request.get(ios.icon)).headers()['content-type']).toBe('image/png');
     await context.close();
+    await rm(profile, { recursive: true, force: true });
   });
 
   it('starts with the network off after one visit: the login screen, and signed in the kept dashboard; the service is never cached', async () => {

@@ -27,7 +27,17 @@ interface BuildOptions {
 async function buildApp(outDir: string, apiUrl: string, options: BuildOptions): Promise<void> {
   // Fault files build their own stacks at the same time, each into a folder of its own.
   await runNode(
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock', ...(options.manifest ? ['--manifest'] : [])],
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+      ...(options.manifest ? ['--manifest'] : []),
+    ],
     {
       VITE_API_BASE_URL: apiUrl,
       ...LOCAL_RELEASE_SETTINGS,

@@ -16,7 +16,14 @@ export const AppUpdateNotice = observer(function AppUpdateNotice() {
   return (
     <div className="zb-app-update" role="status" data-testid="app-update-notice">
       <span className="zb-app-update-text">A new version is ready</span>
-      <IonButton size="small" fill="clear" className="zb-app-update-reload" data-testid="app-update-reload" disabled={controller.reloading} onClick={() => void controller.reload()}>
+      <IonButton
+        size="small"
+        fill="clear"
+        className="zb-app-update-reload"
+        data-testid="app-update-reload"
+        disabled={controller.reloading}
+        onClick={() => void controller.reload()}
+      >
         Reload
       </IonButton>
     </div>
