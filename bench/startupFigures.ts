@@ -140,7 +140,7 @@ async function secondStartFigures(browser: Browser, appUrl: string): Promise<voi
     );
     show(
       '  network − worker cache, run by run',
-      fromNetwork.map((t, i) => t.screenPainted - fromWorker[i]!.screenPainted),
+      fromNetwork.map((t, i) => t.screenPainted - fromWorker[i].screenPainted),
     );
   }
 }

@@ -247,7 +247,7 @@ const entryScript = (page: Page) => page.evaluate(() => document.querySelector<H
 
 async function onlyWorker(context: BrowserContext): Promise<Worker> {
   await expect.poll(() => context.serviceWorkers().length).toBe(1);
-  return context.serviceWorkers()[0]!;
+  return context.serviceWorkers()[0];
 }
 
 /** Delivers a push message to the app's worker through the browser's own protocol. */
@@ -281,6 +281,6 @@ async function tapNotification(worker: Worker): Promise<void> {
     const scope = self as unknown as { registration: ServiceWorkerRegistration } & EventTarget;
     const [notification] = await scope.registration.getNotifications();
     const NotificationClick = (self as unknown as { NotificationEvent: new (type: string, init: { notification: Notification }) => Event }).NotificationEvent;
-    scope.dispatchEvent(new NotificationClick('notificationclick', { notification: notification! }));
+    scope.dispatchEvent(new NotificationClick('notificationclick', { notification: notification }));
   });
 }
