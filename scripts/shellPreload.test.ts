@@ -1,6 +1,7 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { entryImports, shellFiles } from './shellPreload';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, ResolvedConfig } from 'vite';
+import { entryImports, shellFiles, shellPreload } from './shellPreload';
 
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = []): OutputChunk {
   return { type: 'chunk', fileName, facadeModuleId, imports, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } } as unknown as OutputChunk;
@@ -39,5 +40,20 @@ describe('shell preload list', () => {
 
   it('fails the build when no chunk is built from the shell', () => {
     expect(() => shellFiles(bundle, /[\\/]src[\\/]Missing\.tsx$/, new Set(['assets/index.js']))).toThrow(/no chunk/);
+  });
+});
+
+describe('the built page', () => {
+  it('holds the entry and its imports back in a list the splash starts, with the shell and first-screen lists beside it', () => {
+    const plugin = shellPreload(/[\\/]src[\\/]MyApp\.tsx$/, { dashboard: /[\\/]src[\\/]Dashboard\.tsx$/ });
+    (plugin.configResolved as (config: ResolvedConfig) => void)({ base: '/' } as ResolvedConfig);
+    const transform = plugin.transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => { html: string; tags: HtmlTagDescriptor[] } };
+    const page = '<head><script type="module" crossorigin src="/assets/index.js"></script></head><body></body>';
+    const { html, tags } = transform.handler(page, { bundle, chunk: bundle['assets/index.js'] } as unknown as IndexHtmlTransformContext);
+    expect(html).not.toContain('<script');
+    const [entry, ...lists] = tags;
+    expect(entry).toMatchObject({ tag: 'template', attrs: { id: 'entry-chunks', 'data-entry': '/assets/index.js' }, injectTo: 'body' });
+    expect((entry?.children as HtmlTagDescriptor[]).map((t) => t.attrs?.href)).toEqual(['/assets/firebase.js', '/assets/util.js']);
+    expect(lists.map((t) => t.attrs?.id)).toEqual(['shell-chunks', 'first-screen-dashboard']);
   });
 });
