@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { AppConfig } from '../config';
-import { noAppWorker, type AppWorker } from './appWorker/appWorker';
-import { BrowserAppWorker } from './appWorker/browserAppWorker';
+import type { AppWorker } from './appWorker/appWorker';
+import { chooseAppWorker } from './appWorker/chooseAppWorker';
 import { LazyCheckout } from './checkout/lazyCheckout';
 import { FirebaseCloudFiles } from './cloudFiles/firebaseCloudFiles';
 import { FetchHttpClient } from './http/fetchHttpClient';
@@ -37,15 +37,10 @@ async function restartFor(native: boolean, log: Log): Promise<AppRestart> {
   return new CapacitorAppRestart(App, log);
 }
 
-/** Production browser builds only: Capacitor serves the Android app's files, Vite the dev server's. */
-function workerFor(native: boolean, log: Log): AppWorker {
-  return !native && import.meta.env.PROD && 'serviceWorker' in navigator ? new BrowserAppWorker(log) : noAppWorker;
-}
-
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
   const log = consoleLog(import.meta.env.DEV);
-  const worker = workerFor(native, log);
+  const worker = chooseAppWorker(native, import.meta.env.PROD, log);
   const [restart, secret, notifier, push, exitApp, picker, filePicker, linkOpener, activity, share] = await Promise.all([
     restartFor(native, log),
     native ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap()) : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
