@@ -40,11 +40,15 @@ export default defineConfig(({ command, mode }) => {
       react(),
       locationData(),
       iconModules(),
-      shellPreload(/[\\/]src[\\/]MyApp\.tsx$/, {
-        onboarding: /[\\/]src[\\/]views[\\/]onboarding_screens[\\/]OnBoardingScreen\.tsx$/,
-        login: /[\\/]src[\\/]views[\\/]login_user[\\/]LoginView\.tsx$/,
-        dashboard: /[\\/]src[\\/]views[\\/]organization[\\/]dashboard[\\/]OrganisationDashboard\.tsx$/,
-      }),
+      shellPreload(
+        /[\\/]src[\\/]MyApp\.tsx$/,
+        {
+          onboarding: /[\\/]src[\\/]views[\\/]onboarding_screens[\\/]OnBoardingScreen\.tsx$/,
+          login: /[\\/]src[\\/]views[\\/]login_user[\\/]LoginView\.tsx$/,
+          dashboard: /[\\/]src[\\/]views[\\/]organization[\\/]dashboard[\\/]OrganisationDashboard\.tsx$/,
+        },
+        /[\\/](firebase[\\/]app[\\/]|@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$|src[\\/]platform[\\/]storage[\\/]webCryptoMap\.ts$)/,
+      ),
       contentSecurityPolicyTag(env, mode === 'production'),
       // The one service worker (src/serviceWorker/sw.ts) with the list of the build's files
       // and their hashes, and the manifest. The app registers the worker itself, once its

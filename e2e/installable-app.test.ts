@@ -161,10 +161,13 @@ describe('a new version', () => {
     expect(await onTop(page, 'party-title').inputValue()).toBe('Before the update');
     expect(await entryScript(page)).toBe(firstBuild);
 
-    // Typed just before the tap: kept although typing has not paused for the draft's write.
+    // Typed just before the tap: with the page's clock held, the pause in typing that writes
+    // a draft never comes, so only the tap can have kept it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await onTop(page, 'party-address').fill('9 Park Street');
     await page.getByTestId('app-update-reload').click();
     await page.waitForFunction((before) => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src !== before, firstBuild);
+    await page.clock.resume();
     await onTop(page, 'dashboard-screen').waitFor();
     expect(await page.getByTestId('app-update-notice').count()).toBe(0);
     await page.getByTestId('dashboard-spinner').waitFor({ state: 'detached' });

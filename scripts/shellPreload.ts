@@ -55,8 +55,31 @@ function linksTo(base: string, { scripts, styles }: { scripts: string[]; styles:
   ];
 }
 
-/** `shell` is the root screen's module; `firstScreens` those the splash leads to, by route. */
-export function shellPreload(shell: RegExp, firstScreens: Record<string, RegExp>): Plugin {
+/**
+ * Files of the chunks the entry imports lazily that hold a module matching `startup` (and
+ * of what they import), those in `known` left out: the start-up steps' own imports.
+ */
+export function startupFiles(bundle: OutputBundle, entry: string, startup: RegExp, known: ReadonlySet<string>): string[] {
+  const chunks = new Map<string, OutputChunk>();
+  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+  const files: string[] = [];
+  const visit = (name: string) => {
+    const chunk = chunks.get(name);
+    if (!chunk || known.has(name) || files.includes(name)) return;
+    files.push(name);
+    for (const next of chunk.imports) visit(next);
+  };
+  for (const name of chunks.get(entry)?.dynamicImports ?? []) {
+    if (chunks.get(name)?.moduleIds.some((id) => startup.test(id))) visit(name);
+  }
+  return files;
+}
+
+/**
+ * `shell` is the root screen's module; `firstScreens` those the splash leads to, by route;
+ * `startup` the modules start-up imports lazily before the shell in every browser build.
+ */
+export function shellPreload(shell: RegExp, firstScreens: Record<string, RegExp>, startup: RegExp): Plugin {
   let base = '/';
   return {
     name: 'shell-preload',
@@ -69,6 +92,9 @@ export function shellPreload(shell: RegExp, firstScreens: Record<string, RegExp>
       handler(html, { bundle, chunk }): { html: string; tags: HtmlTagDescriptor[] } {
         if (!bundle || !chunk) return { html, tags: [] };
         const entry = entryImports(bundle, chunk.fileName);
+        // Listed with the entry's own, so that the start-up steps find them in instead of
+        // asking for each once the one before has run.
+        entry.push(...startupFiles(bundle, chunk.fileName, startup, new Set([chunk.fileName, ...entry])));
         const shellList = shellFiles(bundle, shell, new Set([chunk.fileName, ...entry]));
         const inShell = new Set([chunk.fileName, ...entry, ...shellList.scripts]);
         // The bundler's own preloading is off (vite.config.ts): the entry's imports are listed
