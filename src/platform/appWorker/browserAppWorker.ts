@@ -53,7 +53,11 @@ export class BrowserAppWorker implements AppWorker {
   async applyUpdate(): Promise<void> {
     const registration = await this.registered;
     const waiting = registration.waiting;
-    if (!waiting) return;
+    // Another window of the app let it take over already: this one only reloads into it.
+    if (!waiting) {
+      location.reload();
+      return;
+    }
     navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
     waiting.postMessage({ type: SKIP_WAITING });
   }
