@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { iconModules } from './scripts/iconModules.ts';
 import { locationData } from './scripts/locationData.ts';
 import { shellPreload } from './scripts/shellPreload.ts';
+import { webAppManifest } from './scripts/webAppManifest.ts';
 import { contentSecurityPolicy } from './src/contentSecurityPolicy.ts';
 import { checkReleaseSettings } from './src/releaseSettings.ts';
 
@@ -38,12 +40,37 @@ export default defineConfig(({ command, mode }) => {
       react(),
       locationData(),
       iconModules(),
-      shellPreload(/[\\/]src[\\/]MyApp\.tsx$/, {
-        onboarding: /[\\/]src[\\/]views[\\/]onboarding_screens[\\/]OnBoardingScreen\.tsx$/,
-        login: /[\\/]src[\\/]views[\\/]login_user[\\/]LoginView\.tsx$/,
-        dashboard: /[\\/]src[\\/]views[\\/]organization[\\/]dashboard[\\/]OrganisationDashboard\.tsx$/,
-      }),
+      shellPreload(
+        /[\\/]src[\\/]MyApp\.tsx$/,
+        {
+          onboarding: /[\\/]src[\\/]views[\\/]onboarding_screens[\\/]OnBoardingScreen\.tsx$/,
+          login: /[\\/]src[\\/]views[\\/]login_user[\\/]LoginView\.tsx$/,
+          dashboard: /[\\/]src[\\/]views[\\/]organization[\\/]dashboard[\\/]OrganisationDashboard\.tsx$/,
+        },
+        /[\\/](firebase[\\/]app[\\/]|@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$|src[\\/]platform[\\/]storage[\\/]webCryptoMap\.ts$)/,
+      ),
       contentSecurityPolicyTag(env, mode === 'production'),
+      // The one service worker (src/serviceWorker/sw.ts) with the list of the build's files
+      // and their hashes, and the manifest. The app registers the worker itself, once its
+      // first screen is up (src/platform/appWorker/), and never in the Android build.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/serviceWorker',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: webAppManifest,
+        includeManifestIcons: false,
+        injectManifest: {
+          rollupFormat: 'iife',
+          globPatterns: ['**/*.{html,js,css,png,webp,jpeg,json,woff2,svg}'],
+          // Not kept: the PNGs of pictures a worker's browser takes as WebP, and the cities of
+          // countries other than India (2.9 MB, fetched when the profile form picks one).
+          globIgnores: ['assets/{splashscreen,Logo,dancecouple,on2,on3}.png', 'location/!(IN).json'],
+          // The bundler's names carry their content hash already.
+          dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css|woff2|png|webp|svg)$/,
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        },
+      }),
     ],
     // Per checkout, so builds in several work trees that share node_modules do not collide.
     cacheDir: '.vite',

@@ -104,9 +104,18 @@ export interface StartTimes {
 
 const PAINTED_MARK = 'bench-first-screen-painted';
 
-/** One cold start with the CPU slowed 4×: when things happened, from navigation start. */
-export async function startTimes(browser: Browser, target: StartTarget, network: NetworkProfile): Promise<StartTimes> {
-  const { context, page } = await openPhone(browser, { realTimers: true });
+/**
+ * A second start: after one visit, from the service worker's cache, or with no worker, from
+ * the network again (the app's server asks the browser to check every file each time).
+ */
+export type SecondStart = 'worker' | 'network';
+
+/**
+ * One start with the CPU slowed 4×: when things happened, from navigation start. Cold, or
+ * `second` after a first visit of the same browser profile.
+ */
+export async function startTimes(browser: Browser, target: StartTarget, network: NetworkProfile, second?: SecondStart): Promise<StartTimes> {
+  const { context, page } = await openPhone(browser, { realTimers: true, serviceWorker: second !== 'network' });
   const route = target.route ?? { screen: 'login' };
   await context.addInitScript(
     ({ testId, mark }: { testId: string; mark: string }) => {
@@ -140,11 +149,22 @@ export async function startTimes(browser: Browser, target: StartTarget, network:
   // leaves a new question unanswered for one to two seconds before it declines it, which on
   // a phone is the user's time, not the app's.
   await context.grantPermissions(['notifications'], { origin: new URL(target.url).origin });
+  if (second) {
+    if (target.route) await start(page, context, target.url, target.route);
+    else await page.goto(target.url);
+    await page.waitForFunction(() => (window as unknown as { __bench: { screenPainted?: number } }).__bench?.screenPainted !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    // Its first install keeps every file of the build before the worker is active.
+    if (second === 'worker') await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (network === 'slow 4G') await slow4g(cdp);
   await browser.startTracing(page, { categories: [...CATEGORIES, 'blink.user_timing'] });
-  if (target.route) await start(page, context, target.url, target.route, 'commit');
+  // A second start opens the app's address again; the first left the flags and the token in.
+  if (second) await page.goto(target.url, { waitUntil: 'commit' });
+  else if (target.route) await start(page, context, target.url, target.route, 'commit');
   else await page.goto(target.url, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as unknown as { __bench: { screenPainted?: number } }).__bench?.screenPainted !== undefined, undefined, {
     timeout: 60_000,

@@ -106,4 +106,41 @@ export async function startupFigures(browser: Browser, stack: Stack, buildDir: s
   } finally {
     await floor.close();
   }
+  await secondStartFigures(browser, stack.appUrl);
+}
+
+/** The login screen of a start after the first: from the service worker's cache, against the same start from the network. */
+async function secondStartFigures(browser: Browser, appUrl: string): Promise<void> {
+  for (const network of ['local', 'slow 4G'] as const) {
+    const fromWorker: StartTimes[] = [];
+    const fromNetwork: StartTimes[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      fromWorker.push(await startTimes(browser, { url: appUrl, route: { screen: 'login' } }, network, 'worker'));
+      fromNetwork.push(await startTimes(browser, { url: appUrl, route: { screen: 'login' } }, network, 'network'));
+    }
+    const show = (name: string, values: number[]) => figure(name, ms(median(values)), '', `${range(values)} ${list(values)}`);
+    console.log(
+      `Second start to the login screen, 4× CPU, ${network === 'local' ? 'no network throttling' : 'slow 4G'}: medians of ${RUNS} interleaved runs, range, runs`,
+    );
+    show(
+      'Splash painted after navigation start (worker cache)',
+      fromWorker.map((t) => t.splashPainted),
+    );
+    show(
+      '  from the network',
+      fromNetwork.map((t) => t.splashPainted),
+    );
+    show(
+      'Navigation → first screen painted (worker cache)',
+      fromWorker.map((t) => t.screenPainted),
+    );
+    show(
+      '  from the network',
+      fromNetwork.map((t) => t.screenPainted),
+    );
+    show(
+      '  network − worker cache, run by run',
+      fromNetwork.map((t, i) => t.screenPainted - fromWorker[i].screenPainted),
+    );
+  }
 }

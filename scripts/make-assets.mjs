@@ -413,8 +413,28 @@ const launcherLegacy = (px, round) =>
     '0 0 100 100',
   );
 
+// Home-screen icons of the browser build. The plain one may be cut to any shape by the
+// browser; the maskable one fills its square, with the mark inside the central 80 % circle
+// that every mask keeps; iOS draws the touch icon on black where it is transparent.
+const appIcon = (px) => launcherLegacy(px, false);
+const appIconFull = (px, markScale) =>
+  svg(
+    px,
+    px,
+    `
+  <defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.deep}"/><stop offset="1" stop-color="${C.night}"/></linearGradient></defs>
+  <rect width="100" height="100" fill="url(#t)"/>
+  <g transform="translate(${50 - 50 * markScale} ${50 - 50 * markScale}) scale(${markScale})">${brandMark('mk')}</g>`,
+    '0 0 100 100',
+  );
+
 // name -> [svg, width, height, format]
 const assets = {
+  'icons/app-icon-192.png': [appIcon(192), 192, 192, 'png'],
+  'icons/app-icon-512.png': [appIcon(512), 512, 512, 'png'],
+  'icons/app-icon-maskable-192.png': [appIconFull(192, 0.62), 192, 192, 'png'],
+  'icons/app-icon-maskable-512.png': [appIconFull(512, 0.62), 512, 512, 'png'],
+  'icons/apple-touch-icon.png': [appIconFull(180, 0.78), 180, 180, 'png'],
   'splashscreen.png': [splash(), 1080, 1920, 'png8'],
   // What browsers that take WebP fetch instead: 3× a 390 × 844 phone, less than half the PNG's bytes.
   'splashscreen.webp': [splash(), 1170, 2532, 'webp'],

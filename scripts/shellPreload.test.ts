@@ -1,6 +1,7 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { entryImports, shellFiles } from './shellPreload';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, ResolvedConfig } from 'vite';
+import { entryImports, shellFiles, shellPreload, startupFiles } from './shellPreload';
 
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = []): OutputChunk {
   return { type: 'chunk', fileName, facadeModuleId, imports, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } } as unknown as OutputChunk;
@@ -37,7 +38,33 @@ describe('shell preload list', () => {
     expect(entryImports(bundle, 'assets/index.js')).toEqual(['assets/firebase.js', 'assets/util.js']);
   });
 
+  it("adds the start-up steps' lazy imports, with their own imports, to the entry's", () => {
+    const withStartup = {
+      ...bundle,
+      'assets/index.js': { ...bundle['assets/index.js'], dynamicImports: ['assets/startup.js', 'assets/Dashboard.js'] },
+      'assets/startup.js': { ...chunk('assets/startup.js', null, ['assets/util.js', 'assets/lib.js']), moduleIds: ['/app/src/startup.ts'] },
+      'assets/lib.js': { ...chunk('assets/lib.js', null, []), moduleIds: ['/app/node_modules/lib/index.js'] },
+      'assets/Dashboard.js': { ...bundle['assets/Dashboard.js'], moduleIds: ['/app/src/Dashboard.tsx'] },
+    } as OutputBundle;
+    expect(startupFiles(withStartup, 'assets/index.js', /[\\/]startup\.ts$/, new Set(['assets/util.js']))).toEqual(['assets/startup.js', 'assets/lib.js']);
+  });
+
   it('fails the build when no chunk is built from the shell', () => {
     expect(() => shellFiles(bundle, /[\\/]src[\\/]Missing\.tsx$/, new Set(['assets/index.js']))).toThrow(/no chunk/);
+  });
+});
+
+describe('the built page', () => {
+  it('holds the entry and its imports back in a list the splash starts, with the shell and first-screen lists beside it', () => {
+    const plugin = shellPreload(/[\\/]src[\\/]MyApp\.tsx$/, { dashboard: /[\\/]src[\\/]Dashboard\.tsx$/ }, /[\\/]startup\.ts$/);
+    (plugin.configResolved as (config: ResolvedConfig) => void)({ base: '/' } as ResolvedConfig);
+    const transform = plugin.transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => { html: string; tags: HtmlTagDescriptor[] } };
+    const page = '<head><script type="module" crossorigin src="/assets/index.js"></script></head><body></body>';
+    const { html, tags } = transform.handler(page, { bundle, chunk: bundle['assets/index.js'] } as unknown as IndexHtmlTransformContext);
+    expect(html).not.toContain('<script');
+    const [entry, ...lists] = tags;
+    expect(entry).toMatchObject({ tag: 'template', attrs: { id: 'entry-chunks', 'data-entry': '/assets/index.js' }, injectTo: 'body' });
+    expect((entry?.children as HtmlTagDescriptor[]).map((t) => t.attrs?.href)).toEqual(['/assets/firebase.js', '/assets/util.js']);
+    expect(lists.map((t) => t.attrs?.id)).toEqual(['shell-chunks', 'first-screen-dashboard']);
   });
 });

@@ -13,6 +13,7 @@ function step(args) {
 
 step(['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']);
 step(['node_modules/typescript/bin/tsc', '-p', 'dev-backend/tsconfig.json', '--noEmit']);
+step(['node_modules/typescript/bin/tsc', '-p', 'src/serviceWorker/tsconfig.json', '--noEmit']);
 step(['node_modules/eslint/bin/eslint.js', '.']);
 step(['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']);
 step(['node_modules/vitest/vitest.mjs', 'run']);

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import type { AppConfig } from './config';
 import type { Platform } from './platform/platform';
 import { SessionEnd } from './controller/session/SessionEnd';
+import { startWorkerAfterFirstRoute } from './appWorkerSetup';
 import { resumePhotoAfterFirstRoute } from './photoReturnSetup';
 import { LoginView, replaceAllWhenLoaded } from './routes';
 import { ApiClient } from './service/api';
@@ -21,6 +22,7 @@ import { nextTask } from './shellStages';
 import { ServicesProvider, type AppServices } from './toolkit/services';
 import { SnackbarHost } from './views/widgets/SnackbarHost';
 import { SnackbarStore } from './toolkit/snackbar';
+import { AppUpdateNotice } from './views/app_update/AppUpdateNotice';
 import { ImageCropHost } from './views/image_crop/ImageCropHost';
 import { ScreenFailed } from './views/widgets/ScreenFailed';
 import { SplashScreenMain } from './views/splash_screen/SplashScreenMain';
@@ -51,6 +53,7 @@ export function MyApp({ services, snackbars }: { services: AppServices; snackbar
         <ImageCropHost requests={services.cropper} />
         <PickerHost requests={services.pickers} />
         <SnackbarHost store={snackbars} />
+        <AppUpdateNotice />
       </IonApp>
     </ServicesProvider>
   );
@@ -96,6 +99,7 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
     pickers,
   };
   resumePhotoAfterFirstRoute(services);
+  startWorkerAfterFirstRoute(services);
   // Logged once here: a render may run more than once.
   services.log.print(String(services.store.read('loggedIn')));
   services.log.print(String(services.store.read('onboarding')));

@@ -9,6 +9,8 @@ describe('contentSecurityPolicy', () => {
     expect(policy['script-src']).toEqual(["'self'", "'sha256-abc='", 'https://api.zavorel.example']);
     expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
+    // The one service worker, from the app's own origin only.
+    expect(policy['worker-src']).toEqual(["'self'"]);
   });
 
   it.each([

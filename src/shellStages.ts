@@ -31,15 +31,18 @@ function splashImageLoaded(): Promise<void> {
   });
 }
 
-/** Starts every download of a list a build puts in index.html at once. */
+/** Starts every download of a list a build puts in index.html at once; a list is used once. */
 function preload(listId: string): void {
   const list = document.getElementById(listId);
-  if (list instanceof HTMLTemplateElement) document.head.append(list.content.cloneNode(true));
+  if (!(list instanceof HTMLTemplateElement) || list.dataset.started !== undefined) return;
+  list.dataset.started = '';
+  document.head.append(list.content.cloneNode(true));
 }
 
 /**
  * Downloads the app shell's files, all in parallel, without evaluating them. They wait for
  * the splash image, which on a slow network would otherwise share the bandwidth with them.
+ * A build's index.html starts them itself as the image comes in, with the entry.
  */
 export async function fetchShell(): Promise<void> {
   await splashImageLoaded();

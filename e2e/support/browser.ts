@@ -37,10 +37,18 @@ export interface PhonePage {
 /**
  * A phone-sized page. Unless a test is about them (`realTimers`), the 2 s splash and the
  * dashboard's 1 s start spinner are jumped over with the page's clock each time they show;
- * time flows as usual otherwise. Closing its context first scans it for leaked credentials.
+ * time flows as usual otherwise. The app's service worker is kept out unless a test is about
+ * it (`serviceWorker`): requests it answers bypass the tests' own routes (the sign-in seed
+ * page, faked answers). Closing its context first scans it for leaked credentials.
  */
-export async function openPhone(browser: Browser, options: { realTimers?: boolean } = {}): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+export async function openPhone(browser: Browser, options: { realTimers?: boolean; serviceWorker?: boolean } = {}): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+  });
   scanAtClose(context, watchCredentials(context));
   const page = await context.newPage();
   const lines: string[] = [];

@@ -9,7 +9,7 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const stack = await startStack();
-  const { close, ...info } = stack;
-  project.provide('stack', info);
-  return close;
+  const { appUrl, apiUrl, operatorKey, fixedOtp } = stack;
+  project.provide('stack', { appUrl, apiUrl, operatorKey, fixedOtp });
+  return stack.close;
 }

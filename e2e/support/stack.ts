@@ -12,7 +12,42 @@ export interface StackInfo {
 }
 
 export interface Stack extends StackInfo {
+  /** Builds the app again into the folder it is served from, with these settings besides the stack's. */
+  readonly rebuild: (env: Record<string, string>) => Promise<void>;
   readonly close: () => Promise<void>;
+}
+
+interface BuildOptions {
+  manifest?: boolean;
+  requestTimeoutMs?: number;
+  /** Build settings over the local ones (another push provider, say). */
+  env?: Record<string, string>;
+}
+
+async function buildApp(outDir: string, apiUrl: string, options: BuildOptions): Promise<void> {
+  // Fault files build their own stacks at the same time, each into a folder of its own.
+  await runNode(
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+      ...(options.manifest ? ['--manifest'] : []),
+    ],
+    {
+      VITE_API_BASE_URL: apiUrl,
+      ...LOCAL_RELEASE_SETTINGS,
+      VITE_FIREBASE_EMULATOR_HOST: new URL(apiUrl).host,
+      ...(options.requestTimeoutMs === undefined ? {} : { VITE_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) }),
+      ...options.env,
+      // The test runner sets NODE_ENV=test, which would give a development React build.
+      NODE_ENV: 'production',
+    },
+  );
 }
 
 export const FIXED_OTP = '4321';
@@ -33,7 +68,7 @@ const LOCAL_RELEASE_SETTINGS = {
  * The stand-in service on a fresh database and a production build of the app pointed at
  * it, both on loopback ports of their own.
  */
-export async function startStack(options: { buildDir?: string; manifest?: boolean; requestTimeoutMs?: number } = {}): Promise<Stack> {
+export async function startStack(options: BuildOptions & { buildDir?: string } = {}): Promise<Stack> {
   const dir = await mkdtemp(join(tmpdir(), 'zavorel-e2e-'));
   const outDir = options.buildDir ?? join(dir, 'dist');
   const operatorKey = 'e2e-operator-key';
@@ -59,34 +94,14 @@ export async function startStack(options: { buildDir?: string; manifest?: boolea
       ZB_SIGNUP_LIMIT: '100000',
     });
     const apiUrl = `http://127.0.0.1:${await readPortFile(portFile)}`;
-    // Fault files build their own stacks at the same time, each into a folder of its own.
-    await runNode(
-      [
-        'node_modules/vite/bin/vite.js',
-        'build',
-        '--outDir',
-        outDir,
-        '--emptyOutDir',
-        '--logLevel',
-        'warn',
-        '--bypass-lock',
-        ...(options.manifest ? ['--manifest'] : []),
-      ],
-      {
-        VITE_API_BASE_URL: apiUrl,
-        ...LOCAL_RELEASE_SETTINGS,
-        VITE_FIREBASE_EMULATOR_HOST: new URL(apiUrl).host,
-        ...(options.requestTimeoutMs === undefined ? {} : { VITE_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) }),
-        // The test runner sets NODE_ENV=test, which would give a development React build.
-        NODE_ENV: 'production',
-      },
-    );
+    await buildApp(outDir, apiUrl, options);
     const started = { backend, app };
     return {
       appUrl,
       apiUrl,
       operatorKey,
       fixedOtp: FIXED_OTP,
+      rebuild: (env) => buildApp(outDir, apiUrl, { ...options, env: { ...options.env, ...env } }),
       async close() {
         await started.app.close();
         await stop(started.backend);

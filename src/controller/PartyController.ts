@@ -299,6 +299,11 @@ export class PartyController implements Lifecycle {
     await this.drafts.remove(key);
   }
 
+  /** Writes what typing has not paused for yet, before the page reloads into a new version. */
+  keepDraftNow(): Promise<void> {
+    return this.drafts.flush();
+  }
+
   /** The form was left (Back, a submission that went through, an ended session); its draft stays. */
   leaveForm(): void {
     this.stopKeepingDraft();

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { AppConfig } from '../config';
+import type { AppWorker } from './appWorker/appWorker';
+import { chooseAppWorker } from './appWorker/chooseAppWorker';
 import { LazyCheckout } from './checkout/lazyCheckout';
 import { FirebaseCloudFiles } from './cloudFiles/firebaseCloudFiles';
 import { FetchHttpClient } from './http/fetchHttpClient';
@@ -10,19 +12,20 @@ import { consoleLog, type Log } from './log';
 import { FetchPictureReader } from './pictures/fetchPictureReader';
 import type { Platform } from './platform';
 import type { PushMessaging } from './push/pushMessaging';
+import { BrowserWebPushSwitch } from './push/webPushSwitch';
 import { noAppRestart, type AppRestart } from './restart/appRestart';
 import { LazySharer } from './share/lazySharer';
 import { SplitKeyValueStore } from './storage/keyValueStore';
 import { PreferencesMap } from './storage/preferencesMap';
 
-async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: boolean): Promise<PushMessaging> {
+async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: boolean, worker: AppWorker): Promise<PushMessaging> {
   if (native) {
     const { CapacitorPushMessaging } = await import('./push/capacitorPushMessaging');
     return new CapacitorPushMessaging();
   }
   if (config.pushProvider === 'firebase') {
     const { FirebaseWebMessaging } = await import('./push/firebaseWebMessaging');
-    return new FirebaseWebMessaging(firebaseApp, config.firebase.vapidKey);
+    return new FirebaseWebMessaging(firebaseApp, config.firebase.vapidKey, () => worker.registration());
   }
   const { LocalPushMessaging } = await import('./push/localPushMessaging');
   return new LocalPushMessaging(config.apiBaseUrl);
@@ -38,13 +41,14 @@ async function restartFor(native: boolean, log: Log): Promise<AppRestart> {
 export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
   const log = consoleLog(import.meta.env.DEV);
+  const worker = chooseAppWorker(native, import.meta.env.PROD, log);
   const [restart, secret, notifier, push, exitApp, picker, filePicker, linkOpener, activity, share] = await Promise.all([
     restartFor(native, log),
     native ? import('./storage/secureStorageMap').then((m) => new m.SecureStorageMap()) : import('./storage/webCryptoMap').then((m) => new m.WebCryptoMap()),
     native
       ? import('./notifications/capacitorNotifier').then((m) => new m.CapacitorNotifier())
       : import('./notifications/browserNotifier').then((m) => new m.BrowserNotifier()),
-    pushFor(config, firebaseApp, native),
+    pushFor(config, firebaseApp, native, worker),
     native ? import('@capacitor/app').then((m) => () => void m.App.exitApp()) : Promise.resolve(() => window.history.back()),
     native
       ? import('./pickers/capacitorImagePicker').then((m) => new m.CapacitorImagePicker())
@@ -74,6 +78,8 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
     http: new FetchHttpClient(undefined, config.requestTimeoutMs),
     log,
     push,
+    webPush: native ? null : new BrowserWebPushSwitch(push),
+    worker,
     notifier,
     exitApp,
     activity,

@@ -1,4 +1,5 @@
 import type { AppActivity } from './activity/appActivity';
+import type { AppWorker } from './appWorker/appWorker';
 import type { Checkout } from './checkout/checkout';
 import type { CloudFiles } from './cloudFiles/cloudFiles';
 import type { HttpClient } from './http/httpClient';
@@ -9,6 +10,7 @@ import type { FilePicker } from './pickers/filePicker';
 import type { ImagePicker } from './pickers/imagePicker';
 import type { PictureReader } from './pictures/pictureReader';
 import type { PushMessaging } from './push/pushMessaging';
+import type { WebPushSwitch } from './push/webPushSwitch';
 import type { AppRestart } from './restart/appRestart';
 import type { Sharer } from './share/sharer';
 import type { KeyValueStore } from './storage/keyValueStore';
@@ -21,6 +23,10 @@ export interface Platform {
   http: HttpClient;
   log: Log;
   push: PushMessaging;
+  /** Browser builds: notifications switched on from Settings; none on a phone, which asks at start. */
+  webPush: WebPushSwitch | null;
+  /** The service worker of a production browser build; none on a phone or the dev server. */
+  worker: AppWorker;
   notifier: LocalNotifier;
   cloudFiles: CloudFiles;
   picker: ImagePicker;

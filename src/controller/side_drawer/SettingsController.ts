@@ -4,6 +4,7 @@ import type { ApiClient } from '../../service/api';
 import { deleteOrganisation, isDeleteAccepted } from '../../service/organisation';
 import { describeFailure } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
+import { clearAccountFromWorkerCaches } from '../../platform/appWorker/workerCaches';
 import { removeDraftsOfThisAccount } from '../drafts/formDrafts';
 import { isDataSaverOn, setDataSaver } from '../organisation/dashboard/dataSaver';
 import { forgetLastKnownDashboard } from '../organisation/dashboard/lastKnownDashboard';
@@ -37,6 +38,7 @@ export class SettingsController {
     snackbar.show({ title: DEACTIVATION_SAVED, message: '' });
     this.deps.toLogin();
     await removeDraftsOfThisAccount(store);
+    await clearAccountFromWorkerCaches();
     await store.remove('token');
     await store.remove('loggedIn');
     await forgetLastKnownDashboard(store);

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
+import { clearAccountFromWorkerCaches } from '../../platform/appWorker/workerCaches';
 import { removeDraftsOfThisAccount } from '../drafts/formDrafts';
 import { forgetLastKnownDashboard } from '../organisation/dashboard/lastKnownDashboard';
 
@@ -8,6 +9,7 @@ import { forgetLastKnownDashboard } from '../organisation/dashboard/lastKnownDas
  */
 export async function logout(store: KeyValueStore, toLogin: () => void): Promise<void> {
   await removeDraftsOfThisAccount(store);
+  await clearAccountFromWorkerCaches();
   await store.remove('token');
   await store.remove('loggedIn');
   await forgetLastKnownDashboard(store);

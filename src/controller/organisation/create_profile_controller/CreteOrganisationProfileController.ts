@@ -220,6 +220,11 @@ export class CreteOrganisationProfileController {
     );
   }
 
+  /** Writes what typing has not paused for yet, before the page reloads into a new version. */
+  keepDraftNow(): Promise<void> {
+    return this.drafts.flush();
+  }
+
   /** The form was left: what was typed is written now and kept. */
   closeDraft(): void {
     this.stopKeepingDraft();

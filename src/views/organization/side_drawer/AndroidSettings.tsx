@@ -6,6 +6,7 @@ import type { SettingsController } from '../../../controller/side_drawer/Setting
 import { useServices } from '../../../toolkit/services';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { DataSaverSwitch } from './DataSaverSwitch';
+import { WebPushSetting } from './WebPushSetting';
 
 /** The red-accented settings page; the device's back action leaves it. */
 export function AndroidSettings({ controller }: { controller: SettingsController }) {
@@ -31,6 +32,7 @@ export function AndroidSettings({ controller }: { controller: SettingsController
           <div className="zb-settings-divider" />
           <IonListHeader className="zb-settings-heading">Data</IonListHeader>
           <DataSaverSwitch controller={controller} />
+          <WebPushSetting />
           <div className="zb-settings-divider" />
           <IonListHeader className="zb-settings-heading">Misc</IonListHeader>
           {entries.map((entry, index) => (

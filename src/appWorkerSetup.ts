@@ -1,0 +1,29 @@
+import { NotificationScreen, pushWhenLoaded } from './routes';
+import type { AppServices } from './toolkit/services';
+
+/** Resolves once the page has loaded what it asked for, so the worker's downloads come after. */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/**
+ * Once the splash has taken the first route, the service worker is registered: its first
+ * install downloads every screen, which must not share a slow link with the first screen.
+ * A tapped push notification opens the notification list over a signed-in dashboard.
+ */
+export function startWorkerAfterFirstRoute(services: AppServices): void {
+  let taken = false;
+  services.navigator.listen({
+    replaced() {
+      if (taken) return;
+      taken = true;
+      void pageLoaded().then(() => services.worker.start());
+      services.worker.onOpenNotifications(() => {
+        if (services.store.read('loggedIn') !== '1' || services.store.read('token') === null) return;
+        void pushWhenLoaded(services.navigator, NotificationScreen);
+      });
+    },
+    removed() {},
+  });
+}
