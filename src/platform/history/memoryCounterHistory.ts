@@ -1,0 +1,27 @@
+import type { CounterHistoryStore, CounterSeries, SeriesChange } from './counterHistoryStore';
+
+/** The history in memory, for tests and for a browser without IndexedDB. */
+export class MemoryCounterHistory implements CounterHistoryStore {
+  private readonly accounts = new Map<string, Map<string, CounterSeries>>();
+
+  readAll(account: string): Promise<CounterSeries[]> {
+    return Promise.resolve([...(this.accounts.get(account)?.values() ?? [])]);
+  }
+
+  update(account: string, names: readonly string[] | null, change: SeriesChange): Promise<void> {
+    const kept = this.accounts.get(account) ?? new Map<string, CounterSeries>();
+    this.accounts.set(account, kept);
+    for (const name of names ?? [...kept.keys()]) {
+      const before = kept.get(name);
+      const after = change(name, before);
+      if (after === undefined) kept.delete(name);
+      else if (after !== before) kept.set(name, after);
+    }
+    return Promise.resolve();
+  }
+
+  forget(account: string): Promise<void> {
+    this.accounts.delete(account);
+    return Promise.resolve();
+  }
+}
