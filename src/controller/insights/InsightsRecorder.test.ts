@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryLog } from '../../platform/log';
+import { MemoryCounterHistory } from '../../platform/history/memoryCounterHistory';
+import { MINUTE_MS } from './counterHistory';
+import { forgetInsightsHistory } from './forgetInsightsHistory';
+import { InsightsRecorder } from './InsightsRecorder';
+import { SplitKeyValueStore } from '../../platform/storage/keyValueStore';
+import { MemoryMap } from '../../platform/storage/memoryMap';
+
+const summary = (view: number, like = 1, ongoing = 2) => ({ id: '7', view: String(view), like: String(like), ongoing: String(ongoing) });
+const party = (id: string, view: number) => ({ id, view: String(view), like: '0', ongoing: '3' });
+
+const storeOf = async (account: string | null) => {
+  const store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());
+  if (account !== null) await store.write('account', account);
+  return store;
+};
+
+async function rig(account = '9800000001') {
+  const history = new MemoryCounterHistory();
+  const store = await storeOf(account);
+  let now = new Date(2026, 4, 1, 10).getTime();
+  const recorder = new InsightsRecorder({ history, account: () => store.read('account'), log: new MemoryLog(), now: () => now });
+  const observe = async (s: ReturnType<typeof summary>, parties: ReturnType<typeof party>[], minutesLater: number) => {
+    now += minutesLater * MINUTE_MS;
+    recorder.observe(s, parties);
+    await recorder.settled();
+  };
+  const kept = async (name: string) => (await history.readAll(store.read('account') ?? '')).find((s) => s.name === name)?.points.map((p) => p.value);
+  return { history, store, recorder, observe, kept };
+}
+
+describe('the recorder', () => {
+  it('writes a changed counter at most every 10 minutes, and keeps the latest reading meanwhile', async () => {
+    const { recorder, observe, kept } = await rig();
+    const parties = [party('1', 5), party('2', 0)];
+    await observe(summary(100), parties, 0);
+    await observe(summary(110), parties, 3);
+    expect(await kept('org:view')).toEqual([100]);
+    expect(recorder.latest('org:view')?.value).toBe(110);
+    await observe(summary(120), [party('1', 9), party('2', 0)], 7);
+    expect(await kept('org:view')).toEqual([100, 120]);
+    expect(await kept('party:1:view')).toEqual([5, 9]);
+    expect(await kept('party:2:view')).toEqual([0]);
+    expect(await kept('org:like')).toEqual([1]);
+  });
+
+  it('keeps each account its own history, and logout takes only that account’s', async () => {
+    const first = await rig('9800000001');
+    await first.observe(summary(100), [], 0);
+    await first.store.write('account', '9800000002');
+    expect(first.recorder.latest('org:view')).toBeUndefined();
+    await first.observe(summary(5), [], 1);
+    expect(await first.kept('org:view')).toEqual([5]);
+    await forgetInsightsHistory(first.history, first.store);
+    expect(await first.history.readAll('9800000002')).toEqual([]);
+    expect((await first.history.readAll('9800000001')).length).toBe(3);
+    expect(first.recorder.latest('org:view')).toBeUndefined();
+  });
+
+  it('keeps nothing without a signed-in account', async () => {
+    const { history, observe } = await rig();
+    const store = await storeOf(null);
+    const recorder = new InsightsRecorder({ history, account: () => store.read('account'), log: new MemoryLog() });
+    recorder.observe(summary(1), []);
+    await recorder.settled();
+    await observe(summary(1), [], 0);
+    expect((await history.readAll('9800000001')).length).toBe(3);
+  });
+});
