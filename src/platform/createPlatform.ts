@@ -9,6 +9,7 @@ import { AllowListLinkLauncher } from './links/allowListLinkLauncher';
 import { consoleLog, type Log } from './log';
 import type { Platform } from './platform';
 import type { PushMessaging } from './push/pushMessaging';
+import { LazyCounterHistory } from './history/lazyCounterHistory';
 import { noAppRestart, type AppRestart } from './restart/appRestart';
 import { LazySharer } from './share/lazySharer';
 import { SplitKeyValueStore } from './storage/keyValueStore';
@@ -70,6 +71,7 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
   return {
     os: os === 'android' || os === 'ios' ? os : 'web',
     store: new SplitKeyValueStore(new PreferencesMap(), secret),
+    history: new LazyCounterHistory(() => import('./history/indexedDbCounterHistory').then((m) => new m.IndexedDbCounterHistory())),
     http: new FetchHttpClient(undefined, config.requestTimeoutMs),
     log,
     push,
