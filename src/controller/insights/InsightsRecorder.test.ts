@@ -26,7 +26,7 @@ async function rig(account = '9800000001') {
     recorder.observe(s, parties);
     await recorder.settled();
   };
-  const kept = async (name: string) => (await history.readAll(store.read('account') ?? '')).find((s) => s.name === name)?.points.map((p) => p.value);
+  const kept = async (name: string) => (await history.read(store.read('account') ?? '', [name]))[0]?.points.map((p) => p.value);
   return { history, store, recorder, observe, kept };
 }
 
@@ -53,18 +53,43 @@ describe('the recorder', () => {
     await first.observe(summary(5), [], 1);
     expect(await first.kept('org:view')).toEqual([5]);
     await forgetInsightsHistory(first.history, first.store);
-    expect(await first.history.readAll('9800000002')).toEqual([]);
-    expect((await first.history.readAll('9800000001')).length).toBe(3);
+    expect(await first.history.read('9800000002', ['org:view'])).toEqual([]);
+    expect((await first.history.read('9800000001', ['org:view', 'org:like', 'org:ongoing'])).length).toBe(3);
     expect(first.recorder.latest('org:view')).toBeUndefined();
   });
 
   it('keeps nothing without a signed-in account', async () => {
-    const { history, observe } = await rig();
+    const updates: string[] = [];
+    const history = new MemoryCounterHistory();
+    const watched = {
+      ...history,
+      read: history.read.bind(history),
+      forget: history.forget.bind(history),
+      update: (account: string) => (updates.push(account), Promise.resolve()),
+    };
     const store = await storeOf(null);
-    const recorder = new InsightsRecorder({ history, account: () => store.read('account'), log: new MemoryLog() });
+    const recorder = new InsightsRecorder({ history: watched, account: () => store.read('account'), log: new MemoryLog() });
+    recorder.observe(summary(1), [party('1', 2)]);
+    await recorder.settled();
+    expect([updates, recorder.latest('org:view')]).toEqual([[], undefined]);
+  });
+
+  it('logs a history that cannot be written, and tries again with the next pass', async () => {
+    const { history, store } = await rig();
+    const log = new MemoryLog();
+    let failing = true;
+    const flaky = {
+      read: history.read.bind(history),
+      forget: history.forget.bind(history),
+      update: (...args: Parameters<typeof history.update>) => (failing ? Promise.reject(new Error('quota')) : history.update(...args)),
+    };
+    const recorder = new InsightsRecorder({ history: flaky, account: () => store.read('account'), log });
     recorder.observe(summary(1), []);
     await recorder.settled();
-    await observe(summary(1), [], 0);
-    expect((await history.readAll('9800000001')).length).toBe(3);
+    expect(log.lines).toEqual(['Insights history not kept => quota']);
+    failing = false;
+    recorder.observe(summary(2), []);
+    await recorder.settled();
+    expect((await history.read('9800000001', ['org:view']))[0]?.points.map((p) => p.value)).toEqual([2]);
   });
 });

@@ -40,9 +40,7 @@ export function rollUp(series: CounterSeries, now: number): CounterSeries | unde
   let changed = false;
   series.points.forEach((point, i) => {
     const next = series.points[i + 1];
-    const keep =
-      point.at >= dropBefore &&
-      (point.at >= detailFrom || next === undefined || calendarDay(new Date(next.at)) !== calendarDay(new Date(point.at)));
+    const keep = point.at >= dropBefore && (point.at >= detailFrom || next === undefined || calendarDay(new Date(next.at)) !== calendarDay(new Date(point.at)));
     if (keep) points.push(point);
     else changed = true;
   });

@@ -59,3 +59,9 @@ export function gainSince(points: readonly CounterPoint[], since: number): numbe
 
 /** What every reading added since the first one seen. */
 export const gainSinceFirstSeen = (points: readonly CounterPoint[]): number => gainSince(points, -Infinity);
+
+/** The local date of a calendar day number (see calendarDay). */
+export function dateOfDay(day: number): Date {
+  const utc = new Date(day * 86_400_000);
+  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+}

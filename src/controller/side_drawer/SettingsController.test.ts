@@ -37,7 +37,7 @@ async function requestDeletion(reply: Reply) {
     toLogin: () => moves.push(`login with token ${String(rig?.store.read('token'))}`),
   });
   await controller.deleteAccountAPICall();
-  const historyOf = async (account: string) => (await history.readAll(account)).length;
+  const historyOf = async (account: string) => (await history.read(account, ['org:view'])).length;
   return { snackbar, moves, store: rig.store, historyOf };
 }
 

@@ -21,8 +21,8 @@ export type SeriesChange = (name: string, kept: CounterSeries | undefined) => Co
 
 /** The counters' history on the phone, kept per account; it holds no credential. */
 export interface CounterHistoryStore {
-  /** Every series kept for the account. */
-  readAll(account: string): Promise<CounterSeries[]>;
+  /** The named series kept for the account; those not kept are left out. */
+  read(account: string, names: readonly string[]): Promise<CounterSeries[]>;
   /** Reads, changes and writes back the named series (all of the account's when `names` is null) in one go. */
   update(account: string, names: readonly string[] | null, change: SeriesChange): Promise<void>;
   /** Removes everything kept for the account. */

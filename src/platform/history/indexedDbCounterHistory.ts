@@ -50,9 +50,11 @@ export class IndexedDbCounterHistory implements CounterHistoryStore {
     return this.db;
   }
 
-  async readAll(account: string): Promise<CounterSeries[]> {
+  async read(account: string, names: readonly string[]): Promise<CounterSeries[]> {
     const db = await this.open();
-    return (await db.getAll(STORE, accountRange(account))).map(decoded);
+    const tx = db.transaction(STORE);
+    const records = await Promise.all(names.map((name) => tx.store.get([account, name])));
+    return records.flatMap((record) => (record === undefined ? [] : [decoded(record)]));
   }
 
   async update(account: string, names: readonly string[] | null, change: SeriesChange): Promise<void> {

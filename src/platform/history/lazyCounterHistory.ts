@@ -11,8 +11,8 @@ export class LazyCounterHistory implements CounterHistoryStore {
     return this.store;
   }
 
-  async readAll(account: string): Promise<CounterSeries[]> {
-    return (await this.loaded()).readAll(account);
+  async read(account: string, names: readonly string[]): Promise<CounterSeries[]> {
+    return (await this.loaded()).read(account, names);
   }
 
   async update(account: string, names: readonly string[] | null, change: SeriesChange): Promise<void> {

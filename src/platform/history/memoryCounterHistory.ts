@@ -4,8 +4,9 @@ import type { CounterHistoryStore, CounterSeries, SeriesChange } from './counter
 export class MemoryCounterHistory implements CounterHistoryStore {
   private readonly accounts = new Map<string, Map<string, CounterSeries>>();
 
-  readAll(account: string): Promise<CounterSeries[]> {
-    return Promise.resolve([...(this.accounts.get(account)?.values() ?? [])]);
+  read(account: string, names: readonly string[]): Promise<CounterSeries[]> {
+    const kept = this.accounts.get(account);
+    return Promise.resolve(names.flatMap((name) => kept?.get(name) ?? []));
   }
 
   update(account: string, names: readonly string[] | null, change: SeriesChange): Promise<void> {
