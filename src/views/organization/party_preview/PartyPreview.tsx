@@ -40,6 +40,7 @@ import { PartyStatusLabel } from '../../widgets/PartyStatusLabel';
 import { _PartyPreviewState } from './_PartyPreviewState';
 import { BoostButton } from './BoostButton';
 import { CustomListTile } from './CustomListTile';
+import { PartyInsightsBlock } from './PartyInsightsBlock';
 import { dateSpan, feeText, genderAllowed } from './previewText';
 import './PartyPreview.css';
 
@@ -132,6 +133,7 @@ export const PartyPreview = observer(function PartyPreview({
             Share
           </button>
         </div>
+        <PartyInsightsBlock party={party} />
         <hr className="zb-preview-divider" />
         {popularStart !== null && (
           <CustomListTile
