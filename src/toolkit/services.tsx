@@ -27,7 +27,10 @@ export interface AppServices extends Platform {
  * What a screen may use directly; the service frame, the outside services and the registry
  * reach it only through controllers and their factories (`src/controllerFactories`).
  */
-export type ScreenServices = Pick<AppServices, 'config' | 'os' | 'store' | 'history' | 'log' | 'links' | 'share' | 'navigator' | 'snackbar' | 'screen' | 'cropper'>;
+export type ScreenServices = Pick<
+  AppServices,
+  'config' | 'os' | 'store' | 'history' | 'log' | 'links' | 'share' | 'navigator' | 'snackbar' | 'screen' | 'cropper'
+>;
 
 const ServicesContext = createContext<AppServices | null>(null);
 /** The key of the stack entry a screen is drawn in; the owner of what it registers. */

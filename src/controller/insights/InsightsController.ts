@@ -3,7 +3,8 @@ import { errorText } from '../../constants/errorText';
 import type { CounterHistoryStore, CounterPoint, CounterSeries } from '../../platform/history/counterHistoryStore';
 import type { Log } from '../../platform/log';
 import { counterInsight, type CounterInsight, type RangeDays } from './counterInsight';
-import { organisationSeries, type Counter } from './seriesNames';
+import { seenDays, withLatest } from './dailyChanges';
+import { organisationSeries, SEEN_SERIES, type Counter } from './seriesNames';
 
 /** What the Insights screens read of the recorder: when the app was opened, and readings not kept yet. */
 export interface LatestReadings {
@@ -48,7 +49,7 @@ export class InsightsController {
     const account = this.deps.account();
     let kept: CounterSeries[] = [];
     try {
-      if (account !== null) kept = await this.deps.history.read(account, SHOWN.map(organisationSeries));
+      if (account !== null) kept = await this.deps.history.read(account, [...SHOWN.map(organisationSeries), SEEN_SERIES]);
     } catch (error) {
       this.deps.log.print(`Insights history not read => ${errorText(error)}`);
     }
@@ -61,7 +62,8 @@ export class InsightsController {
 
   get insights(): CounterInsight[] {
     const series = this.series ?? new Map<string, CounterSeries>();
-    const at = { now: this.now(), openedAt: this.deps.readings.openedAt, range: this.range };
+    const seen = seenDays(withLatest(series.get(SEEN_SERIES), this.deps.readings.latest(SEEN_SERIES)));
+    const at = { now: this.now(), openedAt: this.deps.readings.openedAt, range: this.range, seen };
     return SHOWN.map((counter) => {
       const name = organisationSeries(counter);
       return counterInsight(counter, series.get(name), this.deps.readings.latest(name), at);

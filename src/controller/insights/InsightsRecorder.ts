@@ -5,7 +5,8 @@ import type { CounterHistoryStore, CounterPoint } from '../../platform/history/c
 import type { Log } from '../../platform/log';
 import { notePoint, POINT_PERIOD_MS, rollUp } from './counterHistory';
 import { historyRemovals } from './forgetInsightsHistory';
-import { COUNTERS, organisationSeries, partySeries, type Counter } from './seriesNames';
+import { calendarDay } from '../organisation/dashboard/partyDays';
+import { COUNTERS, organisationSeries, partySeries, SEEN_SERIES, type Counter } from './seriesNames';
 
 export interface InsightsRecorderDeps {
   history: CounterHistoryStore;
@@ -34,7 +35,7 @@ export class InsightsRecorder {
   private lastKept: Promise<Map<string, CounterPoint>> | null = null;
   /** Every counter's latest reading this run, kept or not. */
   private readonly latestReadings = new Map<string, CounterPoint>();
-  private seen: { summary: unknown; parties: unknown } = { summary: null, parties: null };
+  private seen: { summary: unknown; parties: unknown; day: number | null } = { summary: null, parties: null, day: null };
   private pending: { summary: Partial<OrganisationSummary>; parties: readonly PartyRecord[]; at: number } | null = null;
   private running: Promise<void> | null = null;
 
@@ -43,10 +44,11 @@ export class InsightsRecorder {
     this.openedAt = this.now();
   }
 
-  /** What a good pass applied; the same objects as the last time cost nothing. */
+  /** What a good pass applied; the same objects as the last time, on the same day, cost nothing. */
   observe(summary: Partial<OrganisationSummary>, parties: readonly PartyRecord[]): void {
-    if (summary === this.seen.summary && parties === this.seen.parties) return;
-    this.pending = { summary, parties, at: this.now() };
+    const at = this.now();
+    if (summary === this.seen.summary && parties === this.seen.parties && calendarDay(new Date(at)) === this.seen.day) return;
+    this.pending = { summary, parties, at };
     this.running ??= this.drain().finally(() => {
       this.running = null;
     });
@@ -83,7 +85,8 @@ export class InsightsRecorder {
     const account = this.deps.account();
     if (account === null) return;
     const lastKept = await this.lastKeptOf(account);
-    const readings = new Map<string, number>();
+    const day = calendarDay(new Date(at));
+    const readings = new Map<string, number>([[SEEN_SERIES, day]]);
     if (summary !== this.seen.summary) {
       for (const counter of COUNTERS) {
         const value = wholeNumber(summary[counter]);
@@ -100,7 +103,7 @@ export class InsightsRecorder {
         }
       }
     }
-    this.seen = { summary, parties };
+    this.seen = { summary, parties, day };
     const due: string[] = [];
     for (const [name, value] of readings) {
       this.latestReadings.set(name, { at, value });
@@ -122,7 +125,7 @@ export class InsightsRecorder {
     this.account = account;
     this.removals = historyRemovals();
     this.latestReadings.clear();
-    this.seen = { summary: null, parties: null };
+    this.seen = { summary: null, parties: null, day: null };
     const now = this.now();
     const last = new Map<string, CounterPoint>();
     this.lastKept = this.deps.history

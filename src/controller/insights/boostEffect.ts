@@ -16,12 +16,18 @@ const sum = (changes: readonly { change: number | null }[]) => changes.reduce((t
  * The boost's effect on one counter, from the calendar days (see calendarDay) of its first
  * and last paid day; null before the boost has begun.
  */
-export function boostEffect(points: readonly CounterPoint[], firstPaidDay: number, lastPaidDay: number, today: number): BoostEffect | null {
+export function boostEffect(
+  points: readonly CounterPoint[],
+  firstPaidDay: number,
+  lastPaidDay: number,
+  today: number,
+  seen: ReadonlySet<number> = new Set(),
+): BoostEffect | null {
   if (today < firstPaidDay || lastPaidDay < firstPaidDay) return null;
   const lastCounted = Math.min(today, lastPaidDay);
   const days = lastCounted - firstPaidDay + 1;
-  const during = dailyChanges(points, [], firstPaidDay, lastCounted);
-  const before = dailyChanges(points, [], firstPaidDay - days, firstPaidDay - 1);
+  const during = dailyChanges(points, [], firstPaidDay, lastCounted, seen);
+  const before = dailyChanges(points, [], firstPaidDay - days, firstPaidDay - 1, seen);
   const seenBefore = before.some((d) => d.change !== null);
   return { days, during: sum(during) / days, before: seenBefore ? sum(before) / days : null };
 }

@@ -17,7 +17,7 @@ export interface CounterInsight {
   readonly sinceLastLooked: number;
   /** The chart's days, oldest first, ending today. */
   readonly days: readonly DayChange[];
-  /** Days with a reading, over all the kept history. */
+  /** Days the counters were read on, over all the kept history. */
   readonly daysSeen: number;
 }
 
@@ -25,17 +25,17 @@ export function counterInsight(
   counter: Counter,
   series: CounterSeries | undefined,
   latest: CounterPoint | undefined,
-  at: { now: number; openedAt: number; range: RangeDays },
+  at: { now: number; openedAt: number; range: RangeDays; seen: ReadonlySet<number> },
 ): CounterInsight {
   const points = withLatest(series, latest);
   const today = calendarDay(new Date(at.now));
-  const days = dailyChanges(points, series?.resets ?? [], today - at.range + 1, today);
+  const days = dailyChanges(points, series?.resets ?? [], today - at.range + 1, today, at.seen);
   return {
     counter,
     today: days[days.length - 1]?.change ?? null,
     sinceLastLooked: gainSince(points, at.openedAt),
     days,
-    daysSeen: new Set(points.map((p) => calendarDay(new Date(p.at)))).size,
+    daysSeen: new Set([...at.seen, ...points.map((p) => calendarDay(new Date(p.at)))]).size,
   };
 }
 

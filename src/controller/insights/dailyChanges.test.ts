@@ -29,6 +29,11 @@ describe('daily changes', () => {
     ]);
   });
 
+  it('gives a day the counters were read on without a change a zero, not a gap', () => {
+    const seen = new Set([dayOf(0, 3), dayOf(0, 6)]);
+    expect(dailyChanges(history, [], dayOf(0, 3), dayOf(0, 7), seen).map((d) => d.change)).toEqual([0, 40, 15, 0, null]);
+  });
+
   it('marks a reset kept after its day was rolled up', () => {
     const rolled = points([
       [at(0, 1), 100],

@@ -31,11 +31,22 @@ export function withLatest(series: CounterSeries | undefined, latest: CounterPoi
   return [...points, latest];
 }
 
+/** The days the counters were read on, from the seen series (see SEEN_SERIES). */
+export const seenDays = (seen: readonly CounterPoint[]): ReadonlySet<number> => new Set(seen.map((p) => p.value));
+
 /**
  * The gain of each of the days from `firstDay` to `lastDay`: what the readings of that day
- * added to the last reading before it. A day without a reading is a gap (null), not a zero.
+ * added to the last reading before it. A counter is only written when it changes, so a day
+ * the counters were read on (`seen`) without a new point gained nothing; a day they were
+ * not read on at all is a gap (null), not a zero.
  */
-export function dailyChanges(points: readonly CounterPoint[], resets: readonly number[], firstDay: number, lastDay: number): DayChange[] {
+export function dailyChanges(
+  points: readonly CounterPoint[],
+  resets: readonly number[],
+  firstDay: number,
+  lastDay: number,
+  seen: ReadonlySet<number> = new Set(),
+): DayChange[] {
   const gains = new Map<number, number>();
   for (const step of steps(points)) {
     const day = dayOf(step.at);
@@ -46,7 +57,7 @@ export function dailyChanges(points: readonly CounterPoint[], resets: readonly n
     if (i > 0 && p.value < points[i - 1].value) resetDays.add(dayOf(p.at));
   });
   const out: DayChange[] = [];
-  for (let day = firstDay; day <= lastDay; day++) out.push({ day, change: gains.get(day) ?? null, reset: resetDays.has(day) });
+  for (let day = firstDay; day <= lastDay; day++) out.push({ day, change: gains.get(day) ?? (seen.has(day) ? 0 : null), reset: resetDays.has(day) });
   return out;
 }
 

@@ -3,8 +3,8 @@ import type { CounterPoint, CounterSeries } from '../../platform/history/counter
 import { calendarDay } from '../organisation/dashboard/partyDays';
 import { boostEffect, type BoostEffect } from './boostEffect';
 import { COUNTER_LABELS } from './counterInsight';
-import { gainSinceFirstSeen, withLatest } from './dailyChanges';
-import { COUNTERS, partySeries, type Counter } from './seriesNames';
+import { gainSinceFirstSeen, seenDays, withLatest } from './dailyChanges';
+import { COUNTERS, partySeries, SEEN_SERIES, type Counter } from './seriesNames';
 
 /** What the party preview shows of one party's counters. */
 export interface PartyInsight {
@@ -27,7 +27,7 @@ export function goingText(party: PartyRecord): string {
 /** The names of the series a party's insight reads. */
 export const partySeriesNames = (party: PartyRecord): string[] => {
   const id = partyId(party);
-  return id === null ? [] : COUNTERS.map((c) => partySeries(id, c));
+  return id === null ? [] : [...COUNTERS.map((c) => partySeries(id, c)), SEEN_SERIES];
 };
 
 export function partyInsight(
@@ -42,15 +42,16 @@ export function partyInsight(
     return withLatest(series.get(name), latest(name));
   };
   const points = { view: pointsOf('view'), like: pointsOf('like'), ongoing: pointsOf('ongoing') };
-  const seen = COUNTERS.some((c) => points[c].length > 0);
+  const seen = seenDays(withLatest(series.get(SEEN_SERIES), latest(SEEN_SERIES)));
+  const everSeen = COUNTERS.some((c) => points[c].length > 0);
   const from = partyPopularFrom(party);
   const until = partyPopularUntil(party) ?? from;
   const today = calendarDay(new Date(now));
   const effects =
-    from === null || until === null ? null : COUNTERS.map((c) => [c, boostEffect(points[c], calendarDay(from), calendarDay(until), today)] as const);
+    from === null || until === null ? null : COUNTERS.map((c) => [c, boostEffect(points[c], calendarDay(from), calendarDay(until), today, seen)] as const);
   const boost = effects !== null && effects.every(([, e]) => e !== null) ? (Object.fromEntries(effects) as Record<Counter, BoostEffect>) : null;
   return {
-    gained: seen ? { view: gainSinceFirstSeen(points.view), like: gainSinceFirstSeen(points.like), ongoing: gainSinceFirstSeen(points.ongoing) } : null,
+    gained: everSeen ? { view: gainSinceFirstSeen(points.view), like: gainSinceFirstSeen(points.like), ongoing: gainSinceFirstSeen(points.ongoing) } : null,
     going: goingText(party),
     boost,
   };
