@@ -68,7 +68,7 @@ async function swipe(page: Page, cdp: CDPSession): Promise<void> {
 // The dashboard's own scroller, inside ion-content's shadow root.
 const scrollTop = (page: Page) =>
   page.evaluate(async () => {
-    const content = document.querySelector('ion-content.zb-dashboard-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('ion-content.zb-dashboard-content');
     return content ? (await content.getScrollElement()).scrollTop : -1;
   });
 

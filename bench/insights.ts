@@ -119,7 +119,14 @@ export async function historySize(browser: Browser, stack: StackInfo, account: s
  * history for every party, at 4× CPU on the page's real clock; the first opening loads the
  * screen's code as well.
  */
-export async function insightsOpening(browser: Browser, stack: StackInfo, token: string, account: string, partyIds: readonly number[], times: number): Promise<number[]> {
+export async function insightsOpening(
+  browser: Browser,
+  stack: StackInfo,
+  token: string,
+  account: string,
+  partyIds: readonly number[],
+  times: number,
+): Promise<number[]> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await seedHistory(context, stack.appUrl, account, partyIds);
   const page = await context.newPage();

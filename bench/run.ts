@@ -117,7 +117,12 @@ async function floor(browser: Browser, stack: StackInfo, buildDir: string): Prom
   framesLine(`Frames over 50 ms, ${SWIPES} carousel swipes (${parties} parties, 4× CPU)`, (f) => f.swipes);
   framesLine(`Frames over 50 ms, a vertical scroll (${parties} parties, 4× CPU)`, (f) => f.scroll);
   const moved = (pick: (f: LongFrames) => number) => frames.map((f) => Math.round(pick(f)));
-  figure('  how far the list moved, down then back up (CSS px)', `${median(moved((f) => f.scrolledDown))} / ${median(moved((f) => f.scrolledUp))}`, '> 0', `${list(moved((f) => f.scrolledDown))} down`);
+  figure(
+    '  how far the list moved, down then back up (CSS px)',
+    `${median(moved((f) => f.scrolledDown))} / ${median(moved((f) => f.scrolledUp))}`,
+    '> 0',
+    `${list(moved((f) => f.scrolledDown))} down`,
+  );
 }
 
 async function dashboard(browser: Browser, stack: StackInfo): Promise<void> {
@@ -177,7 +182,9 @@ const OPENINGS = 6;
 
 /** The counters' history: its size on disk, and the Insights screen's opening with all of it. */
 async function insights(browser: Browser, stack: StackInfo): Promise<void> {
-  console.log(`Insights: ${HISTORY_DAYS} days of history, one point a day and one an hour in the last 48 hours for each of three counters per party and the organisation`);
+  console.log(
+    `Insights: ${HISTORY_DAYS} days of history, one point a day and one an hour in the last 48 hours for each of three counters per party and the organisation`,
+  );
   for (const parties of [20, 500]) {
     const ids = Array.from({ length: parties }, (_, i) => i + 1);
     figure(`History on disk, ${parties} parties`, kib(await historySize(browser, stack, '9800000600', ids)), '', 'IndexedDB usage it adds');
