@@ -131,7 +131,7 @@ export async function insightsOpening(
   await seedHistory(context, stack.appUrl, account, partyIds);
   const page = await context.newPage();
   await seedSignedInAt(page, stack.appUrl, token, { onboarding: '1', loggedIn: '1', account });
-  await page.getByTestId('dashboard-spinner').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByTestId('dashboard-insights').waitFor({ timeout: 60_000 });
   await historyWritten(page, account);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -153,6 +153,7 @@ export async function insightsOpening(
     out.push(took);
     await page.getByTestId('insights-back').click();
     await page.getByTestId('insights-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('dashboard-insights').waitFor();
   }
   await context.close();
   return out;
