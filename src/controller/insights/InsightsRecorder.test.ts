@@ -45,6 +45,19 @@ describe('the recorder', () => {
     expect(await kept('org:like')).toEqual([1]);
   });
 
+  it('rolls the history up on the first reading of a new day', async () => {
+    const { observe, kept } = await rig();
+    for (const [view, minutes] of [
+      [100, 0],
+      [110, 120],
+      [120, 120],
+    ])
+      await observe(summary(view), [], minutes);
+    expect(await kept('org:view')).toEqual([100, 110, 120]);
+    await observe(summary(130), [], 3 * 24 * 60);
+    expect(await kept('org:view')).toEqual([120, 130]);
+  });
+
   it('keeps each account its own history, and logout takes only that account’s', async () => {
     const first = await rig('9800000001');
     await first.observe(summary(100), [], 0);
@@ -62,10 +75,10 @@ describe('the recorder', () => {
     const updates: string[] = [];
     const history = new MemoryCounterHistory();
     const watched = {
-      ...history,
       read: history.read.bind(history),
       forget: history.forget.bind(history),
       update: (account: string) => (updates.push(account), Promise.resolve()),
+      append: (account: string) => (updates.push(account), Promise.resolve()),
     };
     const store = await storeOf(null);
     const recorder = new InsightsRecorder({ history: watched, account: () => store.read('account'), log: new MemoryLog() });
@@ -82,6 +95,7 @@ describe('the recorder', () => {
       read: history.read.bind(history),
       forget: history.forget.bind(history),
       update: (...args: Parameters<typeof history.update>) => (failing ? Promise.reject(new Error('quota')) : history.update(...args)),
+      append: (...args: Parameters<typeof history.append>) => (failing ? Promise.reject(new Error('quota')) : history.append(...args)),
     };
     const recorder = new InsightsRecorder({ history: flaky, account: () => store.read('account'), log });
     recorder.observe(summary(1), []);

@@ -1,9 +1,9 @@
 import { errorText } from '../../constants/errorText';
 import type { OrganisationSummary } from '../../constants/models/organisationRecord';
 import { partyGoings, partyId, partyLikes, partyViews, type PartyRecord } from '../../constants/models/partyRecord';
-import type { CounterHistoryStore, CounterPoint } from '../../platform/history/counterHistoryStore';
+import type { CounterHistoryStore, CounterPoint, NewPoint } from '../../platform/history/counterHistoryStore';
 import type { Log } from '../../platform/log';
-import { notePoint, POINT_PERIOD_MS, rollUp } from './counterHistory';
+import { isPointDue, isReset, rollUp } from './counterHistory';
 import { historyRemovals } from './forgetInsightsHistory';
 import { calendarDay } from '../organisation/dashboard/partyDays';
 import { COUNTERS, organisationSeries, partySeries, SEEN_SERIES, type Counter } from './seriesNames';
@@ -33,6 +33,8 @@ export class InsightsRecorder {
   private removals = historyRemovals();
   /** The last kept point of each series of `account`, once read. */
   private lastKept: Promise<Map<string, CounterPoint>> | null = null;
+  /** The calendar day the history was last rolled up on. */
+  private rolledUpOn: number | null = null;
   /** Every counter's latest reading this run, kept or not. */
   private readonly latestReadings = new Map<string, CounterPoint>();
   private seen: { summary: unknown; parties: unknown; day: number | null } = { summary: null, parties: null, day: null };
@@ -84,8 +86,8 @@ export class InsightsRecorder {
   private async record(summary: Partial<OrganisationSummary>, parties: readonly PartyRecord[], at: number): Promise<void> {
     const account = this.deps.account();
     if (account === null) return;
-    const lastKept = await this.lastKeptOf(account);
     const day = calendarDay(new Date(at));
+    const lastKept = await this.lastKeptOf(account, day);
     const readings = new Map<string, number>([[SEEN_SERIES, day]]);
     if (summary !== this.seen.summary) {
       for (const counter of COUNTERS) {
@@ -104,28 +106,32 @@ export class InsightsRecorder {
       }
     }
     this.seen = { summary, parties, day };
-    const due: string[] = [];
+    const due: NewPoint[] = [];
     for (const [name, value] of readings) {
-      this.latestReadings.set(name, { at, value });
+      const point = { at, value };
+      this.latestReadings.set(name, point);
       const last = lastKept.get(name);
-      if (last === undefined || (last.value !== value && at - last.at >= POINT_PERIOD_MS)) due.push(name);
+      if (isPointDue(last, value, at)) due.push({ name, point, reset: isReset(last, value) });
     }
     if (due.length === 0) return;
-    await this.deps.history.update(account, due, (name, kept) => {
-      const noted = notePoint(name, kept, readings.get(name) ?? 0, at);
-      const last = noted.points[noted.points.length - 1];
-      if (last !== undefined) lastKept.set(name, last);
-      return noted === kept ? kept : rollUp(noted, at);
-    });
+    await this.deps.history.append(account, due);
+    for (const { name, point } of due) lastKept.set(name, point);
   }
 
-  /** Read once per account and run: the last points, with the whole history rolled up on the way. */
-  private lastKeptOf(account: string): Promise<Map<string, CounterPoint>> {
-    if (this.account === account && this.removals === historyRemovals() && this.lastKept !== null) return this.lastKept;
+  /**
+   * The last points, read once per account and run; the whole history is rolled up on the
+   * way, and again on the first reading of each new day, so that a new point is only appended.
+   */
+  private lastKeptOf(account: string, day: number): Promise<Map<string, CounterPoint>> {
+    const sameAccount = this.account === account && this.removals === historyRemovals();
+    if (sameAccount && this.lastKept !== null && this.rolledUpOn === day) return this.lastKept;
+    if (!sameAccount) {
+      this.latestReadings.clear();
+      this.seen = { summary: null, parties: null, day: null };
+    }
     this.account = account;
     this.removals = historyRemovals();
-    this.latestReadings.clear();
-    this.seen = { summary: null, parties: null, day: null };
+    this.rolledUpOn = day;
     const now = this.now();
     const last = new Map<string, CounterPoint>();
     this.lastKept = this.deps.history
@@ -138,6 +144,7 @@ export class InsightsRecorder {
       .then(() => last)
       .catch((error: unknown) => {
         this.lastKept = null;
+        this.rolledUpOn = null;
         throw error;
       });
     return this.lastKept;

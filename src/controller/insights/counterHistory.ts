@@ -13,19 +13,25 @@ export const HISTORY_KEPT_MS = 90 * DAY_MS;
 
 const emptySeries = (name: string): CounterSeries => ({ name, points: [], resets: [] });
 
+/** A reading makes a new point only when the value changed and the last point is at least 10 minutes old. */
+export const isPointDue = (last: CounterPoint | undefined, value: number, at: number): boolean =>
+  last === undefined || (last.value !== value && at - last.at >= POINT_PERIOD_MS);
+
+/** A value lower than the last point's is a reset of the counter by the service. */
+export const isReset = (last: CounterPoint | undefined, value: number): boolean => last !== undefined && value < last.value;
+
 /**
- * The series with a reading noted: a new point only when the value changed and the last
- * point is at least 10 minutes old. A value lower than the last is a reset of the counter
- * by the service, noted as such. The same object when nothing is noted.
+ * The series with a reading noted, if it is due; a reset is noted as such. The same object
+ * when nothing is noted.
  */
 export function notePoint(name: string, kept: CounterSeries | undefined, value: number, at: number): CounterSeries {
   const series = kept ?? emptySeries(name);
   const last = series.points[series.points.length - 1];
-  if (last !== undefined && (last.value === value || at - last.at < POINT_PERIOD_MS)) return series;
+  if (!isPointDue(last, value, at)) return series;
   return {
     name,
     points: [...series.points, { at, value }],
-    resets: last !== undefined && value < last.value ? [...series.resets, at] : series.resets,
+    resets: isReset(last, value) ? [...series.resets, at] : series.resets,
   };
 }
 

@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { CounterHistoryStore, CounterPoint, CounterSeries, SeriesChange } from './counterHistoryStore';
+import type { CounterHistoryStore, CounterPoint, CounterSeries, NewPoint, SeriesChange } from './counterHistoryStore';
 
 const MINUTE_MS = 60_000;
 
@@ -71,6 +71,21 @@ export class IndexedDbCounterHistory implements CounterHistoryStore {
       if (after === undefined) {
         if (record !== undefined) writes.push(store.delete([account, name]));
       } else if (after !== before) writes.push(store.put(stored(account, after)));
+    });
+    await Promise.all([...writes, tx.done]);
+  }
+
+  /** Pushes onto the stored lists as they are: no series is decoded for a new point. */
+  async append(account: string, points: readonly NewPoint[]): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, 'readwrite');
+    const store = tx.store;
+    const writes = points.map(async ({ name, point, reset }) => {
+      const record = (await store.get([account, name])) ?? { account, name, points: [], resets: [] };
+      const minute = Math.round(point.at / MINUTE_MS);
+      record.points.push(minute, point.value);
+      if (reset) record.resets.push(minute);
+      await store.put(record);
     });
     await Promise.all([...writes, tx.done]);
   }

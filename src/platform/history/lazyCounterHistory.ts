@@ -1,4 +1,4 @@
-import type { CounterHistoryStore, CounterSeries, SeriesChange } from './counterHistoryStore';
+import type { CounterHistoryStore, CounterSeries, NewPoint, SeriesChange } from './counterHistoryStore';
 
 /** Loads the IndexedDB store on first use, so none of it is in the first screens' code. */
 export class LazyCounterHistory implements CounterHistoryStore {
@@ -17,6 +17,10 @@ export class LazyCounterHistory implements CounterHistoryStore {
 
   async update(account: string, names: readonly string[] | null, change: SeriesChange): Promise<void> {
     return (await this.loaded()).update(account, names, change);
+  }
+
+  async append(account: string, points: readonly NewPoint[]): Promise<void> {
+    return (await this.loaded()).append(account, points);
   }
 
   async forget(account: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { CounterHistoryStore, CounterSeries, SeriesChange } from './counterHistoryStore';
+import type { CounterHistoryStore, CounterSeries, NewPoint, SeriesChange } from './counterHistoryStore';
 
 /** The history in memory, for tests and for a browser without IndexedDB. */
 export class MemoryCounterHistory implements CounterHistoryStore {
@@ -17,6 +17,16 @@ export class MemoryCounterHistory implements CounterHistoryStore {
       const after = change(name, before);
       if (after === undefined) kept.delete(name);
       else if (after !== before) kept.set(name, after);
+    }
+    return Promise.resolve();
+  }
+
+  append(account: string, points: readonly NewPoint[]): Promise<void> {
+    const kept = this.accounts.get(account) ?? new Map<string, CounterSeries>();
+    this.accounts.set(account, kept);
+    for (const { name, point, reset } of points) {
+      const before = kept.get(name) ?? { name, points: [], resets: [] };
+      kept.set(name, { name, points: [...before.points, point], resets: reset ? [...before.resets, point.at] : before.resets });
     }
     return Promise.resolve();
   }
