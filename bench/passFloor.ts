@@ -20,7 +20,10 @@ export interface FloorRun {
   changedWithHistory: number;
   unchangedWithHistory: number;
   /** A changed pass 10 minutes after the last points: it writes a point for every series. */
+  writing: number;
   writingWithHistory: number;
+  /** The first pass of a new day, which also rolls the whole history up. */
+  newDayWithHistory: number;
 }
 
 /**
@@ -41,6 +44,9 @@ async function openFloor(browser: Browser, stack: StackInfo, buildDir: string, t
 
 const busy = async (browser: Browser, page: Page, cdp: CDPSession, appUrl: string, action: () => Promise<unknown>) =>
   (await traceCost(browser, page, cdp, appUrl, FIRST_REQUEST, PASS_REQUESTS, async () => void (await action()))).busyMs;
+
+/** Moves the page's paused clock on without running its timers: the next pass comes that much later. */
+const later = async (page: Page, ms: number) => page.clock.setSystemTime((await page.evaluate(() => Date.now())) + ms);
 
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
@@ -82,10 +88,14 @@ export async function passesAgainstFloor(
       const unchanged = await pass(app);
       const unchangedWithHistory = await pass(kept);
       await change();
-      await kept.page.clock.setSystemTime((await kept.page.evaluate(() => Date.now())) + 10 * 60_000);
+      for (const { page } of [app, kept]) await later(page, 10 * 60_000);
+      const writing = await pass(app);
       const writingWithHistory = await pass(kept);
-      passes.push({ changed, unchanged, floor: floorMs, changedWithHistory, unchangedWithHistory, writingWithHistory });
+      passes.push({ changed, unchanged, floor: floorMs, changedWithHistory, unchangedWithHistory, writing, writingWithHistory, newDayWithHistory: 0 });
     }
+    await change();
+    await later(kept.page, 24 * 3600_000);
+    const newDayWithHistory = await pass(kept);
     const average = (key: keyof FloorRun) => mean(passes.map((p) => p[key]));
     out.push({
       changed: average('changed'),
@@ -93,7 +103,9 @@ export async function passesAgainstFloor(
       floor: average('floor'),
       changedWithHistory: average('changedWithHistory'),
       unchangedWithHistory: average('unchangedWithHistory'),
+      writing: average('writing'),
       writingWithHistory: average('writingWithHistory'),
+      newDayWithHistory,
     });
   }
   await app.context.close();

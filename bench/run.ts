@@ -83,8 +83,16 @@ async function floor(browser: Browser, stack: StackInfo, buildDir: string): Prom
     floorRuns.map((r) => r.unchangedWithHistory),
   );
   line(
-    '  a changed pass that writes its 10-minute points (once per 10 min)',
+    '  a changed pass that writes its 10-minute points, no history before',
+    floorRuns.map((r) => r.writing),
+  );
+  line(
+    '  the same with 90 days of history (once per 10 min)',
     floorRuns.map((r) => r.writingWithHistory),
+  );
+  line(
+    '  the first pass of a day, rolling the history up (once a day)',
+    floorRuns.map((r) => r.newDayWithHistory),
   );
   line(
     'Floor page pass (whole main thread)',
