@@ -20,23 +20,22 @@ export async function seedHistory(context: BrowserContext, appUrl: string, accou
   await page.evaluate(
     async ({ account, partyIds, days }) => {
       const open = indexedDB.open('zavorel-insights', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('series', { keyPath: ['account', 'name'] });
+      open.onupgradeneeded = () => open.result.createObjectStore('history', { keyPath: ['account', 'part'] });
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
       });
+      const series: Record<string, { points: number[]; resets: number[] }> = {};
       const nowMinute = Math.floor(Date.now() / 60_000);
       const dayMinutes = 24 * 60;
       const names = ['org:view', 'org:like', 'org:ongoing'];
       for (const id of partyIds) for (const counter of ['view', 'like', 'ongoing']) names.push(`party:${id}:${counter}`);
-      const tx = db.transaction('series', 'readwrite');
-      const store = tx.objectStore('series');
       for (const name of names) {
         const points: number[] = [];
         let value = 10;
         for (let day = days; day > 2; day--) points.push(nowMinute - day * dayMinutes, (value += 7));
         for (let hour = 48; hour > 0; hour--) points.push(nowMinute - hour * 60, (value += 1));
-        store.put({ account, name, points, resets: [] });
+        series[name] = { points, resets: [] };
       }
       // The seen series holds the local calendar day of each day the app read the counters.
       const seen: number[] = [];
@@ -44,7 +43,9 @@ export async function seedHistory(context: BrowserContext, appUrl: string, accou
         const at = new Date((nowMinute - day * dayMinutes) * 60_000);
         seen.push(nowMinute - day * dayMinutes, Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()) / 86_400_000);
       }
-      store.put({ account, name: 'seen', points: seen, resets: [] });
+      series.seen = { points: seen, resets: [] };
+      const tx = db.transaction('history', 'readwrite');
+      tx.objectStore('history').put({ account, part: 'days', series });
       await new Promise((resolve, reject) => {
         tx.oncomplete = resolve;
         tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
@@ -65,17 +66,17 @@ export async function historyWritten(page: Page, account: string): Promise<void>
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
       });
-      if (!db.objectStoreNames.contains('series')) {
+      if (!db.objectStoreNames.contains('history')) {
         db.close();
         return false;
       }
-      const read = db.transaction('series').objectStore('series').get([account, 'seen']);
-      const record = await new Promise<{ points: number[] } | undefined>((resolve) => {
-        read.onsuccess = () => resolve(read.result as { points: number[] } | undefined);
+      const read = db.transaction('history').objectStore('history').get([account, 'recent']);
+      const record = await new Promise<{ series: Record<string, { points: number[] }> } | undefined>((resolve) => {
+        read.onsuccess = () => resolve(read.result as { series: Record<string, { points: number[] }> } | undefined);
       });
       db.close();
       const now = new Date();
-      return record?.points.at(-1) === Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000;
+      return record?.series.seen?.points.at(-1) === Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000;
     },
     account,
     { timeout: 120_000, polling: 200 },
@@ -100,7 +101,7 @@ export async function historySize(browser: Browser, stack: StackInfo, account: s
     () =>
       new Promise((resolve) => {
         const open = indexedDB.open('zavorel-insights', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('series', { keyPath: ['account', 'name'] });
+        open.onupgradeneeded = () => open.result.createObjectStore('history', { keyPath: ['account', 'part'] });
         open.onsuccess = () => {
           open.result.close();
           resolve(null);

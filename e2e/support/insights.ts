@@ -1,51 +1,39 @@
 import type { Page } from 'playwright-core';
 
-/** The values kept on the phone for one series of one account, read from the app's IndexedDB. */
-export function keptValues(page: Page, account: string, series: string): Promise<number[]> {
-  return page.evaluate(
-    async ({ account, series }) => {
-      const open = indexedDB.open('zavorel-insights');
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
-      });
-      if (!db.objectStoreNames.contains('series')) {
-        db.close();
-        return [];
-      }
-      const read = db.transaction('series').objectStore('series').get([account, series]);
-      const record = await new Promise<{ points: number[] } | undefined>((resolve) => {
-        read.onsuccess = () => resolve(read.result as { points: number[] } | undefined);
-      });
-      db.close();
-      return (record?.points ?? []).filter((_, i) => i % 2 === 1);
-    },
-    { account, series },
-  );
-}
-
-/** How many series the phone keeps for an account. */
-export function keptSeriesCount(page: Page, account: string): Promise<number> {
+/**
+ * Every series the phone keeps for an account, as flat lists of minute, value, minute, value:
+ * the rolled-up `days` record followed by the `recent` one, read from the app's IndexedDB.
+ */
+function keptSeries(page: Page, account: string): Promise<Record<string, number[]>> {
   return page.evaluate(async (account) => {
     const open = indexedDB.open('zavorel-insights');
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
     });
-    if (!db.objectStoreNames.contains('series')) {
-      db.close();
-      return 0;
+    const out: Record<string, number[]> = {};
+    if (db.objectStoreNames.contains('history')) {
+      for (const part of ['days', 'recent']) {
+        const read = db.transaction('history').objectStore('history').get([account, part]);
+        const record = await new Promise<{ series: Record<string, { points: number[] }> } | undefined>((resolve) => {
+          read.onsuccess = () => resolve(read.result as { series: Record<string, { points: number[] }> } | undefined);
+        });
+        for (const [name, series] of Object.entries(record?.series ?? {})) out[name] = [...(out[name] ?? []), ...series.points];
+      }
     }
-    const count = db
-      .transaction('series')
-      .objectStore('series')
-      .count(IDBKeyRange.bound([account], [account, []]));
-    const n = await new Promise<number>((resolve) => {
-      count.onsuccess = () => resolve(count.result);
-    });
     db.close();
-    return n;
+    return out;
   }, account);
+}
+
+/** The values kept on the phone for one series of one account. */
+export async function keptValues(page: Page, account: string, series: string): Promise<number[]> {
+  return ((await keptSeries(page, account))[series] ?? []).filter((_, i) => i % 2 === 1);
+}
+
+/** How many series the phone keeps for an account. */
+export async function keptSeriesCount(page: Page, account: string): Promise<number> {
+  return Object.keys(await keptSeries(page, account)).length;
 }
 
 /** The chart's days as drawn: each day's change ("" for a gap) and whether it is marked as a reset. */
