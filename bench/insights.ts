@@ -1,3 +1,4 @@
+import { serialize } from 'node:v8';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import { seedSignedInAt } from '../e2e/support/session';
@@ -6,44 +7,54 @@ import { CPU_SLOWDOWN } from './dashboard';
 
 export const HISTORY_DAYS = 90;
 
+type StoredSeries = Record<string, { points: number[]; resets: number[] }>;
+
 /**
- * Writes into the app's IndexedDB, as the app keeps it, 90 days of history for the
- * organisation and each party: one point a day (the roll-up) before the last 48 hours and,
- * for a counter that moves all day, one an hour within them. Done from a blank page of the
- * app's origin before the app opens.
+ * 90 days of history for the organisation and each party, as the app stores it: one point a
+ * day (the roll-up) before the last 48 hours and, for a counter that moves all day, one an
+ * hour within them; times in minutes, points flat.
  */
+export function historyRecord(partyIds: readonly number[], now = Date.now()): StoredSeries {
+  const series: StoredSeries = {};
+  const nowMinute = Math.floor(now / 60_000);
+  const dayMinutes = 24 * 60;
+  const names = ['org:view', 'org:like', 'org:ongoing'];
+  for (const id of partyIds) for (const counter of ['view', 'like', 'ongoing']) names.push(`party:${id}:${counter}`);
+  for (const name of names) {
+    const points: number[] = [];
+    let value = 10;
+    for (let day = HISTORY_DAYS; day > 2; day--) points.push(nowMinute - day * dayMinutes, (value += 7));
+    for (let hour = 48; hour > 0; hour--) points.push(nowMinute - hour * 60, (value += 1));
+    series[name] = { points, resets: [] };
+  }
+  // The seen series holds the local calendar day of each day the app read the counters.
+  const seen: number[] = [];
+  for (let day = HISTORY_DAYS; day > 0; day--) {
+    const at = new Date((nowMinute - day * dayMinutes) * 60_000);
+    seen.push(nowMinute - day * dayMinutes, Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()) / 86_400_000);
+  }
+  series.seen = { points: seen, resets: [] };
+  return series;
+}
+
+/** Bytes of the history's record as IndexedDB is handed it: the structured clone, before the browser compresses it. */
+export const historyBytes = (account: string, partyIds: readonly number[]): number =>
+  serialize({ account, part: 'days', series: historyRecord(partyIds) }).length;
+
+/** Writes historyRecord into the app's IndexedDB from a blank page of the app's origin, before the app opens. */
 export async function seedHistory(context: BrowserContext, appUrl: string, account: string, partyIds: readonly number[]): Promise<void> {
   const page = await context.newPage();
   const blank = `${appUrl}/__history__`;
   await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>history</title>' }));
   await page.goto(blank);
   await page.evaluate(
-    async ({ account, partyIds, days }) => {
+    async ({ account, series }) => {
       const open = indexedDB.open('zavorel-insights', 1);
       open.onupgradeneeded = () => open.result.createObjectStore('history', { keyPath: ['account', 'part'] });
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
       });
-      const series: Record<string, { points: number[]; resets: number[] }> = {};
-      const nowMinute = Math.floor(Date.now() / 60_000);
-      const dayMinutes = 24 * 60;
-      const names = ['org:view', 'org:like', 'org:ongoing'];
-      for (const id of partyIds) for (const counter of ['view', 'like', 'ongoing']) names.push(`party:${id}:${counter}`);
-      for (const name of names) {
-        const points: number[] = [];
-        let value = 10;
-        for (let day = days; day > 2; day--) points.push(nowMinute - day * dayMinutes, (value += 7));
-        for (let hour = 48; hour > 0; hour--) points.push(nowMinute - hour * 60, (value += 1));
-        series[name] = { points, resets: [] };
-      }
-      // The seen series holds the local calendar day of each day the app read the counters.
-      const seen: number[] = [];
-      for (let day = days; day > 0; day--) {
-        const at = new Date((nowMinute - day * dayMinutes) * 60_000);
-        seen.push(nowMinute - day * dayMinutes, Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()) / 86_400_000);
-      }
-      series.seen = { points: seen, resets: [] };
       const tx = db.transaction('history', 'readwrite');
       tx.objectStore('history').put({ account, part: 'days', series });
       await new Promise((resolve, reject) => {
@@ -52,7 +63,7 @@ export async function seedHistory(context: BrowserContext, appUrl: string, accou
       });
       db.close();
     },
-    { account, partyIds: [...partyIds], days: HISTORY_DAYS },
+    { account, series: historyRecord(partyIds, await page.evaluate(() => Date.now())) },
   );
   await page.close();
 }
@@ -81,38 +92,6 @@ export async function historyWritten(page: Page, account: string): Promise<void>
     account,
     { timeout: 120_000, polling: 200 },
   );
-}
-
-/** The IndexedDB bytes this origin uses, as the browser reports them. */
-export async function indexedDbBytes(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const estimate = (await navigator.storage.estimate()) as StorageEstimate & { usageDetails?: { indexedDB?: number } };
-    return estimate.usageDetails?.indexedDB ?? estimate.usage ?? 0;
-  });
-}
-
-/** History size on disk for `partyIds.length` parties over 90 days: the IndexedDB usage it adds. */
-export async function historySize(browser: Browser, stack: StackInfo, account: string, partyIds: readonly number[]): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  const page = await context.newPage();
-  await page.route(`${stack.appUrl}/__size__`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>size</title>' }));
-  await page.goto(`${stack.appUrl}/__size__`);
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('zavorel-insights', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('history', { keyPath: ['account', 'part'] });
-        open.onsuccess = () => {
-          open.result.close();
-          resolve(null);
-        };
-      }),
-  );
-  const before = await indexedDbBytes(page);
-  await seedHistory(context, stack.appUrl, account, partyIds);
-  const after = await indexedDbBytes(page);
-  await context.close();
-  return after - before;
 }
 
 /**

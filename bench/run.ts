@@ -19,7 +19,7 @@ import {
 import { bytesPerMinute, WINDOW_TICKS } from './dataPerMinute';
 import { passesAgainstFloor } from './passFloor';
 import { longFrames, type LongFrames, SWIPES } from './frames';
-import { HISTORY_DAYS, historySize, insightsOpening } from './insights';
+import { HISTORY_DAYS, historyBytes, insightsOpening } from './insights';
 import { indiaBytes } from './picker';
 import { figure, kib, list, median, ms, range } from './print';
 import { startupFigures } from './startupFigures';
@@ -195,7 +195,7 @@ async function insights(browser: Browser, stack: StackInfo): Promise<void> {
   );
   for (const parties of [20, 500]) {
     const ids = Array.from({ length: parties }, (_, i) => i + 1);
-    figure(`History on disk, ${parties} parties`, kib(await historySize(browser, stack, '9800000600', ids)), '', 'IndexedDB usage it adds');
+    figure(`History kept, ${parties} parties`, kib(historyBytes('9800000600', ids)), '', 'its record as IndexedDB is handed it, before compression');
   }
   const phone = '9800000651';
   const { token, ids } = await organisationWithParties(stack, phone, 500);

@@ -80,7 +80,7 @@ export class IndexedDbCounterHistory implements CounterHistoryStore {
     await Promise.all([tx.store.put(recent), tx.done]);
   }
 
-  /** Every series it changes moves whole into `days`. */
+  /** Every series it goes through moves whole into `days`, so `recent` holds only what was added since. */
   async update(account: string, names: readonly string[] | null, change: SeriesChange): Promise<void> {
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite');
@@ -91,7 +91,7 @@ export class IndexedDbCounterHistory implements CounterHistoryStore {
     for (const name of names ?? [...new Set([...Object.keys(days.series), ...Object.keys(recent.series)])]) {
       const before = decoded(name, days.series[name], recent.series[name]);
       const after = change(name, before);
-      if (after === before) continue;
+      if (after === before && recent.series[name] === undefined) continue;
       changed = true;
       delete recent.series[name];
       if (after === undefined) delete days.series[name];
