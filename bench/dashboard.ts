@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import { signedInOrganisation } from '../dev-backend/test/signedInOrganisation';
 import { seedSignedInAt } from '../e2e/support/session';
@@ -122,9 +122,16 @@ async function measuredRuns(cdp: CDPSession, runs: number, pass: (n: number) => 
   return costs;
 }
 
-export async function openDashboard(browser: Browser, stack: StackInfo, token: string, flags: Record<string, string> = {}) {
+export async function openDashboard(
+  browser: Browser,
+  stack: StackInfo,
+  token: string,
+  flags: Record<string, string> = {},
+  prepare: (context: BrowserContext) => Promise<void> = () => Promise.resolve(),
+) {
   // No console listener: the dashboard logs every answer, and forwarding it would be measured too.
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await prepare(context);
   const page = await context.newPage();
   await page.clock.install();
   await seedSignedInAt(page, stack.appUrl, token, { onboarding: '1', loggedIn: '1', ...flags });

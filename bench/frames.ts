@@ -10,6 +10,9 @@ export const SWIPES = 4;
 export interface LongFrames {
   swipes: number[];
   scroll: number[];
+  /** How far the dashboard's list moved, in CSS pixels: down, then back up. */
+  scrolledDown: number;
+  scrolledUp: number;
 }
 
 declare global {
@@ -62,6 +65,38 @@ async function swipe(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+// The dashboard's own scroller, inside ion-content's shadow root.
+const scrollTop = (page: Page) =>
+  page.evaluate(async () => {
+    const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('ion-content.zb-dashboard-content');
+    return content ? (await content.getScrollElement()).scrollTop : -1;
+  });
+
+/** Waits until the list has come to rest after a fling. */
+async function atRest(page: Page): Promise<number> {
+  let last = await scrollTop(page);
+  for (;;) {
+    await frame(page);
+    await frame(page);
+    const now = await scrollTop(page);
+    if (now === last) return now;
+    last = now;
+  }
+}
+
+/**
+ * A finger drawn up or down the middle of the dashboard, as a phone delivers it. The
+ * browser's synthesized touch scroll gesture does not move a list that starts over one of
+ * the horizontal day lists (the scroll position stayed at 0), so the touches are sent one by one.
+ */
+async function drag(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, from: number, to: number): Promise<void> {
+  const x = box.x + box.width / 2;
+  const at = (share: number) => [{ x, y: box.y + box.height * share }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 12; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * step) / 12) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Long frames during SWIPES carousel swipes and during a scroll down and up the dashboard, at 4× CPU. */
 export async function longFrames(browser: Browser, stack: StackInfo, token: string): Promise<LongFrames> {
   const { context, page, cdp } = await openLiveDashboard(browser, stack, token);
@@ -79,17 +114,13 @@ export async function longFrames(browser: Browser, stack: StackInfo, token: stri
   }
   const content = await page.locator('ion-content.zb-dashboard-content').boundingBox();
   if (!content) throw new Error('no content');
-  const scroll = async (yDistance: number) =>
-    cdp.send('Input.synthesizeScrollGesture', {
-      x: content.x + content.width / 2,
-      y: content.y + content.height / 2,
-      yDistance,
-      gestureSourceType: 'touch',
-      speed: 1200,
-    });
-  await scroll(-1500);
-  await scroll(1500);
+  const start = await atRest(page);
+  for (let i = 0; i < 3; i++) await drag(cdp, content, 0.8, 0.2);
+  const bottom = await atRest(page);
+  for (let i = 0; i < 3; i++) await drag(cdp, content, 0.2, 0.8);
+  const end = await atRest(page);
   const scrolled = await takeFrames(page);
   await context.close();
-  return { swipes, scroll: scrolled };
+  if (bottom - start <= 0) throw new Error(`the dashboard did not scroll (scroll position ${start} before, ${bottom} after)`);
+  return { swipes, scroll: scrolled, scrolledDown: bottom - start, scrolledUp: bottom - end };
 }

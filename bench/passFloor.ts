@@ -4,6 +4,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import type { StackInfo } from '../e2e/support/stack';
 import { CPU_SLOWDOWN, onePass, openDashboard, operatorPost, organisationWithParties, passRequests, PASSES_PER_RUN } from './dashboard';
+import { historyWritten, seedHistory } from './insights';
 import { traceCost } from './trace';
 
 const FIRST_REQUEST = '/v1/party/organization_details';
@@ -15,6 +16,14 @@ export interface FloorRun {
   changed: number;
   unchanged: number;
   floor: number;
+  /** The same passes of an app that keeps 90 days of history for every party. */
+  changedWithHistory: number;
+  unchangedWithHistory: number;
+  /** A changed pass 10 minutes after the last points: it writes a point for every series. */
+  writing: number;
+  writingWithHistory: number;
+  /** The first pass of a new day, which also rolls the whole history up. */
+  newDayWithHistory: number;
 }
 
 /**
@@ -36,6 +45,9 @@ async function openFloor(browser: Browser, stack: StackInfo, buildDir: string, t
 const busy = async (browser: Browser, page: Page, cdp: CDPSession, appUrl: string, action: () => Promise<unknown>) =>
   (await traceCost(browser, page, cdp, appUrl, FIRST_REQUEST, PASS_REQUESTS, async () => void (await action()))).busyMs;
 
+/** Moves the page's paused clock on without running its timers: the next pass comes that much later. */
+const later = async (page: Page, ms: number) => page.clock.setSystemTime((await page.evaluate(() => Date.now())) + ms);
+
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
 /**
@@ -51,25 +63,53 @@ export async function passesAgainstFloor(
   runs: number,
 ): Promise<FloorRun[]> {
   const { token, ids, organisationId } = await organisationWithParties(stack, phone, parties);
-  const app = await openDashboard(browser, stack, token);
-  await onePass(app.page);
+  // Both keep the counters' history for the account; one starts with none, one with 90 days.
+  const flags = { account: phone };
+  const app = await openDashboard(browser, stack, token, flags);
+  const kept = await openDashboard(browser, stack, token, flags, (context) => seedHistory(context, stack.appUrl, phone, ids));
+  for (const { page } of [app, kept]) {
+    await onePass(page);
+    await historyWritten(page, phone);
+  }
   const floor = await openFloor(browser, stack, buildDir, token, organisationId);
   await floor.pass();
-  for (const cdp of [app.cdp, floor.cdp]) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  for (const cdp of [app.cdp, kept.cdp, floor.cdp]) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const out: FloorRun[] = [];
   let n = 0;
+  const pass = (page: typeof app) => busy(browser, page.page, page.cdp, stack.appUrl, () => onePass(page.page));
+  const change = () => operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + n++ });
   for (let run = 0; run < runs; run++) {
     const passes: FloorRun[] = [];
     for (let i = 0; i < PASSES_PER_RUN; i++) {
-      await operatorPost(stack, '/parties/review', { party_ids: ids, like: 100 + n++ });
-      const changed = await busy(browser, app.page, app.cdp, stack.appUrl, () => onePass(app.page));
+      await change();
+      const changed = await pass(app);
+      const changedWithHistory = await pass(kept);
       const floorMs = await busy(browser, floor.page, floor.cdp, stack.appUrl, floor.pass);
-      const unchanged = await busy(browser, app.page, app.cdp, stack.appUrl, () => onePass(app.page));
-      passes.push({ changed, unchanged, floor: floorMs });
+      const unchanged = await pass(app);
+      const unchangedWithHistory = await pass(kept);
+      await change();
+      for (const { page } of [app, kept]) await later(page, 10 * 60_000);
+      const writing = await pass(app);
+      const writingWithHistory = await pass(kept);
+      passes.push({ changed, unchanged, floor: floorMs, changedWithHistory, unchangedWithHistory, writing, writingWithHistory, newDayWithHistory: 0 });
     }
-    out.push({ changed: mean(passes.map((p) => p.changed)), unchanged: mean(passes.map((p) => p.unchanged)), floor: mean(passes.map((p) => p.floor)) });
+    await change();
+    await later(kept.page, 24 * 3600_000);
+    const newDayWithHistory = await pass(kept);
+    const average = (key: keyof FloorRun) => mean(passes.map((p) => p[key]));
+    out.push({
+      changed: average('changed'),
+      unchanged: average('unchanged'),
+      floor: average('floor'),
+      changedWithHistory: average('changedWithHistory'),
+      unchangedWithHistory: average('unchangedWithHistory'),
+      writing: average('writing'),
+      writingWithHistory: average('writingWithHistory'),
+      newDayWithHistory,
+    });
   }
   await app.context.close();
+  await kept.context.close();
   await floor.context.close();
   return out;
 }

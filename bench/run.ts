@@ -19,6 +19,7 @@ import {
 import { bytesPerMinute, WINDOW_TICKS } from './dataPerMinute';
 import { passesAgainstFloor } from './passFloor';
 import { longFrames, type LongFrames, SWIPES } from './frames';
+import { HISTORY_DAYS, historyBytes, insightsOpening } from './insights';
 import { indiaBytes } from './picker';
 import { posterTimes } from './poster';
 import { figure, kib, list, median, ms, range } from './print';
@@ -27,7 +28,7 @@ import { startupFigures } from './startupFigures';
 const RUNS = 5;
 // BENCH_ONLY=dashboard (or a comma-separated list of sections) runs only those sections;
 // floor runs only the dashboard's lines against its floor page.
-const SECTIONS = ['startup', 'floor', 'dashboard', 'picker', 'poster'] as const;
+const SECTIONS = ['startup', 'floor', 'dashboard', 'insights', 'picker', 'poster'] as const;
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 for (const name of only) if (!(SECTIONS as readonly string[]).includes(name)) throw new Error(`BENCH_ONLY: no section "${name}" (${SECTIONS.join(', ')})`);
 const wanted = (section: (typeof SECTIONS)[number]) => only.length === 0 || only.includes(section);
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
     }
     if (wanted('dashboard') || only.includes('floor')) await floor(browser, stack, buildDir);
     if (wanted('dashboard')) await dashboard(browser, stack);
+    if (wanted('insights')) await insights(browser, stack);
     if (wanted('picker')) {
       const india = await indiaBytes(browser, stack, buildDir, '9800000004');
       figure('Fetched choosing India, then a state (gzip)', kib(india.gzip), '≤ 150 KiB', `${india.files} files`);
@@ -75,6 +77,26 @@ async function floor(browser: Browser, stack: StackInfo, buildDir: string): Prom
     floorRuns.map((r) => r.unchanged),
   );
   line(
+    `  the same changed pass with 90 days of history for ${parties} parties`,
+    floorRuns.map((r) => r.changedWithHistory),
+  );
+  line(
+    '  the same unchanged pass with that history',
+    floorRuns.map((r) => r.unchangedWithHistory),
+  );
+  line(
+    '  a changed pass that writes its 10-minute points, no history before',
+    floorRuns.map((r) => r.writing),
+  );
+  line(
+    '  the same with 90 days of history (once per 10 min)',
+    floorRuns.map((r) => r.writingWithHistory),
+  );
+  line(
+    '  the first pass of a day, rolling the history up (once a day)',
+    floorRuns.map((r) => r.newDayWithHistory),
+  );
+  line(
     'Floor page pass (whole main thread)',
     floorRuns.map((r) => r.floor),
   );
@@ -88,6 +110,11 @@ async function floor(browser: Browser, stack: StackInfo, buildDir: string): Prom
     floorRuns.map((r) => r.unchanged - r.floor),
     '≤ 5 ms',
   );
+  line(
+    'Changed pass with history − without',
+    floorRuns.map((r) => r.changedWithHistory - r.changed),
+    '≈ 0 ms',
+  );
   const { token } = await organisationWithParties(stack, '9800000511', parties);
   console.log(`Long frames: median of ${FRAME_RUNS} runs, each on a freshly opened dashboard whose passes go on meanwhile`);
   const frames: LongFrames[] = [];
@@ -99,6 +126,13 @@ async function floor(browser: Browser, stack: StackInfo, buildDir: string): Prom
   };
   framesLine(`Frames over 50 ms, ${SWIPES} carousel swipes (${parties} parties, 4× CPU)`, (f) => f.swipes);
   framesLine(`Frames over 50 ms, a vertical scroll (${parties} parties, 4× CPU)`, (f) => f.scroll);
+  const moved = (pick: (f: LongFrames) => number) => frames.map((f) => Math.round(pick(f)));
+  figure(
+    '  how far the list moved, down then back up (CSS px)',
+    `${median(moved((f) => f.scrolledDown))} / ${median(moved((f) => f.scrolledUp))}`,
+    '> 0',
+    `${list(moved((f) => f.scrolledDown))} down`,
+  );
 }
 
 async function poster(browser: Browser, stack: StackInfo, buildDir: string): Promise<void> {
@@ -160,6 +194,28 @@ async function dashboard(browser: Browser, stack: StackInfo): Promise<void> {
       );
     }
   }
+}
+
+const OPENINGS = 6;
+
+/** The counters' history: its size on disk, and the Insights screen's opening with all of it. */
+async function insights(browser: Browser, stack: StackInfo): Promise<void> {
+  console.log(
+    `Insights: ${HISTORY_DAYS} days of history, one point a day and one an hour in the last 48 hours for each of three counters per party and the organisation`,
+  );
+  for (const parties of [20, 500]) {
+    const ids = Array.from({ length: parties }, (_, i) => i + 1);
+    figure(`History kept, ${parties} parties`, kib(historyBytes('9800000600', ids)), '', 'its record as IndexedDB is handed it, before compression');
+  }
+  const phone = '9800000651';
+  const { token, ids } = await organisationWithParties(stack, phone, 500);
+  const times = await insightsOpening(browser, stack, token, phone, ids, OPENINGS);
+  figure(
+    'Insights screen, tap to charts drawn, 500 parties (4× CPU)',
+    ms(median(times.slice(1))),
+    '≤ 300 ms',
+    `first opening (loads its code) ${ms(times[0])}; ${list(times)}`,
+  );
 }
 
 void main();

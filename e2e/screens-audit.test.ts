@@ -144,6 +144,11 @@ describe('every screen is accessible and runs under the content security policy'
     await onTop(page, 'dashboard-bell-dot').waitFor();
     await walk.audit('dashboard');
 
+    await onTop(page, 'dashboard-insights').click();
+    await onTop(page, 'insights-views-chart').waitFor();
+    await walk.audit('insights');
+    await back(page, 'insights-screen');
+
     await onTop(page, 'dashboard-profile').click();
     await onTop(page, 'profile-preview-screen').waitFor();
     await expect.poll(() => onTop(page, 'preview-description').textContent()).not.toBe('');

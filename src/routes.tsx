@@ -46,6 +46,7 @@ export const SettingsView = screen(() => import('./views/organization/side_drawe
 export const AllPartiesHistory = screen(() => import('./views/organization/side_drawer/AllPartiesHistory').then((m) => m.AllPartiesHistory));
 export const VerificationScreen = screen(() => import('./views/organization/side_drawer/VerificationScreen').then((m) => m.VerificationScreen));
 export const FAQScreen = screen(() => import('./views/FAQScreen').then((m) => m.FAQScreen));
+export const InsightsScreen = screen(() => import('./views/organization/insights/InsightsScreen').then((m) => m.InsightsScreen));
 export const NotificationScreen = screen(() => import('./views/notification/NotificationScreen').then((m) => m.NotificationScreen));
 
 /** The screens the splash can lead to, by route. */

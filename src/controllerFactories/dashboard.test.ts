@@ -4,6 +4,7 @@ import { PartyController } from '../controller/PartyController';
 import type { AppActivity } from '../platform/activity/appActivity';
 import { FakeActivity } from '../test/fakeActivity';
 import { FetchHttpClient } from '../platform/http/fetchHttpClient';
+import { MemoryCounterHistory } from '../platform/history/memoryCounterHistory';
 import { MemoryLog } from '../platform/log';
 import { SplitKeyValueStore } from '../platform/storage/keyValueStore';
 import { MemoryMap } from '../platform/storage/memoryMap';
@@ -24,6 +25,7 @@ function servicesIn(activity: AppActivity): AppServices {
   const used: Partial<AppServices> = {
     api: new ApiClient(new FetchHttpClient(), store, 'http://127.0.0.1:9'),
     store,
+    history: new MemoryCounterHistory(),
     log: new MemoryLog(),
     activity,
     registry: new ControllerRegistry(),

@@ -9,6 +9,7 @@ export function createSettingsController(s: AppServices): SettingsController {
   return new SettingsController({
     api: s.api,
     store: s.store,
+    history: s.history,
     log: s.log,
     snackbar: s.snackbar,
     organizationId: () => dashboard?.organizationId ?? '',

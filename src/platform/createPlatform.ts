@@ -12,6 +12,7 @@ import { consoleLog, type Log } from './log';
 import { FetchPictureReader } from './pictures/fetchPictureReader';
 import type { Platform } from './platform';
 import type { PushMessaging } from './push/pushMessaging';
+import { LazyCounterHistory } from './history/lazyCounterHistory';
 import { BrowserWebPushSwitch } from './push/webPushSwitch';
 import { noAppRestart, type AppRestart } from './restart/appRestart';
 import { LazySharer } from './share/lazySharer';
@@ -75,6 +76,7 @@ export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp
   return {
     os: os === 'android' || os === 'ios' ? os : 'web',
     store: new SplitKeyValueStore(new PreferencesMap(), secret),
+    history: new LazyCounterHistory(() => import('./history/indexedDbCounterHistory').then((m) => new m.IndexedDbCounterHistory())),
     http: new FetchHttpClient(undefined, config.requestTimeoutMs),
     log,
     push,

@@ -6,6 +6,7 @@ import type { HttpClient } from './http/httpClient';
 import type { LinkLauncher } from './links/linkLauncher';
 import type { Log } from './log';
 import type { LocalNotifier } from './notifications/localNotifier';
+import type { CounterHistoryStore } from './history/counterHistoryStore';
 import type { FilePicker } from './pickers/filePicker';
 import type { ImagePicker } from './pickers/imagePicker';
 import type { PictureReader } from './pictures/pictureReader';
@@ -20,6 +21,8 @@ export interface Platform {
   /** Which phone this runs on; a browser build stands in for an Android phone. */
   os: 'android' | 'ios' | 'web';
   store: KeyValueStore;
+  /** The counters' history for the Insights screen. */
+  history: CounterHistoryStore;
   http: HttpClient;
   log: Log;
   push: PushMessaging;

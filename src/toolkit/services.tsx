@@ -29,7 +29,7 @@ export interface AppServices extends Platform {
  */
 export type ScreenServices = Pick<
   AppServices,
-  'config' | 'os' | 'store' | 'log' | 'links' | 'share' | 'pictures' | 'navigator' | 'snackbar' | 'screen' | 'cropper'
+  'config' | 'os' | 'store' | 'history' | 'log' | 'links' | 'share' | 'pictures' | 'navigator' | 'snackbar' | 'screen' | 'cropper'
 >;
 
 const ServicesContext = createContext<AppServices | null>(null);

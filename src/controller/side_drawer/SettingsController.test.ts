@@ -4,6 +4,7 @@ import { json, type Reply } from '../../test/recordingServer';
 import { RecordingSnackbar } from '../../toolkit/snackbar';
 import { DEACTIVATION_SAVED, SettingsController } from './SettingsController';
 import { FormDrafts, readDraft } from '../drafts/formDrafts';
+import { MemoryCounterHistory } from '../../platform/history/memoryCounterHistory';
 
 type Rig = Awaited<ReturnType<typeof dashboardRig>>;
 let rig: Rig | undefined;
@@ -20,24 +21,29 @@ async function requestDeletion(reply: Reply) {
   await rig.store.write('username', '9800000001');
   await new FormDrafts(rig.store, rig.log).save('draft.party.new', { of: 'A' });
   await rig.store.write('lastDashboard', '{"records":"kept"}');
+  const history = new MemoryCounterHistory();
+  for (const account of ['9800000001', '9800000002'])
+    await history.update(account, ['org:view'], (name) => ({ name, points: [{ at: 1, value: 5 }], resets: [] }));
   rig.server.respond(() => reply);
   const snackbar = new RecordingSnackbar();
   const moves: string[] = [];
   const controller = new SettingsController({
     api: rig.api,
     store: rig.store,
+    history,
     log: rig.log,
     snackbar,
     organizationId: () => '17',
     toLogin: () => moves.push(`login with token ${String(rig?.store.read('token'))}`),
   });
   await controller.deleteAccountAPICall();
-  return { snackbar, moves, store: rig.store };
+  const historyOf = async (account: string) => (await history.read(account, ['org:view'])).length;
+  return { snackbar, moves, store: rig.store, historyOf };
 }
 
 describe('account deletion', () => {
   it('sends the organisation id and, on status 1, ends the session but keeps "onboarding"', async () => {
-    const { snackbar, moves, store } = await requestDeletion(json({ status: 1, message: 'saved' }));
+    const { snackbar, moves, store, historyOf } = await requestDeletion(json({ status: 1, message: 'saved' }));
     const [request] = rig!.server.requests;
     expect(request?.path).toBe('/v1/party/delete_organization');
     expect(request?.headers['x-access-token']).toBe('tok');
@@ -50,6 +56,7 @@ describe('account deletion', () => {
     expect(readDraft(store, 'draft.party.new')).toBeUndefined();
     expect(JSON.parse(store.read('draft.party.new') ?? '')).toEqual([{ account: '9800000002', values: { of: 'B' } }]);
     expect(store.read('lastDashboard')).toBeNull();
+    expect([await historyOf('9800000001'), await historyOf('9800000002')]).toEqual([0, 1]);
   });
 
   it.each([
@@ -58,11 +65,12 @@ describe('account deletion', () => {
     ['status 1 with HTTP 500', json({ status: 1 }, 500)],
     ['an answer that is not JSON', { status: 200, body: 'OK' }],
   ])('does nothing on %s', async (_what, reply) => {
-    const { snackbar, moves, store } = await requestDeletion(reply);
+    const { snackbar, moves, store, historyOf } = await requestDeletion(reply);
     expect(snackbar.shown).toEqual([]);
     expect(moves).toEqual([]);
     expect([store.read('token'), store.read('loggedIn'), store.read('lastDashboard')]).toEqual(['tok', '1', '{"records":"kept"}']);
     expect(readDraft(store, 'draft.party.new')).toEqual({ of: 'A' });
+    expect(await historyOf('9800000001')).toBe(1);
   });
 
   it('logs an answer that is not JSON', async () => {

@@ -1,3 +1,4 @@
+import type { CounterHistoryStore } from '../../platform/history/counterHistoryStore';
 import type { Log } from '../../platform/log';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import type { ApiClient } from '../../service/api';
@@ -6,6 +7,7 @@ import { describeFailure } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
 import { clearAccountFromWorkerCaches } from '../../platform/appWorker/workerCaches';
 import { removeDraftsOfThisAccount } from '../drafts/formDrafts';
+import { forgetInsightsHistory } from '../insights/forgetInsightsHistory';
 import { isDataSaverOn, setDataSaver } from '../organisation/dashboard/dataSaver';
 import { forgetLastKnownDashboard } from '../organisation/dashboard/lastKnownDashboard';
 
@@ -14,6 +16,8 @@ export const DEACTIVATION_SAVED = "You'r request for account deactivation has su
 export interface SettingsDeps {
   api: ApiClient;
   store: KeyValueStore;
+  /** The counters' history, which goes with the account. */
+  history: CounterHistoryStore;
   log: Log;
   snackbar: Snackbar;
   /** The organisation's id, from the dashboard controller, read when the request goes out. */
@@ -39,6 +43,7 @@ export class SettingsController {
     this.deps.toLogin();
     await removeDraftsOfThisAccount(store);
     await clearAccountFromWorkerCaches();
+    await forgetInsightsHistory(this.deps.history, store);
     await store.remove('token');
     await store.remove('loggedIn');
     await forgetLastKnownDashboard(store);

@@ -29,6 +29,13 @@ export interface DashboardDeps {
   now?: () => Date;
   /** Passes pause while the app is in the background. */
   activity?: AppActivity;
+  /** Told what each good pass applied, for the counters' history. */
+  counters?: CountersSeen;
+}
+
+/** Takes the counters a pass read; does its own work after the pass. */
+export interface CountersSeen {
+  observe(summary: Partial<OrganisationSummary>, parties: readonly PartyRecord[]): void;
 }
 
 type Load = 'details' | 'byDate' | 'popular';
@@ -87,6 +94,7 @@ export class OrganizationDashboardController implements Lifecycle {
   private appliedDay: number | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly activity: AppActivity;
+  private readonly counters: CountersSeen | undefined;
   private stopWatchingActivity: (() => void) | undefined;
   private timedPass: Promise<unknown> | null = null;
   private tickMissed = false;
@@ -105,6 +113,7 @@ export class OrganizationDashboardController implements Lifecycle {
     this.log = deps.log;
     this.now = deps.now ?? (() => new Date());
     this.activity = deps.activity ?? alwaysActive;
+    this.counters = deps.counters;
     this.kept = new LastKnownDashboard(deps.store);
     makeObservable<OrganizationDashboardController, 'applyDetails' | 'applyDays' | 'applyPopular' | 'setOffline'>(this, {
       organizationId: observable,
@@ -228,6 +237,7 @@ export class OrganizationDashboardController implements Lifecycle {
       await this.getOrganisationDetailsPopular();
     }
     this.keepCopy();
+    this.counters?.observe(this.summary, this.allParties);
     return true;
   }
 

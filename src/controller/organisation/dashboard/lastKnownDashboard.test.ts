@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BY_DATE, DETAILS, POPULAR, dashboardRig, detailsAnswer, organisationRecord, requestName } from '../../../test/dashboardRig';
 import { json } from '../../../test/recordingServer';
+import { MemoryCounterHistory } from '../../../platform/history/memoryCounterHistory';
 import { logout } from '../../side_drawer/logout';
 import { forgetLastKnownDashboard } from './lastKnownDashboard';
 import { KEEP_PERIOD_MS, OrganizationDashboardController } from './OrganizationDashboardController';
@@ -109,7 +110,7 @@ describe('the last known dashboard', () => {
     await rig.store.write('dataSaver', '1');
     await controller().getAPIOverview();
     expect(rig.store.read('lastDashboard')).not.toBeNull();
-    await logout(rig.store, () => undefined);
+    await logout(rig.store, new MemoryCounterHistory(), () => undefined);
     expect([rig.store.read('lastDashboard'), rig.store.read('dataSaver')]).toEqual([null, '1']);
     await rig.store.write('lastDashboard', '{}');
     await forgetLastKnownDashboard(rig.store);

@@ -51,6 +51,9 @@ const Statistics = observer(function Statistics({ state }: Props) {
       {column('/assets/22 (2).png', likes, 'LIKES')}
       {column('/assets/22 (3).png', views, 'VIEWS')}
       {column('/assets/22 (1).png', going, 'GOING')}
+      <button type="button" className="zb-stats-insights" data-testid="dashboard-insights" onClick={() => state.navigation.openInsights()}>
+        Insights
+      </button>
     </div>
   );
 });

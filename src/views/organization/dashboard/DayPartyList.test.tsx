@@ -33,7 +33,14 @@ const party = (id: number, like = '0'): PartyRecord => ({
 });
 const parties = (n: number, changed?: { id: number; like: string }) => Array.from({ length: n }, (_, i) => party(i, changed?.id === i ? changed.like : '0'));
 
-const navigation: DashboardNavigation = { openDrawer() {}, openNotifications() {}, openProfilePreview() {}, openCreateParty() {}, openPartyPreview() {} };
+const navigation: DashboardNavigation = {
+  openDrawer() {},
+  openNotifications() {},
+  openProfilePreview() {},
+  openCreateParty() {},
+  openPartyPreview() {},
+  openInsights() {},
+};
 // The cards are only drawn here, never tapped: no party controller is needed.
 const actions = new PartyCardActions({} as PartyController, navigation, new MemoryLog());
 const services = { screen: new ScreenSize(390, 844) } as unknown as AppServices;

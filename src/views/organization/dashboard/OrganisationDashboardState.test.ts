@@ -22,6 +22,7 @@ function recordingNavigation() {
     openNotifications: () => opened.push('notifications'),
     openProfilePreview: (record, phone) => opened.push(`profile:${String(record.name)}:${phone}`),
     openCreateParty: () => opened.push('create-party'),
+    openInsights: () => opened.push('insights'),
     openPartyPreview: (party, isPopular, fromHistory) => opened.push(`preview:${String(party.title)}:${isPopular}:${fromHistory}`),
   };
   return { opened, navigation };

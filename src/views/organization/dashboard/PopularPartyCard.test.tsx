@@ -11,7 +11,14 @@ import { PopularPartyCard } from './PopularPartyCard';
 
 afterEach(cleanup);
 
-const navigation: DashboardNavigation = { openDrawer() {}, openNotifications() {}, openProfilePreview() {}, openCreateParty() {}, openPartyPreview() {} };
+const navigation: DashboardNavigation = {
+  openDrawer() {},
+  openNotifications() {},
+  openProfilePreview() {},
+  openCreateParty() {},
+  openPartyPreview() {},
+  openInsights() {},
+};
 const actions = new PartyCardActions({} as PartyController, navigation, new MemoryLog());
 const services = { screen: new ScreenSize(390, 844) } as unknown as AppServices;
 

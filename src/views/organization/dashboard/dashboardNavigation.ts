@@ -9,4 +9,5 @@ export interface DashboardNavigation {
   openProfilePreview(record: OrganisationRecord, phoneNumber: string, amenities: readonly OrganisationAmenity[]): void;
   openCreateParty(): void;
   openPartyPreview(party: PartyRecord, isPopular: boolean, isFromHistory: boolean): void;
+  openInsights(): void;
 }

@@ -1,4 +1,4 @@
-import { CreateParty, DrawerView, NotificationScreen, PartyPreview, ProfilePreviewView, pushWhenLoaded } from '../../../routes';
+import { CreateParty, DrawerView, InsightsScreen, NotificationScreen, PartyPreview, ProfilePreviewView, pushWhenLoaded } from '../../../routes';
 import type { Navigator } from '../../../toolkit/navigator';
 import type { DashboardNavigation } from './dashboardNavigation';
 
@@ -9,5 +9,6 @@ export function navigatorDestinations(navigator: Navigator): DashboardNavigation
     openProfilePreview: (record, phoneNumber, amenities) => void pushWhenLoaded(navigator, ProfilePreviewView, { data: record, phoneNumber, amenities }),
     openCreateParty: () => void pushWhenLoaded(navigator, CreateParty),
     openPartyPreview: (party, isPopular, isFromHistory) => void pushWhenLoaded(navigator, PartyPreview, { party, isPopular, isFromHistory }),
+    openInsights: () => void pushWhenLoaded(navigator, InsightsScreen),
   };
 }

@@ -57,6 +57,7 @@ import { PartyStatusLabel } from '../../widgets/PartyStatusLabel';
 import { _PartyPreviewState } from './_PartyPreviewState';
 import { BoostButton } from './BoostButton';
 import { CustomListTile } from './CustomListTile';
+import { PartyInsightsBlock } from './PartyInsightsBlock';
 import { dateSpan, feeText, genderAllowed } from './previewText';
 import './PartyPreview.css';
 
@@ -165,6 +166,7 @@ export const PartyPreview = observer(function PartyPreview({
             Poster
           </button>
         </div>
+        <PartyInsightsBlock party={party} />
         <hr className="zb-preview-divider" />
         {popularStart !== null && (
           <CustomListTile
