@@ -3,7 +3,8 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from './config';
 import type { Platform } from './platform/platform';
-import { SessionEnd } from './controller/session/SessionEnd';
+import { dropUnreadable } from './session/keptOnPhone';
+import { SessionEnd } from './session/SessionEnd';
 import { resumePhotoAfterFirstRoute } from './photoReturnSetup';
 import { LoginView, replaceAllWhenLoaded } from './routes';
 import { ApiClient } from './service/api';
@@ -64,6 +65,9 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
   syncBrowserHistory(navigator);
   wireHardwareBack(navigator, platform.exitApp);
 
+  await dropUnreadable(platform.store, platform.log);
+  // What an account keeps outside the key-value store (a history, a cache) joins here; every sign-out forgets it.
+  const keptElsewhere: AppServices['keptElsewhere'] = [];
   const services: AppServices = {
     ...platform,
     config,
@@ -75,6 +79,7 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
         store: platform.store,
         snackbar: snackbars,
         log: platform.log,
+        elsewhere: keptElsewhere,
         toLogin: () => void replaceAllWhenLoaded(navigator, LoginView),
       }),
     ),
@@ -84,6 +89,7 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
     screen,
     cropper: new CropRequests(),
     pickers: new PickerRequests(),
+    keptElsewhere,
   };
   resumePhotoAfterFirstRoute(services);
   // Logged once here: a render may run more than once.

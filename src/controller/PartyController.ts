@@ -15,7 +15,7 @@ import type { Lifecycle } from '../toolkit/registry';
 import type { Snackbar } from '../toolkit/snackbar';
 import type { TextFieldController } from '../toolkit/textFieldController';
 import { BusyCounter } from '../toolkit/busyCounter';
-import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
+import { photoFolderOf } from '../session/photoFolder';
 import { deviceTimeZone } from './party/calendarDays';
 import { hostAgainDates } from './party/hostAgainDates';
 import { formFromFields, prefilledOf, type PrefilledParty } from './party/partyForm';
@@ -29,10 +29,9 @@ import { PhotoUploader, type PhotoTarget } from './photo/PhotoUploader';
 import { FormDrafts, partyDraftKey, type DraftKey } from './drafts/formDrafts';
 import { partyDraftOf, type PartyDraft } from './party/partyDraft';
 
-/** The dashboard's organisation: the id every party request carries, the account of the photo folder. */
+/** The dashboard's organisation: the id every party request carries. */
 export interface OrganisationSource {
   readonly organizationId: string;
-  readonly userPhoneNumber: string;
 }
 
 export interface PartyControllerDeps {
@@ -434,12 +433,12 @@ export class PartyController implements Lifecycle {
     const partyId = this.isEditing ? this.form.editedPartyId() : null;
     return {
       upload: async (file) => {
-        const account = this.dashboardController.userPhoneNumber || this.deps.store.read('username');
-        if (!account) {
+        const folder = await photoFolderOf(this.deps.store, this.deps.photoFolderKey);
+        if (folder === null) {
           this.deps.log.print('Photo upload skipped: the account is not known yet');
           return null;
         }
-        return this.savePhotoToFirebase(await accountFolderKey(this.deps.photoFolderKey, account), file);
+        return this.savePhotoToFirebase(folder, file);
       },
       apply: (url) => (this.coverPhotoUrl = url),
       place: partyId ? { form: 'party', partyId, slot: 'cover' } : { form: 'party-new', slot: 'cover' },

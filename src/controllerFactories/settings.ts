@@ -11,6 +11,7 @@ export function createSettingsController(s: AppServices): SettingsController {
     store: s.store,
     log: s.log,
     snackbar: s.snackbar,
+    elsewhere: s.keptElsewhere,
     organizationId: () => dashboard?.organizationId ?? '',
     toLogin: () => void replaceAllWhenLoaded(s.navigator, LoginView),
   });

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import type { AppConfig } from '../config';
 import type { Platform } from '../platform/platform';
 import type { ApiClient } from '../service/api';
+import type { KeptElsewhere } from '../session/signOut';
 import type { Navigator } from './navigator';
 import type { CropRequests } from './cropRequests';
 import type { PickerRequests } from './pickers';
@@ -21,13 +22,18 @@ export interface AppServices extends Platform {
   cropper: CropRequests;
   /** Date and time pickers and alerts; drawn by the picker host. */
   pickers: PickerRequests;
+  /** What accounts keep outside the key-value store, forgotten by every sign-out. */
+  keptElsewhere?: readonly KeptElsewhere[];
 }
 
 /**
  * What a screen may use directly; the service frame, the outside services and the registry
  * reach it only through controllers and their factories (`src/controllerFactories`).
  */
-export type ScreenServices = Pick<AppServices, 'config' | 'os' | 'store' | 'log' | 'links' | 'share' | 'navigator' | 'snackbar' | 'screen' | 'cropper'>;
+export type ScreenServices = Pick<
+  AppServices,
+  'config' | 'os' | 'store' | 'log' | 'keptElsewhere' | 'links' | 'share' | 'navigator' | 'snackbar' | 'screen' | 'cropper'
+>;
 
 const ServicesContext = createContext<AppServices | null>(null);
 /** The key of the stack entry a screen is drawn in; the owner of what it registers. */

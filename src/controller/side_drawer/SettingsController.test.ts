@@ -17,7 +17,7 @@ async function requestDeletion(reply: Reply) {
   await rig.store.write('onboarding', '1');
   // A draft of this account and one of another account signed in on the phone before.
   await rig.store.write('draft.party.new', JSON.stringify([{ account: '9800000002', values: { of: 'B' } }]));
-  await rig.store.write('username', '9800000001');
+  await rig.store.write('account', '9800000001');
   await new FormDrafts(rig.store, rig.log).save('draft.party.new', { of: 'A' });
   await rig.store.write('lastDashboard', '{"records":"kept"}');
   rig.server.respond(() => reply);

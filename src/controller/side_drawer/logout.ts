@@ -1,16 +1,10 @@
-import type { KeyValueStore } from '../../platform/storage/keyValueStore';
-import { removeDraftsOfThisAccount } from '../drafts/formDrafts';
-import { forgetLastKnownDashboard } from '../organisation/dashboard/lastKnownDashboard';
+import { signOut, type SignOutDeps } from '../../session/signOut';
 
 /**
  * Ends the session on this phone only; "onboarding" stays, so the next start shows the login.
- * This account's unsent forms go with it; another account's stay for that account.
+ * What else goes, and what the next sign-in of the same account finds again, is the sign-out's table.
  */
-export async function logout(store: KeyValueStore, toLogin: () => void): Promise<void> {
-  await removeDraftsOfThisAccount(store);
-  await store.remove('token');
-  await store.remove('loggedIn');
-  await forgetLastKnownDashboard(store);
-  await store.remove('photoReturn');
+export async function logout(deps: SignOutDeps, toLogin: () => void): Promise<void> {
+  await signOut(deps, 'logout');
   toLogin();
 }

@@ -17,6 +17,7 @@ import { isDataSaverOn, LISTS_PERIOD_MS } from './dataSaver';
 import { LastKnownDashboard } from './lastKnownDashboard';
 import { LatestWins } from './latestWins';
 import { calendarDay, splitByDay } from './partyDays';
+import { isSignedIn } from '../../../session/token';
 
 export const POLL_PERIOD_MS = 3000;
 /** The kept copy is written at most this often: a whole party list is costly to write every pass. */
@@ -353,7 +354,7 @@ export class OrganizationDashboardController implements Lifecycle {
   }
 
   private hasToken(): boolean {
-    return this.store.read('token') !== null;
+    return isSignedIn(this.store);
   }
 
   // Sets the fields in the order the record is read; the decoder stopped at a member of

@@ -1,4 +1,4 @@
-import { signedInAccount } from '../../session/signedInAccount';
+import { signedInAccount } from '../../../session/account';
 import { isObject } from '../../../constants/models/json';
 import type { OrganisationAmenity, OrganisationRecord, OrganisationSummary } from '../../../constants/models/organisationRecord';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
@@ -60,7 +60,4 @@ export class LastKnownDashboard {
   }
 }
 
-/** Logout and account deletion: the records go with the session. */
-export function forgetLastKnownDashboard(store: KeyValueStore): Promise<void> {
-  return store.remove(KEY);
-}
+export { isKept as isKeptDashboard };

@@ -1,8 +1,9 @@
-import { errorText } from '../../constants/errorText';
-import type { Log } from '../../platform/log';
-import type { KeyValueStore } from '../../platform/storage/keyValueStore';
-import type { SessionGuard } from '../../service/api';
-import type { Snackbar } from '../../toolkit/snackbar';
+import type { Log } from '../platform/log';
+import type { KeyValueStore } from '../platform/storage/keyValueStore';
+import type { SessionGuard } from '../service/api';
+import type { Snackbar } from '../toolkit/snackbar';
+import { signOut, type KeptElsewhere } from './signOut';
+import { isSignedIn } from './token';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
@@ -10,6 +11,7 @@ export interface SessionEndDeps {
   store: KeyValueStore;
   snackbar: Snackbar;
   log: Log;
+  elsewhere?: readonly KeptElsewhere[];
   /** Replaces the whole stack with the login screen. */
   readonly toLogin: () => void;
 }
@@ -23,13 +25,9 @@ export class SessionEnd implements SessionGuard {
   constructor(private readonly deps: SessionEndDeps) {}
 
   sessionRefused(): void {
-    const { store, snackbar, log, toLogin } = this.deps;
-    if (store.read('token') === null) return;
-    for (const key of ['token', 'loggedIn'] as const) {
-      store.remove(key).catch((error: unknown) => {
-        log.print(`Could not remove "${key}": ${errorText(error)}`);
-      });
-    }
+    const { store, snackbar, log, elsewhere, toLogin } = this.deps;
+    if (!isSignedIn(store)) return;
+    void signOut({ store, log, elsewhere }, 'ended');
     log.print('Session refused by the service; signed out');
     snackbar.show({ title: 'Signed out', message: SESSION_ENDED });
     toLogin();

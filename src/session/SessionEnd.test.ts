@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FetchHttpClient } from '../../platform/http/fetchHttpClient';
-import { MemoryLog } from '../../platform/log';
-import { SplitKeyValueStore } from '../../platform/storage/keyValueStore';
-import { MemoryMap } from '../../platform/storage/memoryMap';
-import { login, otpVerify } from '../../service/account';
-import { ApiClient } from '../../service/api';
-import { organizationDetails } from '../../service/organisation';
-import { organisationParties, ALL_PARTIES } from '../../service/party';
-import { json, RecordingServer } from '../../test/recordingServer';
-import { RecordingSnackbar } from '../../toolkit/snackbar';
+import { FetchHttpClient } from '../platform/http/fetchHttpClient';
+import { MemoryLog } from '../platform/log';
+import { SplitKeyValueStore } from '../platform/storage/keyValueStore';
+import { MemoryMap } from '../platform/storage/memoryMap';
+import { login, otpVerify } from '../service/account';
+import { ApiClient } from '../service/api';
+import { organizationDetails } from '../service/organisation';
+import { organisationParties, ALL_PARTIES } from '../service/party';
+import { json, RecordingServer } from '../test/recordingServer';
+import { RecordingSnackbar } from '../toolkit/snackbar';
 import { SESSION_ENDED, SessionEnd } from './SessionEnd';
 
 let server: RecordingServer | undefined;
