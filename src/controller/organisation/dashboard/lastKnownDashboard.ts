@@ -20,12 +20,14 @@ export interface KeptDashboard {
   readonly popular: readonly PartyRecord[];
 }
 
-const allText = (value: unknown): boolean => isObject(value) && Object.values(value).every((v) => typeof v === 'string');
+// The kept copy is checked member by member, as a decoder does: as a plain object, not yet a record.
+const plainObject = (value: unknown): value is object => isObject(value);
+const allText = (value: unknown): boolean => plainObject(value) && Object.values(value).every((v) => typeof v === 'string');
 const records = (value: unknown): value is PartyRecord[] => Array.isArray(value) && value.every(isObject);
 const amenities = (value: unknown): value is OrganisationAmenity[] => Array.isArray(value) && value.every(allText);
 
 function isKept(value: unknown): value is KeptDashboard {
-  if (!isObject(value)) return false;
+  if (!plainObject(value)) return false;
   const v = value as Record<string, unknown>;
   return (
     (typeof v.account === 'string' || v.account === null) &&
