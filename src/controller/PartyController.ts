@@ -123,7 +123,6 @@ export class PartyController implements Lifecycle {
       onClose: action,
       nonField: action,
       fillFieldPreFilled: action,
-      hostAgain: action,
       fillHostedAgain: action,
       leaveForm: action,
     });
@@ -163,24 +162,12 @@ export class PartyController implements Lifecycle {
     return this.form.isPopularParty;
   }
 
-  set isPopularParty(popular: boolean) {
-    this.form.isPopularParty = popular;
-  }
-
   get editedParty(): PartyRecord | null {
     return this.form.editedParty;
   }
 
-  set editedParty(party: PartyRecord | null) {
-    this.form.editedParty = party;
-  }
-
   get isEditing(): boolean {
     return this.form.isEditing;
-  }
-
-  set isEditing(editing: boolean) {
-    this.form.isEditing = editing;
   }
 
   get stateRecords(): readonly StateName[] {
@@ -220,7 +207,7 @@ export class PartyController implements Lifecycle {
 
   // ---- form lifecycle ----
 
-  /** The dashboard's edit request: the form that opens next edits this party. */
+  /** The party form opened to edit this party: it edits it until it closes. */
   startEditing(party: PartyRecord, isPopularParty: boolean): void {
     this.form.startEditing(party, isPopularParty);
   }
@@ -239,19 +226,9 @@ export class PartyController implements Lifecycle {
     this.fillFrom(prefilledOf(party));
   }
 
-  /** Host Again: the next create form starts from this party, its dates moved on by whole weeks. */
-  hostAgain(party: PartyRecord): void {
-    this.form.hostAgain(party);
-  }
-
-  /** The party the create form that opens next starts from; none once a form has taken it. */
-  get partyToHostAgain(): PartyRecord | null {
-    return this.form.hostedAgain;
-  }
-
-  /** Fills a create form from a party to host again, replacing what it held; later forms start as usual. */
+  /** Host Again: a create form filled from this party, replacing what it held, its dates moved on by whole weeks. */
   fillHostedAgain(party: PartyRecord): void {
-    this.form.hostedAgain = null;
+    this.form.createFromParty();
     const moved = hostAgainDates(partyStartDate(party) ?? '', partyEndDate(party) ?? '', this.now(), this.deps.timeZone ?? deviceTimeZone());
     this.form.empty();
     this.fillFrom(prefilledOf(party));

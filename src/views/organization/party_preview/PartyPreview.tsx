@@ -77,10 +77,7 @@ export const PartyPreview = observer(function PartyPreview({
   const sharp = isPartyPhotoApproved(party);
   const popularStart = partyPopularStart(party);
   const boost = () => void pushWhenLoaded(navigator, SubscriptionView, { party });
-  const hostAgain = () => {
-    state.hostAgain();
-    void pushWhenLoaded(navigator, CreateParty);
-  };
+  const hostAgain = () => void pushWhenLoaded(navigator, CreateParty, { input: { kind: 'hostAgain', party } });
   return (
     <IonContent className="zb-preview" data-testid="party-preview-screen">
       {/* Focusable, so a keyboard can scroll a preview that has no button in it. */}
