@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
+import { isSignedIn } from './token';
 
 /**
  * The signed-in account: the mobile number signed in with, which the service holds to one
@@ -13,4 +14,14 @@ export function signedInAccount(store: KeyValueStore): string | null {
 /** Noted once the OTP check has passed. */
 export function keepAccount(store: KeyValueStore, number: string): Promise<void> {
   return store.write('account', number);
+}
+
+/**
+ * A phone signed in before the number was noted (or given a session some other way) learns
+ * it from the service's organisation answer, the number the service holds for the account.
+ * A noted number is never replaced, and nothing is noted once signed out.
+ */
+export function learnAccount(store: KeyValueStore, number: string): Promise<void> {
+  if (number === '' || signedInAccount(store) !== null || !isSignedIn(store)) return Promise.resolve();
+  return keepAccount(store, number);
 }

@@ -18,6 +18,8 @@ import { LastKnownDashboard } from './lastKnownDashboard';
 import { LatestWins } from './latestWins';
 import { calendarDay, splitByDay } from './partyDays';
 import { isSignedIn } from '../../../session/token';
+import { learnAccount } from '../../../session/account';
+import { errorText } from '../../../constants/errorText';
 
 export const POLL_PERIOD_MS = 3000;
 /** The kept copy is written at most this often: a whole party list is costly to write every pass. */
@@ -369,7 +371,13 @@ export class OrganizationDashboardController implements Lifecycle {
           this.organizationRecord = record;
         },
       ],
-      ['user_phone_number', (v) => (this.userPhoneNumber = v)],
+      [
+        'user_phone_number',
+        (v) => {
+          this.userPhoneNumber = v;
+          learnAccount(this.store, v).catch((error: unknown) => this.log.print(`Could not note the signed-in number: ${errorText(error)}`));
+        },
+      ],
       ['notification_count', (v) => (this.notificationCount = v)],
       ['timeline_pic', (v) => (this.timelinePic = v)],
       ['profile_pic', (v) => (this.profilePic = v)],
