@@ -3,7 +3,6 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from './config';
 import type { Platform } from './platform/platform';
-import { dropUnreadable } from './session/keptOnPhone';
 import { SessionEnd } from './session/SessionEnd';
 import { resumePhotoAfterFirstRoute } from './photoReturnSetup';
 import { LoginView, replaceAllWhenLoaded } from './routes';
@@ -65,7 +64,8 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
   syncBrowserHistory(navigator);
   wireHardwareBack(navigator, platform.exitApp);
 
-  await dropUnreadable(platform.store, platform.log);
+  // The table of kept keys and its decoders load beside the shell, which the login screen waits for.
+  void import('./session/keptOnPhone').then(({ dropUnreadable }) => dropUnreadable(platform.store, platform.log));
   // What an account keeps outside the key-value store (a history, a cache) joins here; every sign-out forgets it.
   const keptElsewhere: AppServices['keptElsewhere'] = [];
   const services: AppServices = {
@@ -79,7 +79,8 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
         store: platform.store,
         snackbar: snackbars,
         log: platform.log,
-        elsewhere: keptElsewhere,
+        signOut: (reason) =>
+          import('./session/signOut').then(({ signOut }) => signOut({ store: platform.store, log: platform.log, elsewhere: keptElsewhere }, reason)),
         toLogin: () => void replaceAllWhenLoaded(navigator, LoginView),
       }),
     ),
