@@ -64,8 +64,11 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
   syncBrowserHistory(navigator);
   wireHardwareBack(navigator, platform.exitApp);
 
-  // The table of kept keys and its decoders load beside the shell, which the login screen waits for.
-  void import('./session/keptOnPhone').then(({ dropUnreadable }) => dropUnreadable(platform.store, platform.log));
+  // The table of kept keys and its decoders load beside the shell, and only on a phone that keeps
+  // more than the onboarding flag: a first start, or a return to the login screen, has nothing to check.
+  if (platform.store.held().some((key) => key !== 'onboarding')) {
+    void import('./session/keptOnPhone').then(({ dropUnreadable }) => dropUnreadable(platform.store, platform.log));
+  }
   // What an account keeps outside the key-value store (a history, a cache) joins here; every sign-out forgets it.
   const keptElsewhere: AppServices['keptElsewhere'] = [];
   const services: AppServices = {
