@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import recordReads from './scripts/lint/recordReads.mjs';
+import tokenKey from './scripts/lint/tokenKey.mjs';
 
 const restrict = (...patterns) => ['error', { patterns }];
 
@@ -100,5 +101,12 @@ export default defineConfig([
     ignores: ['src/constants/models/**', 'src/service/**', 'src/test/**', '**/*.test.{ts,tsx}'],
     plugins: { records: recordReads },
     rules: { 'records/record-reads': 'error' },
+  },
+  {
+    // The access token is read, kept and checked through the session; the store seals it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/session/**', 'src/platform/storage/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    plugins: { session: tokenKey },
+    rules: { 'session/token-key': 'error' },
   },
 ]);

@@ -42,10 +42,12 @@ describe('the party form between its two screens', () => {
     expect(await onTop(page, 'party-gender-couple').getAttribute('aria-pressed')).toBe('true');
     await onTop(page, 'party-cover-image').waitFor();
 
-    // Left by the arrow: the form's values go. (This seeded session keeps no user name, so no
-    // draft either; drafts-party.test.ts shows a signed-in account's draft bringing them back.)
+    // Left by the arrow: the form's values go; only its draft brings them back (drafts-party.test.ts),
+    // and once that is discarded nothing of them shows.
     await onTop(page, 'party-back').click();
     await openNewPartyForm(page);
+    await onTop(page, 'draft-discard').click();
+    await onTop(page, 'draft-restored').waitFor({ state: 'detached' });
     expect(await onTop(page, 'party-title').inputValue()).toBe('');
     expect(await onTop(page, 'party-gender-couple').getAttribute('aria-pressed')).toBe('false');
     await context.close();

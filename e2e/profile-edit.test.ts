@@ -136,7 +136,8 @@ describe('editing the organisation profile', () => {
     await context.close();
   });
 
-  // Without a user name kept (this seeded session) no draft is kept; drafts-profile.test.ts shows one.
+  // The seeded session learns its number from the dashboard, so the abandoned form is kept as a
+  // draft (drafts-profile.test.ts shows one restored); once it is discarded nothing of it shows.
   it('a second opening shows and sends only what it shows, not what an abandoned form held', async () => {
     const { context, page, token } = await profilePreview();
     await onTop(page, 'preview-edit').click();
@@ -152,6 +153,8 @@ describe('editing the organisation profile', () => {
     await onTop(page, 'profile-back').click();
 
     await onTop(page, 'preview-edit').click();
+    await onTop(page, 'draft-discard').click();
+    await onTop(page, 'draft-restored').waitFor({ state: 'detached' });
     await expect.poll(() => onTop(page, 'profile-name').inputValue()).toBe('SKYLINE');
     await expect.poll(() => onTop(page, 'amenity-chip').count()).toBeGreaterThan(10);
     expect(await onTop(page, 'profile-address').inputValue()).toBe('');

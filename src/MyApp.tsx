@@ -3,8 +3,8 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from './config';
 import type { Platform } from './platform/platform';
-import { SessionEnd } from './controller/session/SessionEnd';
 import { startWorkerAfterFirstRoute } from './appWorkerSetup';
+import { SessionEnd } from './session/SessionEnd';
 import { resumePhotoAfterFirstRoute } from './photoReturnSetup';
 import { LoginView, replaceAllWhenLoaded } from './routes';
 import { ApiClient } from './service/api';
@@ -77,6 +77,31 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
   wireHardwareBack(navigator, platform.exitApp);
   closeOverlaysWithTheirScreen(navigator, [pickers, cropper]);
 
+  // The table of kept keys and its decoders load beside the shell, and only on a phone that keeps
+  // more than the onboarding flag: a first start, or a return to the login screen, has nothing to check.
+  if (platform.store.held().some((key) => key !== 'onboarding')) {
+    void import('./session/keptOnPhone').then(({ dropUnreadable }) => dropUnreadable(platform.store, platform.log));
+  }
+  // What an account keeps outside the key-value store (a history, a cache) joins here; every sign-out
+  // asks it to forget. Like the drafts, both stay over an ended session, for the same account's next sign-in.
+  const keptElsewhere: AppServices['keptElsewhere'] = [
+    {
+      name: 'insights history',
+      forget: async (account, reason) => {
+        if (reason === 'ended') return;
+        const { forgetInsightsHistory } = await import('./controller/insights/forgetInsightsHistory');
+        await forgetInsightsHistory(platform.history, account);
+      },
+    },
+    {
+      name: 'worker caches',
+      forget: async (_account, reason) => {
+        if (reason === 'ended') return;
+        const { clearAccountFromWorkerCaches } = await import('./platform/appWorker/workerCaches');
+        await clearAccountFromWorkerCaches();
+      },
+    },
+  ];
   const services: AppServices = {
     ...platform,
     config,
@@ -88,6 +113,8 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
         store: platform.store,
         snackbar: snackbars,
         log: platform.log,
+        signOut: (reason) =>
+          import('./session/signOut').then(({ signOut }) => signOut({ store: platform.store, log: platform.log, elsewhere: keptElsewhere }, reason)),
         toLogin: () => void replaceAllWhenLoaded(navigator, LoginView),
       }),
     ),
@@ -97,6 +124,7 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
     screen,
     cropper,
     pickers,
+    keptElsewhere,
   };
   resumePhotoAfterFirstRoute(services);
   startWorkerAfterFirstRoute(services);

@@ -1,4 +1,5 @@
 import { NotificationScreen, pushWhenLoaded } from './routes';
+import { isSignedIn } from './session/token';
 import type { AppServices } from './toolkit/services';
 
 /** Resolves once the page has loaded what it asked for, so the worker's downloads come after. */
@@ -20,7 +21,7 @@ export function startWorkerAfterFirstRoute(services: AppServices): void {
       taken = true;
       void pageLoaded().then(() => services.worker.start());
       services.worker.onOpenNotifications(() => {
-        if (services.store.read('loggedIn') !== '1' || services.store.read('token') === null) return;
+        if (services.store.read('loggedIn') !== '1' || !isSignedIn(services.store)) return;
         void pushWhenLoaded(services.navigator, NotificationScreen);
       });
     },

@@ -211,8 +211,6 @@ describe('form values and selections', () => {
     c.toggleGender('Others', true);
     c.toggleAmenity({ id: '99', isSelected: false });
 
-    c.hostAgain(party);
-    expect(c.partyToHostAgain).toBe(party);
     c.fillHostedAgain(party);
     expect([c.isEditing, c.isPopularParty, c.editedParty]).toEqual([false, false, null]);
     expect([c.titleController.text, c.startDateController.text, c.endDateController.text, c.startTimeController.text]).toEqual([
@@ -230,15 +228,6 @@ describe('form values and selections', () => {
     ]);
     expect([c.selectedGenders, c.stagFeeController.text, c.couplesFeeController.text]).toEqual([['Ladies', 'Stag'], '500', '800']);
     expect([c.selectedAmenityIds, c.pendingAmenityNames]).toEqual([[], ['Full Bar', 'Gone']]);
-
-    expect(c.partyToHostAgain).toBeNull();
-  });
-
-  it('an edit asked for after Host Again wins over it', async () => {
-    rig = await partyRig();
-    rig.controller.hostAgain(party);
-    rig.controller.startEditing(party, false);
-    expect([rig.controller.isEditing, rig.controller.partyToHostAgain]).toEqual([true, null]);
   });
 
   it('a party hosted again whose dates are not dates leaves them to be picked', async () => {

@@ -16,7 +16,7 @@ import type { Lifecycle } from '../toolkit/registry';
 import type { Snackbar } from '../toolkit/snackbar';
 import type { TextFieldController } from '../toolkit/textFieldController';
 import { BusyCounter } from '../toolkit/busyCounter';
-import { accountFolderKey } from './organisation/create_profile_controller/folderKey';
+import { photoFolderOf } from '../session/photoFolder';
 import { deviceTimeZone } from './party/calendarDays';
 import { hostAgainDates } from './party/hostAgainDates';
 import { formFromFields, prefilledOf, type PrefilledParty } from './party/partyForm';
@@ -31,10 +31,9 @@ import { randomName } from './randomName';
 import { FormDrafts, partyDraftKey, type DraftKey } from './drafts/formDrafts';
 import { partyDraftOf, type PartyDraft } from './party/partyDraft';
 
-/** The dashboard's organisation: the id every party request carries, the account of the photo folder. */
+/** The dashboard's organisation: the id every party request carries. */
 export interface OrganisationSource {
   readonly organizationId: string;
-  readonly userPhoneNumber: string;
   /** As last received; null until the dashboard's first pass has it. The poster takes its name. */
   readonly organizationRecord: OrganisationRecord | null;
 }
@@ -128,7 +127,6 @@ export class PartyController implements Lifecycle {
       onClose: action,
       nonField: action,
       fillFieldPreFilled: action,
-      hostAgain: action,
       fillHostedAgain: action,
       leaveForm: action,
     });
@@ -168,24 +166,12 @@ export class PartyController implements Lifecycle {
     return this.form.isPopularParty;
   }
 
-  set isPopularParty(popular: boolean) {
-    this.form.isPopularParty = popular;
-  }
-
   get editedParty(): PartyRecord | null {
     return this.form.editedParty;
   }
 
-  set editedParty(party: PartyRecord | null) {
-    this.form.editedParty = party;
-  }
-
   get isEditing(): boolean {
     return this.form.isEditing;
-  }
-
-  set isEditing(editing: boolean) {
-    this.form.isEditing = editing;
   }
 
   get stateRecords(): readonly StateName[] {
@@ -225,7 +211,7 @@ export class PartyController implements Lifecycle {
 
   // ---- form lifecycle ----
 
-  /** The dashboard's edit request: the form that opens next edits this party. */
+  /** The party form opened to edit this party: it edits it until it closes. */
   startEditing(party: PartyRecord, isPopularParty: boolean): void {
     this.form.startEditing(party, isPopularParty);
   }
@@ -244,19 +230,9 @@ export class PartyController implements Lifecycle {
     this.fillFrom(prefilledOf(party));
   }
 
-  /** Host Again: the next create form starts from this party, its dates moved on by whole weeks. */
-  hostAgain(party: PartyRecord): void {
-    this.form.hostAgain(party);
-  }
-
-  /** The party the create form that opens next starts from; none once a form has taken it. */
-  get partyToHostAgain(): PartyRecord | null {
-    return this.form.hostedAgain;
-  }
-
-  /** Fills a create form from a party to host again, replacing what it held; later forms start as usual. */
+  /** Host Again: a create form filled from this party, replacing what it held, its dates moved on by whole weeks. */
   fillHostedAgain(party: PartyRecord): void {
-    this.form.hostedAgain = null;
+    this.form.createFromParty();
     const moved = hostAgainDates(partyStartDate(party) ?? '', partyEndDate(party) ?? '', this.now(), this.deps.timeZone ?? deviceTimeZone());
     this.form.empty();
     this.fillFrom(prefilledOf(party));
@@ -443,12 +419,12 @@ export class PartyController implements Lifecycle {
     const partyId = this.isEditing ? this.form.editedPartyId() : null;
     return {
       upload: async (file) => {
-        const account = this.dashboardController.userPhoneNumber || this.deps.store.read('username');
-        if (!account) {
+        const folder = await photoFolderOf(this.deps.store, this.deps.photoFolderKey);
+        if (folder === null) {
           this.deps.log.print('Photo upload skipped: the account is not known yet');
           return null;
         }
-        return this.savePhotoToFirebase(await accountFolderKey(this.deps.photoFolderKey, account), file);
+        return this.savePhotoToFirebase(folder, file);
       },
       apply: (url) => (this.coverPhotoUrl = url),
       place: partyId ? { form: 'party', partyId, slot: 'cover' } : { form: 'party-new', slot: 'cover' },

@@ -2,7 +2,7 @@ import type { PartyRecord } from '../constants/models/partyRecord';
 import { InsightsController, type InsightsDeps } from '../controller/insights/InsightsController';
 import { InsightsRecorder } from '../controller/insights/InsightsRecorder';
 import { PartyInsightsController } from '../controller/insights/PartyInsightsController';
-import { signedInAccount } from '../controller/session/signedInAccount';
+import { signedInAccount } from '../session/account';
 import type { AppServices } from '../toolkit/services';
 
 let recorder: InsightsRecorder | null = null;

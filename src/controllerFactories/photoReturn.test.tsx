@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PartyRecord } from '../constants/models/partyRecord';
 import { CreteOrganisationProfileController } from '../controller/organisation/create_profile_controller/CreteOrganisationProfileController';
@@ -50,8 +51,11 @@ describe('the forms a restored photo opens', () => {
     const form = await rig.forms.open({ form: 'party', partyId: '41', slot: 'cover' });
     expect(form).not.toBeNull();
     expect(rig.dashboard.getAPIOverview).toHaveBeenCalled();
-    expect([rig.party.isEditing, rig.party.editedParty, rig.party.isPopularParty]).toEqual([true, listed, true]);
     await eventually(() => expect(rig.navigator.depth).toBe(2));
+    // The form is opened with the party to edit; the shared controller is left to the form.
+    const opened = rig.navigator.entries[1].build() as ReactElement<{ input?: unknown }>;
+    expect(opened.props.input).toEqual({ kind: 'edit', party: listed, isPopularParty: true });
+    expect(rig.party.isEditing).toBe(false);
   });
 
   it('a party no longer listed opens nothing', async () => {

@@ -36,7 +36,7 @@ export function photoForms(s: AppServices): PhotoForms {
           const party = await listedParty(await s.registry.whenPut(OrganizationDashboardController), place.partyId);
           if (party === null) return null;
           const controller = await s.registry.whenPut(PartyController);
-          new PartyCardActions(controller, navigatorDestinations(s.navigator), s.log).editParty(party, isPopularParty(party));
+          new PartyCardActions(navigatorDestinations(s.navigator), s.log).editParty(party, isPopularParty(party));
           return partyForm(controller);
         }
         case 'profile-edit':

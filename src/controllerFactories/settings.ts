@@ -9,9 +9,9 @@ export function createSettingsController(s: AppServices): SettingsController {
   return new SettingsController({
     api: s.api,
     store: s.store,
-    history: s.history,
     log: s.log,
     snackbar: s.snackbar,
+    elsewhere: s.keptElsewhere,
     organizationId: () => dashboard?.organizationId ?? '',
     toLogin: () => void replaceAllWhenLoaded(s.navigator, LoginView),
   });

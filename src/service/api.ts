@@ -2,6 +2,7 @@ import type { HttpBody, HttpClient } from '../platform/http/httpClient';
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
 import { errorText } from '../constants/errorText';
 import { isObject, textOf, type JsonObject } from '../constants/models/json';
+import { readToken } from '../session/token';
 
 export { isObject, textOf, type JsonObject };
 
@@ -69,7 +70,7 @@ export class ApiClient {
   /** The answer's text, not parsed: for callers that can tell an answer they already have. */
   async requestText(path: string, call: ApiCall): Promise<TextResult> {
     const headers: Record<string, string> = {};
-    if (call.token) headers['x-access-token'] = String(this.store.read('token'));
+    if (call.token) headers['x-access-token'] = String(readToken(this.store));
     let response;
     try {
       response = await this.http.send({

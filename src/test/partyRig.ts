@@ -60,7 +60,7 @@ export async function partyRig(
   const store = new SplitKeyValueStore(options.plain ?? new MemoryMap(), new MemoryMap());
   await store.load();
   await store.write('token', 'party-token');
-  if (options.account !== undefined) await store.write('username', options.account);
+  if (options.account !== undefined) await store.write('account', options.account);
   const log = new MemoryLog();
   const snackbar = new RecordingSnackbar();
   const pickers = new ScriptedPickers();
@@ -76,7 +76,7 @@ export async function partyRig(
     picker: options.picker ?? noPicker,
     cropper: options.cropper ?? { crop: (blob) => Promise.resolve(blob) },
     routes: { toDashboard: () => routes.toDashboard() },
-    dashboardController: options.organisation ?? { organizationId: '17', userPhoneNumber: '9876543210', organizationRecord: null },
+    dashboardController: options.organisation ?? { organizationId: '17', organizationRecord: null },
     photoFolderKey: 'zavorel-test',
     now: options.now,
     timeZone: options.timeZone,

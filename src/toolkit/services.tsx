@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import type { AppConfig } from '../config';
 import type { Platform } from '../platform/platform';
 import type { ApiClient } from '../service/api';
+import type { KeptElsewhere } from '../session/signOut';
 import type { Navigator } from './navigator';
 import type { CropRequests } from './cropRequests';
 import type { PickerRequests } from './pickers';
@@ -21,6 +22,8 @@ export interface AppServices extends Platform {
   cropper: CropRequests;
   /** Date and time pickers and alerts; drawn by the picker host. */
   pickers: PickerRequests;
+  /** What accounts keep outside the key-value store, forgotten by every sign-out. */
+  keptElsewhere?: readonly KeptElsewhere[];
 }
 
 /**
@@ -29,7 +32,7 @@ export interface AppServices extends Platform {
  */
 export type ScreenServices = Pick<
   AppServices,
-  'config' | 'os' | 'store' | 'history' | 'log' | 'links' | 'share' | 'pictures' | 'navigator' | 'snackbar' | 'screen' | 'cropper'
+  'config' | 'os' | 'store' | 'history' | 'log' | 'keptElsewhere' | 'links' | 'share' | 'pictures' | 'navigator' | 'snackbar' | 'screen' | 'cropper'
 >;
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLog } from '../../platform/log';
 import { MemoryMap } from '../../platform/storage/memoryMap';
 import { SplitKeyValueStore } from '../../platform/storage/keyValueStore';
-import { DRAFT_DELAY_MS, draftKeysOfThisAccount, FormDrafts, hasDraft, partyDraftKey, readDraft, removeDraftsOfThisAccount } from './formDrafts';
+import { DRAFT_DELAY_MS, draftKeysOfThisAccount, FormDrafts, hasDraft, partyDraftKey, readDraft } from './formDrafts';
+import { signOut } from '../../session/signOut';
 
 async function phone(plain = new MemoryMap()) {
   const store = new SplitKeyValueStore(plain, new MemoryMap());
   await store.load();
   const signIn = async (account: string) => {
-    await store.write('username', account);
+    await store.write('account', account);
     await store.write('token', `token-of-${account}`);
   };
   return { plain, store, signIn, drafts: new FormDrafts(store, new MemoryLog()) };
@@ -43,12 +44,12 @@ describe('form drafts', () => {
     expect(hasDraft(store, 'draft.party.17')).toBe(false);
     expect(draftKeysOfThisAccount(store)).toEqual([]);
     await drafts.save('draft.party.17', { title: 'Of B' });
-    await removeDraftsOfThisAccount(store);
+    await signOut({ store, log: new MemoryLog() }, 'logout');
     await drafts.remove('draft.profile.edit');
     await signIn('9800000001');
     expect(draftKeysOfThisAccount(store).sort()).toEqual(['draft.party.17', 'draft.profile.edit']);
     expect(readDraft(store, 'draft.party.17')).toEqual({ title: 'Of A' });
-    await removeDraftsOfThisAccount(store);
+    await signOut({ store, log: new MemoryLog() }, 'logout');
     expect(store.draftKeys()).toEqual([]);
   });
 

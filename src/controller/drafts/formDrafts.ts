@@ -1,4 +1,4 @@
-import { signedInAccount } from '../session/signedInAccount';
+import { signedInAccount } from '../../session/account';
 import { errorText } from '../../constants/errorText';
 import type { Log } from '../../platform/log';
 import type { DraftKey, KeyValueStore } from '../../platform/storage/keyValueStore';
@@ -15,13 +15,13 @@ export const partyDraftKey = (partyId: string | null): DraftKey => (partyId === 
 export const DRAFT_DELAY_MS = 400;
 
 /** What a key holds: each account's draft of that form, so one account never overwrites another's. */
-interface StoredDraft {
+export interface StoredDraft {
   readonly account: string;
   /** The form's values, as the form's own module writes and reads them. */
   readonly values: unknown;
 }
 
-function isStoredDraft(value: unknown): value is StoredDraft {
+export function isStoredDraft(value: unknown): value is StoredDraft {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
   return typeof v.account === 'string' && 'values' in v;
@@ -63,11 +63,6 @@ export function removeDraft(store: KeyValueStore, key: DraftKey): Promise<void> 
     key,
     drafts.filter((d) => d.account !== account),
   );
-}
-
-/** Logout and account deletion: every draft of the signed-in account goes. */
-export async function removeDraftsOfThisAccount(store: KeyValueStore): Promise<void> {
-  for (const key of draftKeysOfThisAccount(store)) await removeDraft(store, key);
 }
 
 /**

@@ -4,6 +4,7 @@ import { MemoryCounterHistory } from '../../platform/history/memoryCounterHistor
 import { MINUTE_MS } from './counterHistory';
 import { forgetInsightsHistory } from './forgetInsightsHistory';
 import { InsightsRecorder } from './InsightsRecorder';
+import { signedInAccount } from '../../session/account';
 import { SplitKeyValueStore } from '../../platform/storage/keyValueStore';
 import { MemoryMap } from '../../platform/storage/memoryMap';
 
@@ -65,7 +66,7 @@ describe('the recorder', () => {
     expect(first.recorder.latest('org:view')).toBeUndefined();
     await first.observe(summary(5), [], 1);
     expect(await first.kept('org:view')).toEqual([5]);
-    await forgetInsightsHistory(first.history, first.store);
+    await forgetInsightsHistory(first.history, signedInAccount(first.store));
     expect(await first.history.read('9800000002', ['org:view'])).toEqual([]);
     expect((await first.history.read('9800000001', ['org:view', 'org:like', 'org:ongoing'])).length).toBe(3);
     expect(first.recorder.latest('org:view')).toBeUndefined();

@@ -10,6 +10,8 @@ import { describeFailure, type Outcome } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
 import { TextFieldController } from '../../toolkit/textFieldController';
 import { isValidPhoneNumber } from './phoneNumber';
+import { keepAccount } from '../../session/account';
+import { keepToken, readToken } from '../../session/token';
 
 /**
  * Without push (no service, permission refused, offline) the messaging token may never
@@ -98,7 +100,7 @@ export class LoginController {
         return;
       }
       const { token } = outcome.record;
-      await store.write('token', token);
+      await keepToken(store, token);
       snackbar.show({ title: 'OTP', message: 'OTP Sent Successfully', variant: 'light' });
       this.setRetry(false);
       routes.toOtp(this);
@@ -115,7 +117,7 @@ export class LoginController {
     this.setLoading(true);
     try {
       // The busy flag stays on into getAPIOverview: the button must not come back between.
-      const token = store.read('token');
+      const token = readToken(store);
       if (token !== null && token === this.verifiedToken) {
         await this.getAPIOverview();
         return;
@@ -196,7 +198,7 @@ export class LoginController {
     this.deps.store.write('username', this.usernameController.text).catch((error: unknown) => {
       this.deps.log.print(`Could not store the user name: ${errorText(error)}`);
     });
-    this.deps.store.write('account', this.phoneController.text).catch((error: unknown) => {
+    keepAccount(this.deps.store, this.phoneController.text).catch((error: unknown) => {
       this.deps.log.print(`Could not store the signed-in number: ${errorText(error)}`);
     });
   }

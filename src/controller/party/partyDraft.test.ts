@@ -170,10 +170,7 @@ describe('the party draft', () => {
       'couples',
     ];
     const record = { ...Object.fromEntries(texts.map((key) => [key, ''])), id: '7', title: 'Old Night', start_date: '2020-01-03', end_date: '2020-01-03' };
-    r.controller.hostAgain({ ...record, latitude: '5 Beach Road' });
-    const party = r.controller.partyToHostAgain;
-    if (party === null) throw new Error('no party to host again');
-    r.controller.fillHostedAgain(party);
+    r.controller.fillHostedAgain({ ...record, latitude: '5 Beach Road' });
     r.controller.openDraft({ restore: false });
     expect([r.controller.draftRestored, r.controller.titleController.text, r.controller.addressController.text]).toEqual([false, 'Old Night', '5 Beach Road']);
     r.controller.leaveForm();

@@ -32,8 +32,6 @@ export class PartyFormValues {
   isPopularParty = false;
   editedParty: PartyRecord | null = null;
   isEditing = false;
-  /** A party to host again: the next create form starts from it. */
-  hostedAgain: PartyRecord | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -43,10 +41,9 @@ export class PartyFormValues {
       isPopularParty: observable,
       editedParty: observableRef,
       isEditing: observable,
-      hostedAgain: observableRef,
       startEditing: action,
       stopEditing: action,
-      hostAgain: action,
+      createFromParty: action,
       empty: action,
       fill: action,
       leave: action,
@@ -57,19 +54,17 @@ export class PartyFormValues {
     });
   }
 
-  /** The form that opens next edits this party. */
+  /** The open form edits this party. */
   startEditing(party: PartyRecord, isPopularParty: boolean): void {
-    this.hostedAgain = null;
     this.isEditing = true;
     this.editedParty = party;
     this.isPopularParty = isPopularParty;
   }
 
-  /** The form that opens next creates a new party from this one. */
-  hostAgain(party: PartyRecord): void {
+  /** The open form creates a new party from another one (Host Again). */
+  createFromParty(): void {
     this.stopEditing();
     this.isPopularParty = false;
-    this.hostedAgain = party;
   }
 
   stopEditing(): void {

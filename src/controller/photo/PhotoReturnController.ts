@@ -2,6 +2,7 @@ import type { Log } from '../../platform/log';
 import type { RestoredPhoto } from '../../platform/restart/appRestart';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { placeOf, type PhotoPlace, type PhotoSlot } from './photoPlace';
+import { isSignedIn } from '../../session/token';
 
 /** A form opened for a photo: it takes the photo on to its crop step and upload. */
 export interface PhotoForm {
@@ -52,7 +53,7 @@ export class PhotoReturnController {
 
   /** Signed in, the dashboard's forms; with a token but no organisation yet, the first profile. */
   private mayOpen(place: PhotoPlace, route: StartRoute): boolean {
-    if (place.form === 'profile-new') return route === 'login' && (this.deps.store.read('token') ?? '') !== '';
+    if (place.form === 'profile-new') return route === 'login' && isSignedIn(this.deps.store);
     return route === 'dashboard';
   }
 }

@@ -5,6 +5,7 @@ import { RecordingSnackbar } from '../../toolkit/snackbar';
 import { DEACTIVATION_SAVED, SettingsController } from './SettingsController';
 import { FormDrafts, readDraft } from '../drafts/formDrafts';
 import { MemoryCounterHistory } from '../../platform/history/memoryCounterHistory';
+import { forgetInsightsHistory } from '../insights/forgetInsightsHistory';
 
 type Rig = Awaited<ReturnType<typeof dashboardRig>>;
 let rig: Rig | undefined;
@@ -18,7 +19,7 @@ async function requestDeletion(reply: Reply) {
   await rig.store.write('onboarding', '1');
   // A draft of this account and one of another account signed in on the phone before.
   await rig.store.write('draft.party.new', JSON.stringify([{ account: '9800000002', values: { of: 'B' } }]));
-  await rig.store.write('username', '9800000001');
+  await rig.store.write('account', '9800000001');
   await new FormDrafts(rig.store, rig.log).save('draft.party.new', { of: 'A' });
   await rig.store.write('lastDashboard', '{"records":"kept"}');
   const history = new MemoryCounterHistory();
@@ -30,7 +31,7 @@ async function requestDeletion(reply: Reply) {
   const controller = new SettingsController({
     api: rig.api,
     store: rig.store,
-    history,
+    elsewhere: [{ name: 'insights history', forget: (account) => forgetInsightsHistory(history, account) }],
     log: rig.log,
     snackbar,
     organizationId: () => '17',

@@ -1,25 +1,20 @@
-import type { CounterHistoryStore } from '../../platform/history/counterHistoryStore';
 import type { Log } from '../../platform/log';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import type { ApiClient } from '../../service/api';
 import { deleteOrganisation, isDeleteAccepted } from '../../service/organisation';
 import { describeFailure } from '../../service/outcome';
 import type { Snackbar } from '../../toolkit/snackbar';
-import { clearAccountFromWorkerCaches } from '../../platform/appWorker/workerCaches';
-import { removeDraftsOfThisAccount } from '../drafts/formDrafts';
-import { forgetInsightsHistory } from '../insights/forgetInsightsHistory';
 import { isDataSaverOn, setDataSaver } from '../organisation/dashboard/dataSaver';
-import { forgetLastKnownDashboard } from '../organisation/dashboard/lastKnownDashboard';
+import { signOut, type KeptElsewhere } from '../../session/signOut';
 
 export const DEACTIVATION_SAVED = "You'r request for account deactivation has successfully saved";
 
 export interface SettingsDeps {
   api: ApiClient;
   store: KeyValueStore;
-  /** The counters' history, which goes with the account. */
-  history: CounterHistoryStore;
   log: Log;
   snackbar: Snackbar;
+  elsewhere?: readonly KeptElsewhere[];
   /** The organisation's id, from the dashboard controller, read when the request goes out. */
   organizationId: () => string;
   /** Replaces the whole stack with the login screen. */
@@ -30,9 +25,9 @@ export interface SettingsDeps {
 export class SettingsController {
   constructor(private readonly deps: SettingsDeps) {}
 
-  /** On acceptance the session ends and the account's drafts go; a refusal or failure leaves the user where they are. */
+  /** On acceptance the session ends and nothing of the account stays; a refusal or failure leaves the user where they are. */
   async deleteAccountAPICall(): Promise<void> {
-    const { api, store, log, snackbar } = this.deps;
+    const { api, store, log, snackbar, elsewhere } = this.deps;
     const outcome = await deleteOrganisation(api, this.deps.organizationId());
     if (outcome.kind === 'network' || outcome.kind === 'not-json') {
       log.print(`Exception at deleteAccountAPICall => ${describeFailure(outcome)}`);
@@ -41,13 +36,7 @@ export class SettingsController {
     if (!isDeleteAccepted(outcome)) return;
     snackbar.show({ title: DEACTIVATION_SAVED, message: '' });
     this.deps.toLogin();
-    await removeDraftsOfThisAccount(store);
-    await clearAccountFromWorkerCaches();
-    await forgetInsightsHistory(this.deps.history, store);
-    await store.remove('token');
-    await store.remove('loggedIn');
-    await forgetLastKnownDashboard(store);
-    await store.remove('photoReturn');
+    await signOut({ store, log, elsewhere }, 'deletion');
   }
 
   dataSaverOn(): boolean {

@@ -1,10 +1,11 @@
-import { signedInAccount } from '../session/signedInAccount';
+import { signedInAccount } from '../../session/account';
 import type { OrderForm, OrderReceipt } from '../../constants/models/orderReceipt';
 import type { Log } from '../../platform/log';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import type { ApiClient } from '../../service/api';
 import { createOrder } from '../../service/order';
 import { describeFailure, type Outcome } from '../../service/outcome';
+import { isSignedIn } from '../../session/token';
 import { RefusedOrders } from './refusedOrders';
 
 /** A boost that was paid for and not yet recorded by the service. */
@@ -98,6 +99,6 @@ export async function sendPendingOrder(deps: OrderDeps, order: PendingOrder): Pr
  * refused, or sent in a stranger's name.
  */
 export async function resendPendingOrders(deps: OrderDeps): Promise<void> {
-  if (deps.store.read('token') === null) return;
+  if (!isSignedIn(deps.store)) return;
   for (const order of new PendingOrders(deps.store).ofThisAccount()) await sendPendingOrder(deps, order);
 }

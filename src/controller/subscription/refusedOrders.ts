@@ -1,4 +1,4 @@
-import { signedInAccount } from '../session/signedInAccount';
+import { signedInAccount } from '../../session/account';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { isPendingOrder, sameOrder, type PendingOrder } from './pendingOrders';
 
@@ -10,7 +10,7 @@ export interface RefusedOrder extends PendingOrder {
 
 const KEY = 'refusedOrders';
 
-const isRefusedOrder = (value: unknown): value is RefusedOrder => isPendingOrder(value) && typeof (value as { reason?: unknown }).reason === 'string';
+export const isRefusedOrder = (value: unknown): value is RefusedOrder => isPendingOrder(value) && typeof (value as { reason?: unknown }).reason === 'string';
 
 /**
  * Refused payments kept until the boost screen of their party has shown them once, with the

@@ -16,6 +16,8 @@ export interface KeyValueStore {
   remove(key: StoreKey): Promise<void>;
   /** The draft keys held now. */
   draftKeys(): DraftKey[];
+  /** Every key held now. */
+  held(): StoreKey[];
 }
 
 /** A persistent map of text values, the backing of one part of the store. */
@@ -83,6 +85,10 @@ export class SplitKeyValueStore implements KeyValueStore {
 
   draftKeys(): DraftKey[] {
     return [...this.memory.keys()].filter(isDraftKey);
+  }
+
+  held(): StoreKey[] {
+    return [...this.memory.keys()] as StoreKey[];
   }
 
   private backing(key: StoreKey): PersistentMap {

@@ -14,6 +14,7 @@ import { TEXT_LIMIT, TITLE_LIMIT } from './partyFormChecks';
 import { PartyCoverPhoto } from './PartyCoverPhoto';
 import { PlaceDropdown } from './PlaceDropdown';
 import { usePartyController } from './usePartyController';
+import type { PartyFormInput } from './partyFormInput';
 import '../organization/profile/TextFieldWithTitle.css';
 import './party.css';
 import { ScreenHeader } from '../widgets/ScreenHeader';
@@ -45,19 +46,23 @@ function AmenitiesButton({ state }: { state: _CreatePartyState }) {
   );
 }
 
-/** The party form, for a new party or the one the dashboard asked to edit. */
-export const CreateParty = observer(function CreateParty() {
+/** The party form: for a new party, or for the party it is opened with, to edit or to host again. */
+export const CreateParty = observer(function CreateParty({ input }: { input?: PartyFormInput }) {
   const { log, snackbar, navigator } = useServices();
   const controller = usePartyController();
   const [state] = useState(
     () =>
-      new _CreatePartyState(controller, {
-        log,
-        snackbar,
-        navigation: {
-          openAmenities: () => pushWhenLoaded(navigator, AmenitiesPartyScreen),
+      new _CreatePartyState(
+        controller,
+        {
+          log,
+          snackbar,
+          navigation: {
+            openAmenities: () => pushWhenLoaded(navigator, AmenitiesPartyScreen),
+          },
         },
-      }),
+        input ?? null,
+      ),
   );
   useEffect(() => {
     state.initState();
@@ -93,7 +98,7 @@ export const CreateParty = observer(function CreateParty() {
           testId="party-description"
         />
         <MobileNumberField state={state} />
-        {!c.isPopularParty && (
+        {!state.hidesDates && (
           <div data-testid="party-date-rows">
             <div className="zb-party-row">
               <TextFieldWithTitle

@@ -101,8 +101,7 @@ describe('what the service would refuse is refused on the phone, naming the fiel
     expect(rig.server.requests.map((r) => r.path)).toEqual(['/v1/party/add']);
 
     const running: PartyRecord = { id: '9', title: 'Running', start_date: '2027-02-20', end_date: '2027-03-05' };
-    rig.controller.editedParty = running;
-    rig.controller.isEditing = true;
+    rig.controller.startEditing(running, false);
     filled(rig);
     rig.controller.startDateController.setText('2027-02-20');
     await state.submit();

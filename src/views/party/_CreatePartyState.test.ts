@@ -63,8 +63,12 @@ describe('party form state', () => {
 
   it("an edited party shows its own state and city and loads that state's cities", async () => {
     const { r } = await formState();
-    r.controller.startEditing({ id: '1', title: 'T', state: 'Maharashtra', city: 'Pune', latitude: '12 MG Road' }, false);
-    const editing = new _CreatePartyState(r.controller, { log: r.log, snackbar: r.snackbar, navigation: { openAmenities: () => Promise.resolve() } });
+    const party = { id: '1', title: 'T', state: 'Maharashtra', city: 'Pune', latitude: '12 MG Road' };
+    const editing = new _CreatePartyState(
+      r.controller,
+      { log: r.log, snackbar: r.snackbar, navigation: { openAmenities: () => Promise.resolve() } },
+      { kind: 'edit', party, isPopularParty: false },
+    );
     editing.initState();
     expect([editing.selectedState, editing.selectedCity]).toEqual(['Maharashtra', 'Pune']);
     await until(() => editing.city.length > 0);
@@ -74,12 +78,27 @@ describe('party form state', () => {
     expect([r.controller.isEditing, r.controller.titleController.text, r.controller.addressController.text]).toEqual([false, '', '12 MG Road']);
   });
 
+  it('each form works on the party it was opened with: remounted, an edit form still edits it; a later new-party form creates', async () => {
+    const { r } = await formState();
+    const deps = { log: r.log, snackbar: r.snackbar, navigation: { openAmenities: () => Promise.resolve() } };
+    const party = { id: '8', title: 'Neon', papular_status: '1', state: 'Goa', city: 'Panaji' };
+    const edit = new _CreatePartyState(r.controller, deps, { kind: 'edit', party, isPopularParty: true });
+    edit.initState();
+    edit.dispose();
+    edit.initState();
+    expect([r.controller.isEditing, r.controller.editedParty, r.controller.isPopularParty, edit.selectedState]).toEqual([true, party, true, 'Goa']);
+    edit.dispose();
+
+    const fresh = new _CreatePartyState(r.controller, deps);
+    fresh.initState();
+    expect([r.controller.isEditing, fresh.selectedState]).toEqual([false, 'Select State']);
+  });
+
   it('a form opened to host a party again fills from it on each mount, in create mode; the next form starts empty', async () => {
     const { r } = await formState();
     const party = { id: '1', start_date: '2020-01-03', end_date: '2020-01-04', state: 'Goa', city: 'Panaji', latitude: '5 Beach Road' };
     const deps = { log: r.log, snackbar: r.snackbar, navigation: { openAmenities: () => Promise.resolve() } };
-    r.controller.hostAgain(party);
-    const form = new _CreatePartyState(r.controller, deps);
+    const form = new _CreatePartyState(r.controller, deps, { kind: 'hostAgain', party });
     // React's development mode mounts, unmounts and mounts again.
     form.initState();
     form.dispose();

@@ -5,6 +5,7 @@ import type { PartyController } from '../../controller/PartyController';
 import type { Log } from '../../platform/log';
 import type { ImageSource } from '../../platform/pickers/imagePicker';
 import type { Snackbar } from '../../toolkit/snackbar';
+import type { PartyFormInput } from './partyFormInput';
 
 export const SELECT_STATE = 'Select State';
 export const SELECT_CITY = 'Select City';
@@ -27,17 +28,16 @@ export class _CreatePartyState {
   /** The last load of the states, or of the chosen state's cities, failed; the form offers a retry. */
   statesFailed = false;
   citiesFailed = false;
-  /** Whether this form was opened to edit a party; kept for the form's whole life. */
-  private readonly editing: boolean;
-  /** The party this form was opened to host again, if any; kept like `editing`. */
+  /** The party this form was opened to host again, if any; kept for the form's whole life. */
   private readonly hostedAgain: PartyRecord | null;
 
+  /** `input`: the party to edit or to host again, as the screen was opened with it; none for a new party. */
   constructor(
     readonly controller: PartyController,
     private readonly deps: { log: Log; snackbar: Snackbar; navigation: CreatePartyNavigation },
+    private readonly input: PartyFormInput | null = null,
   ) {
-    this.editing = controller.isEditing;
-    this.hostedAgain = this.editing ? null : controller.partyToHostAgain;
+    this.hostedAgain = input?.kind === 'hostAgain' ? input.party : null;
     makeObservable(this, {
       selectedCity: observable,
       selectedState: observable,
@@ -59,11 +59,16 @@ export class _CreatePartyState {
     });
   }
 
+  /** A popular party's edit hides the dates and times, from the first drawing on, before the form is filled. */
+  get hidesDates(): boolean {
+    if (this.input === null) return this.controller.isPopularParty;
+    return this.input.kind === 'edit' && this.input.isPopularParty;
+  }
+
   /** Runs when the screen is shown: fill or empty the form, put a kept draft over it, then load the states. */
   initState(): void {
-    const party = this.controller.editedParty;
-    if (this.editing && party !== null) {
-      this.controller.startEditing(party, this.controller.isPopularParty);
+    if (this.input?.kind === 'edit') {
+      this.controller.startEditing(this.input.party, this.input.isPopularParty);
       this.controller.fillFieldPreFilled();
     } else if (this.hostedAgain !== null) this.controller.fillHostedAgain(this.hostedAgain);
     else this.nonField();

@@ -1,5 +1,6 @@
 import { isFlagSet } from '../../constants/flags';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
+import { isSignedIn } from '../../session/token';
 
 export type FirstRoute = 'onboarding' | 'dashboard' | 'login';
 
@@ -7,6 +8,6 @@ export function decideFirstRoute(store: KeyValueStore): FirstRoute {
   if (!isFlagSet(store, 'onboarding')) return 'onboarding';
   // The flag without a token (a restored backup brings back preferences but never the
   // Keystore-sealed token) is a dashboard that can do nothing: treat it as signed out.
-  if (isFlagSet(store, 'loggedIn') && (store.read('token') ?? '') !== '') return 'dashboard';
+  if (isFlagSet(store, 'loggedIn') && isSignedIn(store)) return 'dashboard';
   return 'login';
 }

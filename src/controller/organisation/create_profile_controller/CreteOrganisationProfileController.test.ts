@@ -96,6 +96,7 @@ beforeEach(async () => {
   store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());
   await store.load();
   await store.write('token', TOKEN);
+  await store.write('account', PHONE);
   snackbar = new RecordingSnackbar();
   log = new MemoryLog();
   cloud = new HeldCloudFiles();

@@ -12,7 +12,6 @@ import {
   organisationName,
   organisationProfilePic,
   organisationTimelinePic,
-  type OrganisationDetails,
 } from '../../../constants/models/organisationRecord';
 import type { ApiClient } from '../../../service/api';
 import { addOrganisation, organisationAmenities, organizationDetails, updateOrganisation, type OrganisationForm } from '../../../service/organisation';
@@ -23,7 +22,8 @@ import { BusyCounter } from '../../../toolkit/busyCounter';
 import { TextFieldController } from '../../../toolkit/textFieldController';
 import { PhotoUploader, type PhotoTarget } from '../../photo/PhotoUploader';
 import { mergeChips, type AmenityChip } from './amenityChips';
-import { accountFolderKey, photoPath } from './folderKey';
+import { photoPath } from './folderKey';
+import { photoFolderOf } from '../../../session/photoFolder';
 import { firstFailure } from './submitCheck';
 import { FormDrafts, type DraftKey } from '../../drafts/formDrafts';
 import { profileDraftOf, type ProfileDraft } from './profileDraft';
@@ -78,7 +78,6 @@ export class CreteOrganisationProfileController {
 
   private readonly busy = new BusyCounter();
   private readonly photos: PhotoUploader;
-  private accountKey: string | null = null;
   /** Whether the edit form, not the create form, is the one open: a photo's place names it. */
   private editing = false;
   private readonly drafts: FormDrafts;
@@ -168,7 +167,6 @@ export class CreteOrganisationProfileController {
       runInAction(() => (this.detailsFailed = outcome.kind !== 'none'));
       return;
     }
-    this.rememberAccount(outcome.record);
     const { record } = outcome.record;
     this.fillFromRecord(() => {
       this.detailsFailed = false;
@@ -384,20 +382,9 @@ export class CreteOrganisationProfileController {
   }
 
   private async folderKey(): Promise<string | null> {
-    if (this.accountKey === null) {
-      const outcome = await organizationDetails(this.deps.api);
-      if (outcome.kind === 'found') this.rememberAccount(outcome.record);
-    }
-    const account = this.accountKey ?? this.deps.store.read('username');
-    if (account === null) {
-      this.deps.log.print('Photo upload skipped: the account is not known yet');
-      return null;
-    }
-    return accountFolderKey(this.deps.photoFolderKey, account);
-  }
-
-  private rememberAccount(details: OrganisationDetails): void {
-    if (details.phone !== null && details.phone !== '') this.accountKey = details.phone;
+    const folder = await photoFolderOf(this.deps.store, this.deps.photoFolderKey);
+    if (folder === null) this.deps.log.print('Photo upload skipped: the account is not known yet');
+    return folder;
   }
 
   /** The record put into the form is not the user's typing: it makes no draft, what is typed after it does. */

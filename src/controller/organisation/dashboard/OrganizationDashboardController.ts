@@ -17,6 +17,9 @@ import { isDataSaverOn, LISTS_PERIOD_MS } from './dataSaver';
 import { LastKnownDashboard } from './lastKnownDashboard';
 import { LatestWins } from './latestWins';
 import { calendarDay, splitByDay } from './partyDays';
+import { isSignedIn } from '../../../session/token';
+import { learnAccount } from '../../../session/account';
+import { errorText } from '../../../constants/errorText';
 
 export const POLL_PERIOD_MS = 3000;
 /** The kept copy is written at most this often: a whole party list is costly to write every pass. */
@@ -363,7 +366,7 @@ export class OrganizationDashboardController implements Lifecycle {
   }
 
   private hasToken(): boolean {
-    return this.store.read('token') !== null;
+    return isSignedIn(this.store);
   }
 
   // Sets the fields in the order the record is read; the decoder stopped at a member of
@@ -378,7 +381,13 @@ export class OrganizationDashboardController implements Lifecycle {
           this.organizationRecord = record;
         },
       ],
-      ['user_phone_number', (v) => (this.userPhoneNumber = v)],
+      [
+        'user_phone_number',
+        (v) => {
+          this.userPhoneNumber = v;
+          learnAccount(this.store, v).catch((error: unknown) => this.log.print(`Could not note the signed-in number: ${errorText(error)}`));
+        },
+      ],
       ['notification_count', (v) => (this.notificationCount = v)],
       ['timeline_pic', (v) => (this.timelinePic = v)],
       ['profile_pic', (v) => (this.profilePic = v)],

@@ -1,9 +1,8 @@
+import { MemoryLog } from '../../../platform/log';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BY_DATE, DETAILS, POPULAR, dashboardRig, detailsAnswer, organisationRecord, requestName } from '../../../test/dashboardRig';
 import { json } from '../../../test/recordingServer';
-import { MemoryCounterHistory } from '../../../platform/history/memoryCounterHistory';
 import { logout } from '../../side_drawer/logout';
-import { forgetLastKnownDashboard } from './lastKnownDashboard';
 import { KEEP_PERIOD_MS, OrganizationDashboardController } from './OrganizationDashboardController';
 
 type Rig = Awaited<ReturnType<typeof dashboardRig>>;
@@ -21,7 +20,7 @@ const party = (title: string, start_date: string, extra: Record<string, unknown>
  */
 async function service() {
   rig = await dashboardRig({ token: 'tok-secret-1' });
-  await rig.store.write('username', '9876543210');
+  await rig.store.write('account', '9876543210');
   const state = { down: false, likes: '1500', title: 'Tonight', popular: [party('Boosted', '2026-03-14', { papular_status: '1' })] };
   rig.server.respond((request) => {
     if (state.down) return { status: 502, body: '<html>Bad Gateway</html>' };
@@ -105,15 +104,12 @@ describe('the last known dashboard', () => {
     expect([next.offline, next.lastUpdatedAt, next.organizationId, next.todayCount, next.popularCount]).toEqual([true, null, '', 0, 0]);
   });
 
-  it('goes on logout, and on its own when asked, leaving the phone settings', async () => {
+  it('goes on logout, leaving the phone settings', async () => {
     const { rig, controller } = await service();
     await rig.store.write('dataSaver', '1');
     await controller().getAPIOverview();
     expect(rig.store.read('lastDashboard')).not.toBeNull();
-    await logout(rig.store, new MemoryCounterHistory(), () => undefined);
+    await logout({ store: rig.store, log: new MemoryLog() }, () => undefined);
     expect([rig.store.read('lastDashboard'), rig.store.read('dataSaver')]).toEqual([null, '1']);
-    await rig.store.write('lastDashboard', '{}');
-    await forgetLastKnownDashboard(rig.store);
-    expect(rig.store.read('lastDashboard')).toBeNull();
   });
 });

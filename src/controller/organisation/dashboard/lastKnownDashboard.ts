@@ -1,4 +1,4 @@
-import { signedInAccount } from '../../session/signedInAccount';
+import { signedInAccount } from '../../../session/account';
 import { isObject } from '../../../constants/models/json';
 import type { OrganisationAmenity, OrganisationRecord, OrganisationSummary } from '../../../constants/models/organisationRecord';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
@@ -20,14 +20,16 @@ export interface KeptDashboard {
   readonly popular: readonly PartyRecord[];
 }
 
-const allText = (value: unknown): boolean => isObject(value) && Object.values(value).every((v) => typeof v === 'string');
+// The kept copy is checked member by member, as a decoder does: as a plain object, not yet a record.
+const plainObject = (value: unknown): value is object => isObject(value);
+const allText = (value: unknown): boolean => plainObject(value) && Object.values(value).every((v) => typeof v === 'string');
 const records = (value: unknown): value is PartyRecord[] => Array.isArray(value) && value.every(isObject);
 const amenities = (value: unknown): value is OrganisationAmenity[] => Array.isArray(value) && value.every(allText);
 /** A moment the calendar can show: a tampered 9e15 would make "last updated HH:mm" throw. */
 const moment = (value: unknown): value is number => typeof value === 'number' && value >= 0 && Number.isFinite(new Date(value).getTime());
 
 function isKept(value: unknown): value is KeptDashboard {
-  if (!isObject(value)) return false;
+  if (!plainObject(value)) return false;
   const v = value as Record<string, unknown>;
   return (
     (typeof v.account === 'string' || v.account === null) &&
@@ -62,7 +64,4 @@ export class LastKnownDashboard {
   }
 }
 
-/** Logout and account deletion: the records go with the session. */
-export function forgetLastKnownDashboard(store: KeyValueStore): Promise<void> {
-  return store.remove(KEY);
-}
+export { isKept as isKeptDashboard };

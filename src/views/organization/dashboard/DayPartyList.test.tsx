@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PartyController } from '../../../controller/PartyController';
 import { MemoryLog } from '../../../platform/log';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { ScreenSize } from '../../../toolkit/screenSize';
@@ -42,7 +41,7 @@ const navigation: DashboardNavigation = {
   openInsights() {},
 };
 // The cards are only drawn here, never tapped: no party controller is needed.
-const actions = new PartyCardActions({} as PartyController, navigation, new MemoryLog());
+const actions = new PartyCardActions(navigation, new MemoryLog());
 const services = { screen: new ScreenSize(390, 844) } as unknown as AppServices;
 
 function row(list: readonly PartyRecord[]) {
@@ -83,14 +82,14 @@ describe('a day list of many parties', () => {
 describe('taps on a row of day cards', () => {
   function tappedRow(variant: 'day' | 'upcoming', list: readonly PartyRecord[]) {
     const opened: string[] = [];
-    const editing = { isEditing: false, editedParty: null as PartyRecord | null, isPopularParty: false };
     const tapNavigation: DashboardNavigation = {
       ...navigation,
-      openCreateParty: () => opened.push(`form:${String(editing.editedParty?.like)}:${editing.isPopularParty}`),
+      openCreateParty: (input) =>
+        opened.push(input?.kind === 'edit' ? `form:${String(input.party.like)}:${input.isPopularParty}` : `form:${String(input?.kind)}`),
       openPartyPreview: (party, isPopular, fromHistory) => opened.push(`preview:${String(party.id)}:${String(party.like)}:${isPopular}:${fromHistory}`),
     };
     const log = new MemoryLog();
-    const tapActions = new PartyCardActions(editing as unknown as PartyController, tapNavigation, log);
+    const tapActions = new PartyCardActions(tapNavigation, log);
     const draw = (parties: readonly PartyRecord[]) => (
       <ServicesProvider services={services}>
         <DayPartyList parties={parties} count={parties.length} variant={variant} actions={tapActions} testId="row" />
@@ -98,7 +97,7 @@ describe('taps on a row of day cards', () => {
     );
     const view = render(draw(list));
     const cards = () => view.container.querySelectorAll<HTMLElement>('[data-testid="party-card"]');
-    return { opened, editing, log, cards, redraw: (parties: readonly PartyRecord[]) => view.rerender(draw(parties)) };
+    return { opened, log, cards, redraw: (parties: readonly PartyRecord[]) => view.rerender(draw(parties)) };
   }
 
   const popular = (id: number): PartyRecord => ({ ...party(id), papular_status: '1' });
@@ -117,8 +116,6 @@ describe('taps on a row of day cards', () => {
     fireEvent.click(row.cards()[0].querySelector(selector)!);
     expect(row.opened).toEqual(opened);
     expect(row.log.lines).toEqual(logged);
-    // Only the edit control touches the party controller.
-    expect(row.editing.isEditing).toBe(opened[0].startsWith('form'));
   });
 
   it('hands on the record as last drawn, and the right one after the window moved', () => {

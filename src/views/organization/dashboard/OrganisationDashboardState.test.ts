@@ -21,7 +21,7 @@ function recordingNavigation() {
     openDrawer: () => opened.push('drawer'),
     openNotifications: () => opened.push('notifications'),
     openProfilePreview: (record, phone) => opened.push(`profile:${String(record.name)}:${phone}`),
-    openCreateParty: () => opened.push('create-party'),
+    openCreateParty: (input) => opened.push(input?.kind === 'edit' ? `edit:${String(input.party.title)}:${input.isPopularParty}` : 'create-party'),
     openInsights: () => opened.push('insights'),
     openPartyPreview: (party, isPopular, fromHistory) => opened.push(`preview:${String(party.title)}:${isPopular}:${fromHistory}`),
   };
@@ -98,7 +98,7 @@ describe('dashboard screen state', () => {
     state.dispose();
   });
 
-  it('edit requests set the party controller; previews from cards and marks leave it alone', async () => {
+  it('an edit request opens the form with the party; neither it nor a preview touches the shared party controller', async () => {
     const { state, partyController, opened, rig } = await makeState();
     const regular = { title: 'Regular', papular_status: '0' };
     const popular = { title: 'Boosted', papular_status: '1' };
@@ -106,8 +106,8 @@ describe('dashboard screen state', () => {
     expect(partyController).toMatchObject({ isEditing: false, editedParty: null, isPopularParty: false });
     state.cards.logPopular(popular);
     state.cards.editParty(popular, true);
-    expect(partyController).toMatchObject({ isEditing: true, editedParty: popular, isPopularParty: true });
-    expect(opened).toEqual(['preview:Regular:false:false', 'create-party']);
+    expect(partyController).toMatchObject({ isEditing: false, editedParty: null, isPopularParty: false });
+    expect(opened).toEqual(['preview:Regular:false:false', 'edit:Boosted:true']);
     expect(rig.log.lines).toEqual(['Printing status :: 1']);
     state.dispose();
   });

@@ -35,7 +35,7 @@ export class _OrganisationDashboardState {
     readonly partyController: PartyController,
     private readonly deps: DashboardStateDeps,
   ) {
-    this.cards = new PartyCardActions(partyController, deps.navigation, deps.log);
+    this.cards = new PartyCardActions(deps.navigation, deps.log);
     makeObservable(this, {
       showStartSpinner: observable,
       bannerDismissed: observable,

@@ -1,6 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PartyController } from '../../../controller/PartyController';
 import type { PartyRecord } from '../../../constants/models/partyRecord';
 import { MemoryLog } from '../../../platform/log';
 import { ScreenSize } from '../../../toolkit/screenSize';
@@ -19,7 +18,7 @@ const navigation: DashboardNavigation = {
   openPartyPreview() {},
   openInsights() {},
 };
-const actions = new PartyCardActions({} as PartyController, navigation, new MemoryLog());
+const actions = new PartyCardActions(navigation, new MemoryLog());
 const services = { screen: new ScreenSize(390, 844) } as unknown as AppServices;
 
 function card(party: PartyRecord): HTMLElement {

@@ -7,7 +7,7 @@ export function navigatorDestinations(navigator: Navigator): DashboardNavigation
     openDrawer: (fields) => void pushWhenLoaded(navigator, DrawerView, fields),
     openNotifications: () => void pushWhenLoaded(navigator, NotificationScreen),
     openProfilePreview: (record, phoneNumber, amenities) => void pushWhenLoaded(navigator, ProfilePreviewView, { data: record, phoneNumber, amenities }),
-    openCreateParty: () => void pushWhenLoaded(navigator, CreateParty),
+    openCreateParty: (input) => void pushWhenLoaded(navigator, CreateParty, { input }),
     openPartyPreview: (party, isPopular, isFromHistory) => void pushWhenLoaded(navigator, PartyPreview, { party, isPopular, isFromHistory }),
     openInsights: () => void pushWhenLoaded(navigator, InsightsScreen),
   };

@@ -100,10 +100,7 @@ export const PartyPreview = observer(function PartyPreview({
     const record = controller.dashboardController.organizationRecord;
     void pushWhenLoaded(navigator, PosterScreen, { party, organisation: record === null ? null : organisationName(record) });
   };
-  const hostAgain = () => {
-    state.hostAgain();
-    void pushWhenLoaded(navigator, CreateParty);
-  };
+  const hostAgain = () => void pushWhenLoaded(navigator, CreateParty, { input: { kind: 'hostAgain', party } });
   return (
     <IonContent className="zb-preview" data-testid="party-preview-screen">
       {/* Focusable, so a keyboard can scroll a preview that has no button in it. */}

@@ -46,11 +46,6 @@ export class _PartyPreviewState {
     }
   }
 
-  /** Host Again: the create form that opens next starts from this party. */
-  hostAgain(): void {
-    this.controller.hostAgain(this.party);
-  }
-
   /** The share sheet, or the clipboard with "Copied" where there is none. */
   async shareParty(): Promise<void> {
     const outcome = await this.actions.share.share(partyShareContent(this.party));

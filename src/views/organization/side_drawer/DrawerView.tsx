@@ -22,7 +22,7 @@ import { ScreenHeader } from '../../widgets/ScreenHeader';
 
 /** The organisation's personal menu, a full screen over the dashboard. */
 export function DrawerView(fields: DrawerFields) {
-  const { navigator, links, log, store, history } = useServices();
+  const { navigator, links, log, store, keptElsewhere } = useServices();
   const blurred = fields.profilePicApprovalStatus !== '1';
 
   const entries = [
@@ -36,7 +36,7 @@ export function DrawerView(fields: DrawerFields) {
       icon: logInOutline,
       title: 'Logout',
       testId: 'drawer-logout',
-      onTap: () => void logout(store, history, () => void replaceAllWhenLoaded(navigator, LoginView)),
+      onTap: () => void logout({ store, log, elsewhere: keptElsewhere }, () => void replaceAllWhenLoaded(navigator, LoginView)),
     },
   ];
   return (

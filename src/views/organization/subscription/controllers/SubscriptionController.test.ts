@@ -111,19 +111,19 @@ describe('a paid order the service does not record', () => {
     const base = await server.start();
     const plain = new MemoryMap();
     const payer = await device(plain, base);
-    await payer.store.write('username', '9876543210');
+    await payer.store.write('account', '9876543210');
     server.respond(() => json({ status: 0, message: 'Too many requests' }, 429));
     await payer.controller.oderIdPlaced('42', '10-03-2027', '15-03-2027', 'pay_1');
 
     const other = await device(plain, base);
-    await other.store.write('username', '9123456789');
+    await other.store.write('account', '9123456789');
     server.respond(() => json({ status: 1, message: 'Order Placed Successfully.' }));
     await resendPendingOrders(other);
     other.controller.showKeptOrder('42');
     expect([server.requests.length, other.controller.orderStatus.kind]).toEqual([1, 'idle']);
 
     const back = await device(plain, base);
-    await back.store.write('username', '9876543210');
+    await back.store.write('account', '9876543210');
     await resendPendingOrders(back);
     expect(server.requests.map((r) => r.body.toString())).toHaveLength(2);
     expect(back.store.read('pendingOrders')).toBeNull();

@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FetchHttpClient } from '../../platform/http/fetchHttpClient';
-import { MemoryLog } from '../../platform/log';
-import { SplitKeyValueStore } from '../../platform/storage/keyValueStore';
-import { MemoryMap } from '../../platform/storage/memoryMap';
-import { login, otpVerify } from '../../service/account';
-import { ApiClient } from '../../service/api';
-import { organizationDetails } from '../../service/organisation';
-import { organisationParties, ALL_PARTIES } from '../../service/party';
-import { json, RecordingServer } from '../../test/recordingServer';
-import { RecordingSnackbar } from '../../toolkit/snackbar';
+import { FetchHttpClient } from '../platform/http/fetchHttpClient';
+import { MemoryLog } from '../platform/log';
+import { SplitKeyValueStore } from '../platform/storage/keyValueStore';
+import { MemoryMap } from '../platform/storage/memoryMap';
+import { login, otpVerify } from '../service/account';
+import { ApiClient } from '../service/api';
+import { organizationDetails } from '../service/organisation';
+import { organisationParties, ALL_PARTIES } from '../service/party';
+import { json, RecordingServer } from '../test/recordingServer';
+import { RecordingSnackbar } from '../toolkit/snackbar';
+import { eventually } from '../test/eventually';
 import { SESSION_ENDED, SessionEnd } from './SessionEnd';
+import { signOut } from './signOut';
 
 let server: RecordingServer | undefined;
 afterEach(() => server?.stop());
@@ -25,7 +27,7 @@ async function rig(status: number) {
   const snackbar = new RecordingSnackbar();
   const log = new MemoryLog();
   const logins: string[] = [];
-  const guard = new SessionEnd({ store, snackbar, log, toLogin: () => logins.push('login') });
+  const guard = new SessionEnd({ store, snackbar, log, signOut: (reason) => signOut({ store, log }, reason), toLogin: () => logins.push('login') });
   return { api: new ApiClient(new FetchHttpClient(), store, base, guard), store, snackbar, log, logins };
 }
 
@@ -39,6 +41,35 @@ describe('an ended session', () => {
     expect(logins).toEqual(['login']);
     expect(snackbar.shown).toEqual([{ title: 'Signed out', message: SESSION_ENDED }]);
     expect(log.lines.join('\n')).not.toContain('tok-77');
+  });
+
+  it('refusals that arrive while the sign-out is still loading act once; once it is done a later session can end too', async () => {
+    const store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());
+    await store.load();
+    await store.write('token', 'tok-1');
+    const reasons: string[] = [];
+    let finish = () => {};
+    const logins: string[] = [];
+    const guard = new SessionEnd({
+      store,
+      snackbar: new RecordingSnackbar(),
+      log: new MemoryLog(),
+      signOut: (reason) => {
+        reasons.push(reason);
+        return new Promise<void>((resolve) => (finish = resolve)).then(() => store.remove('token'));
+      },
+      toLogin: () => logins.push('login'),
+    });
+    guard.sessionRefused();
+    guard.sessionRefused();
+    finish();
+    await eventually(() => expect(store.read('token')).toBeNull());
+    await store.write('token', 'tok-2');
+    await eventually(() => {
+      guard.sessionRefused();
+      expect(reasons).toEqual(['ended', 'ended']);
+    });
+    expect(logins).toEqual(['login', 'login']);
   });
 
   it.each([
