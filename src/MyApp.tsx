@@ -94,6 +94,10 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
       },
     },
     {
+      name: 'shared posters',
+      forget: (_account, reason) => (reason === 'ended' ? Promise.resolve() : platform.share.forgetSharedImages()),
+    },
+    {
       name: 'worker caches',
       forget: async (_account, reason) => {
         if (reason === 'ended') return;

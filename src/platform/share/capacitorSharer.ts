@@ -28,6 +28,15 @@ export class CapacitorSharer implements Sharer {
     }
   }
 
+  async forgetSharedImages(): Promise<void> {
+    try {
+      await Filesystem.rmdir({ path: IMAGE_FOLDER, directory: Directory.Cache, recursive: true });
+    } catch (error) {
+      // Nothing shared yet: there is no folder to remove.
+      if (!(error instanceof Error && /not exist|does not exist|not found/i.test(error.message))) throw error;
+    }
+  }
+
   async shareImage(image: SharedImage): Promise<ImageShareOutcome> {
     let uri: string;
     try {

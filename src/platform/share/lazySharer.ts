@@ -17,6 +17,11 @@ export class LazySharer implements Sharer {
     return (await this.sharer()).shareImage(image);
   }
 
+  async forgetSharedImages(): Promise<void> {
+    // Nothing was shared while the module never loaded.
+    if (this.loaded) await (await this.loaded).forgetSharedImages();
+  }
+
   private sharer(): Promise<Sharer> {
     this.loaded ??= this.load();
     this.loaded.catch(() => {

@@ -24,6 +24,8 @@ export type ImageShareOutcome = 'shared' | 'saved' | 'cancelled' | 'failed';
 export interface Sharer {
   share(content: ShareContent): Promise<ShareOutcome>;
   shareImage(image: SharedImage): Promise<ImageShareOutcome>;
+  /** Removes the image files a share left on the phone (sign-out: they show the account's parties). */
+  forgetSharedImages(): Promise<void>;
 }
 
 /** The text a clipboard gets: the message, then the link on its own line. */

@@ -55,6 +55,11 @@ export class WebSharer implements Sharer {
     }
   }
 
+  /** A browser keeps no file of its own: a download is the user's, in the user's folder. */
+  forgetSharedImages(): Promise<void> {
+    return Promise.resolve();
+  }
+
   async shareImage(image: SharedImage): Promise<ImageShareOutcome> {
     const file = new File([image.png], image.fileName, { type: 'image/png' });
     const data: ShareData = { files: [file], title: image.title };
