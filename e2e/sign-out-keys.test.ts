@@ -72,10 +72,18 @@ const storedKeys = (page: Page, keys: string[]) =>
 async function signedInWithEverything(phone: string) {
   const { token, organisationId } = await organisationFor(phone);
   const { context, page } = await openPhone(browser);
-  const kept = keptBy(phone);
+  const kept: Record<string, unknown> = keptBy(phone);
   await seedSignedIn(page, token, Object.fromEntries(Object.entries(kept).map(([key, value]) => [key, asText(value)])));
   await page.getByTestId('dashboard-screen').waitFor();
   await page.getByTestId('dashboard-spinner').waitFor({ state: 'detached' });
+  // The dashboard sends this account's kept paid order again; with no payment behind it the stand-in
+  // refuses it, so it moves to the refused ones. That is what the sign-out then finds.
+  const ofPhone = (text: string | null | undefined) => (JSON.parse(text ?? '[]') as Array<{ account?: string }>).filter((o) => o.account === phone);
+  await expect.poll(async () => ofPhone((await storedKeys(page, ['pendingOrders'])).pendingOrders).length).toBe(0);
+  const moved = await storedKeys(page, ['pendingOrders', 'refusedOrders']);
+  expect(ofPhone(moved.refusedOrders)).toHaveLength(2);
+  kept.pendingOrders = JSON.parse(moved.pendingOrders ?? 'null') as unknown;
+  kept.refusedOrders = JSON.parse(moved.refusedOrders ?? 'null') as unknown;
   expect(await hasSealedToken(page)).toBe(true);
   // All of it was read as kept (the dashboard may have written its copy anew since).
   const before = await storedKeys(page, Object.keys(kept));
