@@ -1,0 +1,32 @@
+import { Activity, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ControllerRegistry } from '../../toolkit/registry';
+import { ScreenKeyProvider, ServicesProvider, type AppServices } from '../../toolkit/services';
+
+/** Rendered last in the rehearsal: React has drawn everything before it. */
+function Rendered({ done }: { done: () => void }) {
+  done();
+  return null;
+}
+
+/**
+ * Draws the first screen once while the splash waits, off the page and hidden, so that its
+ * code has run (and been compiled) before the timer mounts it for real: the draw after the
+ * timer took several times the floor's. Hidden, its effects never run (no controller starts,
+ * no request goes out), and its controllers go to a registry of its own.
+ */
+export function rehearseFirstScreen(Screen: ComponentType, services: AppServices): Promise<void> {
+  const root = createRoot(document.createElement('div'));
+  return new Promise((resolve) => {
+    root.render(
+      <ServicesProvider services={{ ...services, registry: new ControllerRegistry() }}>
+        <ScreenKeyProvider screenKey={0}>
+          <Activity mode="hidden">
+            <Screen />
+            <Rendered done={resolve} />
+          </Activity>
+        </ScreenKeyProvider>
+      </ServicesProvider>,
+    );
+  }).then(() => root.unmount());
+}
