@@ -3,6 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { ControllerRegistry } from '../../toolkit/registry';
 import { ScreenKeyProvider, ServicesProvider, type AppServices } from '../../toolkit/services';
 
+/** Hands each screen a controller of its own, never started (`onInit`) nor kept. */
+class RehearsalRegistry extends ControllerRegistry {
+  override put<T extends object>(_type: unknown, create: () => T): T {
+    return create();
+  }
+}
+
 /** Rendered last in the rehearsal: React has drawn everything before it. */
 function Rendered({ done }: { done: () => void }) {
   done();
@@ -13,13 +20,13 @@ function Rendered({ done }: { done: () => void }) {
  * Draws the first screen once while the splash waits, off the page and hidden, so that its
  * code has run (and been compiled) before the timer mounts it for real: the draw after the
  * timer took several times the floor's. Hidden, its effects never run (no controller starts,
- * no request goes out), and its controllers go to a registry of its own.
+ * no request goes out), and its controllers are made but never started.
  */
 export function rehearseFirstScreen(Screen: ComponentType, services: AppServices): Promise<void> {
   const root = createRoot(document.createElement('div'));
-  return new Promise((resolve) => {
+  return new Promise<void>((resolve) => {
     root.render(
-      <ServicesProvider services={{ ...services, registry: new ControllerRegistry() }}>
+      <ServicesProvider services={{ ...services, registry: new RehearsalRegistry() }}>
         <ScreenKeyProvider screenKey={0}>
           <Activity mode="hidden">
             <Screen />
