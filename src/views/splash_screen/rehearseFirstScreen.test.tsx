@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../toolkit/registry';
 import { useController, type AppServices } from '../../toolkit/services';
 import { rehearseFirstScreen } from './rehearseFirstScreen';
@@ -36,5 +36,15 @@ describe('rehearsing the first screen', () => {
     expect(registry.find(ProbeController)).toBeUndefined();
     expect(document.body.innerHTML).toBe(bodyBefore);
     expect(document.querySelector('[data-testid="probe-screen"]')).toBeNull();
+  });
+
+  it('settles, quietly, when the screen throws while drawn', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    await rehearseFirstScreen(Broken, { registry: new ControllerRegistry() } as unknown as AppServices);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { Activity, type ComponentType } from 'react';
+import { Activity, Component, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ControllerRegistry } from '../../toolkit/registry';
 import { ScreenKeyProvider, ServicesProvider, type AppServices } from '../../toolkit/services';
@@ -16,6 +16,17 @@ function Rendered({ done }: { done: () => void }) {
   return null;
 }
 
+/** A screen that throws here throws again when it mounts, where its error boundary shows it. */
+class Quiet extends Component<{ children: ReactNode; failed: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <Rendered done={this.props.failed} /> : this.props.children;
+  }
+}
+
 /**
  * Draws the first screen once while the splash waits, off the page and hidden, so that its
  * code has run (and been compiled) before the timer mounts it for real: the draw after the
@@ -23,17 +34,23 @@ function Rendered({ done }: { done: () => void }) {
  * no request goes out), and its controllers are made but never started.
  */
 export function rehearseFirstScreen(Screen: ComponentType, services: AppServices): Promise<void> {
-  const root = createRoot(document.createElement('div'));
   return new Promise<void>((resolve) => {
+    const root = createRoot(document.createElement('div'));
+    const finish = () => {
+      resolve();
+      setTimeout(() => root.unmount(), 0);
+    };
     root.render(
       <ServicesProvider services={{ ...services, registry: new RehearsalRegistry() }}>
         <ScreenKeyProvider screenKey={0}>
           <Activity mode="hidden">
-            <Screen />
-            <Rendered done={resolve} />
+            <Quiet failed={finish}>
+              <Screen />
+              <Rendered done={finish} />
+            </Quiet>
           </Activity>
         </ScreenKeyProvider>
       </ServicesProvider>,
     );
-  }).then(() => root.unmount());
+  });
 }
