@@ -9,8 +9,8 @@ import { bytesBeforeFirstScreen, gzipOf, scriptBytes, scriptBytesThroughOnboardi
 
 const RUNS = 7;
 const PROFILES: ReadonlyArray<{ network: NetworkProfile; aim: string }> = [
-  { network: 'local', aim: '≤ 150 ms' },
-  { network: 'slow 4G', aim: '≤ 400 ms' },
+  { network: 'local', aim: '≤ 20 ms' },
+  { network: 'slow 4G', aim: '≤ 40 ms' },
 ];
 
 export async function startupFigures(browser: Browser, stack: Stack, buildDir: string, dashboardToken: string): Promise<void> {

@@ -37,6 +37,7 @@ import './theme/theme.css';
 import './theme/textWrap.css';
 
 export { warmUp } from './views/splash_screen/warmUp';
+export { rehearseFirstScreen } from './views/splash_screen/rehearseFirstScreen';
 
 export const APP_TITLE = 'Zavorel Business';
 

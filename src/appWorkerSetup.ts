@@ -8,6 +8,11 @@ function pageLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
+/** Resolves once the frame after this moment has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * Once the splash has taken the first route, the service worker is registered: its first
  * install downloads every screen, which must not share a slow link with the first screen.
@@ -19,7 +24,10 @@ export function startWorkerAfterFirstRoute(services: AppServices): void {
     replaced() {
       if (taken) return;
       taken = true;
-      void pageLoaded().then(() => services.worker.start());
+      // After the first screen's frame: registering took main-thread time from drawing it.
+      void pageLoaded()
+        .then(afterNextFrame)
+        .then(() => services.worker.start());
       services.worker.onOpenNotifications(() => {
         if (services.store.read('loggedIn') !== '1' || !isSignedIn(services.store)) return;
         void pushWhenLoaded(services.navigator, NotificationScreen);
