@@ -22,7 +22,7 @@ import { nextTask } from './shellStages';
 import { ServicesProvider, type AppServices } from './toolkit/services';
 import { SnackbarHost } from './views/widgets/SnackbarHost';
 import { SnackbarStore } from './toolkit/snackbar';
-import { AppUpdateNotice } from './views/app_update/AppUpdateNotice';
+import { AppUpdateNoticeWhenReady } from './views/app_update/AppUpdateNoticeWhenReady';
 import { ImageCropHost } from './views/image_crop/ImageCropHost';
 import { ScreenFailed } from './views/widgets/ScreenFailed';
 import { SplashScreenMain } from './views/splash_screen/SplashScreenMain';
@@ -54,7 +54,7 @@ export function MyApp({ services, snackbars }: { services: AppServices; snackbar
         <ImageCropHost requests={services.cropper} />
         <PickerHost requests={services.pickers} />
         <SnackbarHost store={snackbars} />
-        <AppUpdateNotice />
+        <AppUpdateNoticeWhenReady worker={services.worker} />
       </IonApp>
     </ServicesProvider>
   );
