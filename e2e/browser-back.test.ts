@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { openDashboard, organisationFor, review } from './support/dashboard';
-import { fillPartyTexts, openNewPartyForm } from './support/party';
+import { fillPartyTexts, openNewPartyForm, openPhotoSheet } from './support/party';
 import { drawnPng } from './support/photos';
 import { onTop, uniquePhone } from './support/signIn';
 
@@ -17,11 +17,6 @@ afterAll(async () => {
 const typed = { 'party-title': 'Kept through Back', 'party-description': 'Typed before a layer opened' };
 
 const photoSheet = (page: Page) => page.locator('ion-modal.zb-photo-sheet');
-
-async function openPhotoSheet(page: Page): Promise<void> {
-  await onTop(page, 'party-cover-slot').click();
-  await page.getByTestId('photo-gallery').waitFor();
-}
 
 /** What each case opens, and the layers Back closes one by one, top first: closed once its modal has left, not only its content. */
 const layers: { name: string; open: (page: Page) => Promise<void>; closes: (page: Page) => Locator[] }[] = [

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { openDashboard, organisationFor, review } from './support/dashboard';
 import { operator } from './support/operator';
-import { openNewPartyForm } from './support/party';
+import { openNewPartyForm, openPhotoSheet } from './support/party';
 import { drawnPng } from './support/photos';
 import { onTop, uniquePhone } from './support/signIn';
 
@@ -14,11 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function openPhotoSheet(page: Page): Promise<void> {
-  await onTop(page, 'party-cover-slot').click();
-  await page.getByTestId('photo-gallery').waitFor();
-}
 
 /** Each layer the party form can have open, and the overlays it shows. */
 const layers: { name: string; open: (page: Page) => Promise<void>; overlays: (page: Page) => Locator[] }[] = [

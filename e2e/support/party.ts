@@ -23,6 +23,12 @@ export async function chooseCoverPhoto(page: Page): Promise<void> {
   await onTop(page, 'party-cover-image').and(page.locator('[data-image-state="ready"]')).waitFor();
 }
 
+/** The party form's photo sheet, opened from the cover slot. */
+export async function openPhotoSheet(page: Page): Promise<void> {
+  await onTop(page, 'party-cover-slot').click();
+  await page.getByTestId('photo-gallery').waitFor();
+}
+
 /** The cover photo picked and cropped; resolves once the sheet has closed and the upload has started. */
 export async function pickCoverPhoto(page: Page): Promise<void> {
   const png = await drawnPng(page, 1200, 900);
