@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { launchBrowser, openPhone, presetFlags } from './support/browser';
 import { apiCreateOrganisation, apiSignIn, seedSignedIn } from './support/session';
@@ -10,6 +10,13 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** The splash hides in the frame that shows the first screen, and leaves once that frame is painted. */
+async function splashGoes(page: Page): Promise<void> {
+  expect(await page.getByTestId('splash').filter({ visible: true }).count()).toBe(0);
+  await page.clock.runFor(200);
+  await expect.poll(() => page.getByTestId('splash').count()).toBe(0);
+}
 
 describe('start-up and first route', () => {
   it.each<{ name: string; flags: Record<string, string>; signedIn?: boolean; screen: string }>([
@@ -34,15 +41,23 @@ describe('start-up and first route', () => {
     // in its past on a busy machine, so it starts well before the moment it pauses at.
     await page.clock.install({ time: start - 60_000 });
     await page.clock.pauseAt(start);
+    // The next screen is drawn while the splash waits, but starts nothing: no request goes out.
+    const serviceRequests: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      // The local push provider's stream opens with the app, whatever the screen.
+      if (request.url().startsWith(inject('stack').apiUrl) && !pathname.startsWith('/push/')) serviceRequests.push(pathname);
+    });
     await page.goto(inject('stack').appUrl);
     await page.getByTestId('splash').first().waitFor();
     await page.waitForFunction(() => document.querySelector('.ion-page') !== null);
 
     await page.clock.runFor(1900);
     expect(await page.getByTestId(screen).count()).toBe(0);
+    expect(serviceRequests).toEqual([]);
     await page.clock.runFor(200);
     await page.getByTestId(screen).waitFor();
-    expect(await page.getByTestId('splash').count()).toBe(0);
+    await splashGoes(page);
     await context.close();
   });
 
@@ -77,7 +92,7 @@ describe('start-up and first route', () => {
     // The 2 s are over already: the timer is due at once, not 2 s after the mount.
     await page.clock.runFor(1);
     await page.getByTestId('login-screen').waitFor();
-    expect(await page.getByTestId('splash').count()).toBe(0);
+    await splashGoes(page);
     await context.close();
   });
 

@@ -15,7 +15,7 @@ import { Navigator } from './toolkit/navigator';
 import { CropRequests } from './toolkit/cropRequests';
 import { PickerHost } from './views/widgets/PickerHost';
 import { PickerRequests } from './toolkit/pickers';
-import { ControllerRegistry } from './toolkit/registry';
+import { closeWithTheirScreens, ControllerRegistry } from './toolkit/registry';
 import { closeOverlaysWithTheirScreen } from './toolkit/screenOverlays';
 import { ScreenSize, trackWindowSize } from './toolkit/screenSize';
 import { nextTask } from './shellStages';
@@ -26,6 +26,8 @@ import { AppUpdateNoticeWhenReady } from './views/app_update/AppUpdateNoticeWhen
 import { ImageCropHost } from './views/image_crop/ImageCropHost';
 import { ScreenFailed } from './views/widgets/ScreenFailed';
 import { SplashScreenMain } from './views/splash_screen/SplashScreenMain';
+import { warmUpPage } from './views/splash_screen/warmUp';
+import { afterPaint } from './toolkit/afterPaint';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -37,7 +39,6 @@ import './theme/theme.css';
 import './theme/textWrap.css';
 
 export { warmUp } from './views/splash_screen/warmUp';
-export { rehearseFirstScreen } from './views/splash_screen/rehearseFirstScreen';
 
 export const APP_TITLE = 'Zavorel Business';
 
@@ -48,6 +49,7 @@ export function MyApp({ services, snackbars }: { services: AppServices; snackbar
       <IonApp>
         <NavHost
           navigator={services.navigator}
+          onPrepared={warmUpPage}
           screenFailed={() => <ScreenFailed />}
           onScreenError={(error) => services.log.print(`Screen failed => ${error.name}: ${error.message}`)}
         />
@@ -64,7 +66,7 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   document.title = APP_TITLE;
 
-  const navigator = new Navigator();
+  const navigator = new Navigator(afterPaint);
   const registry = new ControllerRegistry();
   const snackbars = new SnackbarStore();
   const screen = new ScreenSize(window.innerWidth, window.innerHeight);
@@ -73,7 +75,7 @@ export async function mountApp(root: HTMLElement, config: AppConfig, platform: P
   const pickers = new PickerRequests();
 
   navigator.push(() => <SplashScreenMain />);
-  navigator.listen({ removed: (entry) => registry.closeOwnedBy(entry.key) });
+  closeWithTheirScreens(navigator, registry);
   syncBrowserHistory(navigator);
   wireHardwareBack(navigator, platform.exitApp);
   closeOverlaysWithTheirScreen(navigator, [pickers, cropper]);

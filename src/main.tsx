@@ -25,13 +25,12 @@ async function main(): Promise<void> {
   // The first screen's module, CSS, icons and font are ready before the timer mounts it.
   void shell.then(({ warmUp }) => Promise.all([FIRST_SCREENS[route].load(), warmUp(route)]));
   await pushReady;
-  const { mountApp, rehearseFirstScreen } = await shell;
+  const { mountApp } = await shell;
   // Its own task: the push set-up's tail and the first render together made one long one.
   await nextTask();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
-  const services = await mountApp(root, config, platform);
-  void FIRST_SCREENS[route].load().then((Screen) => rehearseFirstScreen(Screen, services));
+  await mountApp(root, config, platform);
 }
 
 void main();

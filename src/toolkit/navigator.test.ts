@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import { ControllerRegistry } from './registry';
+import { closeWithTheirScreens, ControllerRegistry } from './registry';
 
 class Counter {
   inits = 0;
@@ -14,10 +14,10 @@ class Counter {
 }
 class Other {}
 
-function wired() {
-  const navigator = new Navigator();
+function wired(afterPaint?: (task: () => void) => void) {
+  const navigator = new Navigator(afterPaint);
   const registry = new ControllerRegistry();
-  navigator.listen({ removed: (entry) => registry.closeOwnedBy(entry.key) });
+  closeWithTheirScreens(navigator, registry);
   return { navigator, registry };
 }
 
@@ -114,5 +114,63 @@ describe('screens on their way in', () => {
     c.load(() => 'c');
     await move;
     expect([shown(navigator), navigator.targetDepth]).toEqual([['login'], 1]);
+  });
+});
+
+describe('a screen prepared off the page', () => {
+  /** The frames the test paints by hand. */
+  const frames = () => {
+    const waiting: Array<() => void> = [];
+    return { afterPaint: (task: () => void) => void waiting.push(task), paint: () => waiting.splice(0).forEach((task) => task()) };
+  };
+  const build = () => 'login';
+
+  it('makes its controllers without starting them, shows with them started, and replaces the stack once painted, keeping its key', () => {
+    const { afterPaint, paint } = frames();
+    const { navigator, registry } = wired(afterPaint);
+    navigator.push(() => 'splash');
+    const splash = navigator.entries[0];
+    const replaced: number[] = [];
+    navigator.listen({ removed() {}, replaced: (previous) => replaced.push(previous) });
+
+    navigator.prepare(build);
+    const prepared = navigator.prepared;
+    const controller = registry.put(Counter, () => new Counter(), prepared?.key ?? -1);
+    expect([navigator.depth, controller.inits]).toEqual([1, 0]);
+
+    navigator.replaceAll(build);
+    expect([navigator.preparedShows, controller.inits]).toEqual([true, 1]);
+    // Until the frame is painted the stack is as it was.
+    expect([navigator.entries, replaced]).toEqual([[splash], []]);
+
+    paint();
+    expect([navigator.entries, navigator.prepared, navigator.preparedShows, replaced]).toEqual([[prepared], null, false, [1]]);
+    expect([controller.inits, controller.closes]).toEqual([1, 0]);
+  });
+
+  it.each<[string, (navigator: Navigator) => void, string[]]>([
+    ['a push', (navigator) => navigator.push(() => 'faq'), ['login', 'faq']],
+    ['a Back', (navigator) => navigator.back(), ['login']],
+    ['another replace-all', (navigator) => navigator.replaceAll(() => 'dashboard'), ['dashboard']],
+  ])('%s before the frame is painted finds the stack replaced first', (_name, move, expected) => {
+    const { afterPaint, paint } = frames();
+    const { navigator } = wired(afterPaint);
+    navigator.push(() => 'splash');
+    navigator.prepare(build);
+    navigator.replaceAll(build);
+    move(navigator);
+    paint();
+    expect(navigator.entries.map((entry) => entry.build())).toEqual(expected);
+  });
+
+  it('is dropped, its controllers closed and never started, by a replace-all with another screen or another preparation', () => {
+    const { navigator, registry } = wired();
+    navigator.push(() => 'splash');
+    for (const replace of [() => navigator.replaceAll(() => 'dashboard'), () => navigator.prepare(() => 'onboarding')]) {
+      navigator.prepare(build);
+      const controller = registry.put(Counter, () => new Counter(), navigator.prepared?.key ?? -1);
+      replace();
+      expect([controller.inits, controller.closes, registry.find(Counter)]).toEqual([0, 1, undefined]);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { WebpPicture } from '../widgets/WebpPicture';
-import { FIRST_SCREENS } from '../../routes';
+import { FIRST_SCREENS, replaceAllWhenLoaded } from '../../routes';
 import { useServices } from '../../toolkit/services';
 import { decideFirstRoute } from './routeDecision';
 import { splashShownAt } from './splashShown';
@@ -14,6 +14,14 @@ export function SplashScreenMain() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
+    // The next screen is drawn off the page while the splash waits, so that the timer has only
+    // to show it. Its module has been loading since start-up (main).
+    const next = FIRST_SCREENS[decideFirstRoute(store)];
+    const prepared = next.load().then((Screen) => {
+      const build = () => <Screen />;
+      if (live) navigator.prepare(build);
+      return build;
+    });
     // The 2 s count from the frame that painted the splash (index.html), however late this mounts.
     void splashShownAt().then((shownAt) => {
       if (!live) return;
@@ -22,8 +30,9 @@ export function SplashScreenMain() {
         () => {
           // Read by `npm run bench`.
           performance.mark('splash-timer-fired');
-          // The module has been loading since start-up (main), so the screen is drawn at once.
-          void FIRST_SCREENS[decideFirstRoute(store)].load().then((Screen) => navigator.replaceAll(() => <Screen />));
+          const screen = FIRST_SCREENS[decideFirstRoute(store)];
+          if (screen === next) void prepared.then((build) => navigator.replaceAll(build));
+          else void replaceAllWhenLoaded(navigator, screen);
         },
         Math.max(0, SPLASH_MS - (performance.now() - shownAt)),
       );

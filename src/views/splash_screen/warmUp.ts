@@ -40,3 +40,31 @@ export async function warmUp(route: FirstRoute): Promise<void> {
   await nextFrame();
   sketch.remove();
 }
+
+/**
+ * The first screen, drawn off the page while the splash waits, lays out once as a copy under
+ * the splash (without its test ids, ids and focus), so that its rules' declarations are read,
+ * its words shaped and its images decoded before it shows: its first frame cost twice the
+ * floor's. The copy goes after two frames.
+ */
+export function warmUpPage(page: HTMLElement, stack: HTMLElement): void {
+  requestAnimationFrame(() => {
+    const copy = page.cloneNode(true) as HTMLElement;
+    for (const element of copy.querySelectorAll('[id], [data-testid], [autofocus]')) {
+      element.removeAttribute('id');
+      element.removeAttribute('data-testid');
+      element.removeAttribute('autofocus');
+    }
+    // What a hidden screen's top elements carry while it waits.
+    for (const child of copy.children) if (child instanceof HTMLElement) child.style.removeProperty('display');
+    copy.removeAttribute('data-screen-key');
+    copy.classList.remove('ion-page-hidden');
+    copy.classList.add('zb-warm-up-page');
+    copy.inert = true;
+    copy.setAttribute('aria-hidden', 'true');
+    stack.prepend(copy);
+    void nextFrame()
+      .then(nextFrame)
+      .then(() => copy.remove());
+  });
+}

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavHost } from './NavHost';
 import { Navigator } from '../../toolkit/navigator';
@@ -28,5 +29,42 @@ describe('a screen that throws while drawing', () => {
     act(() => navigator.replaceAll(() => <p>Dashboard again</p>));
     expect(screen.getByText('Dashboard again')).toBeInTheDocument();
     expect(screen.queryByText(/Failed/)).toBeNull();
+  });
+});
+
+describe('a screen prepared off the page', () => {
+  it('is drawn outside the document with its effects held, then shows the same elements, its effects run once', async () => {
+    const effects: string[] = [];
+    let made = 0;
+    function Login() {
+      useState(() => made++);
+      useEffect(() => void effects.push('mounted'), []);
+      return <p data-testid="login">Login</p>;
+    }
+    const paints: Array<() => void> = [];
+    const navigator = new Navigator((task) => void paints.push(task));
+    navigator.push(() => <p>Splash</p>);
+    const drawn: HTMLElement[] = [];
+    render(<NavHost navigator={navigator} onPrepared={(page) => drawn.push(page)} screenFailed={() => null} onScreenError={() => undefined} />);
+    const build = () => <Login />;
+    act(() => navigator.prepare(build));
+
+    await waitFor(() => expect(drawn).toHaveLength(1));
+    const early = drawn[0].querySelector('[data-testid="login"]');
+    expect(early).not.toBeNull();
+    expect(screen.queryByTestId('login')).toBeNull();
+    expect(effects).toEqual([]);
+
+    act(() => navigator.replaceAll(build));
+    expect(screen.getByTestId('login')).toBe(early);
+    expect(screen.getByTestId('login')).toBeVisible();
+    expect(effects).toEqual(['mounted']);
+    // The splash stays under it, hidden, until the frame is painted.
+    expect(screen.getByText('Splash').closest('.ion-page')).toHaveClass('ion-page-hidden');
+
+    act(() => paints.splice(0).forEach((task) => task()));
+    expect(screen.queryByText('Splash')).toBeNull();
+    expect(screen.getByTestId('login')).toBe(early);
+    expect([made, effects, drawn.length]).toEqual([1, ['mounted'], 1]);
   });
 });

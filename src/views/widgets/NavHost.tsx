@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Navigator } from '../../toolkit/navigator';
-import { ScreenKeyProvider } from '../../toolkit/services';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { StackPage } from './StackPage';
 
 interface NavHostProps {
   navigator: Navigator;
+  /** A screen drawn off the page, ahead of showing, is handed here once it has drawn. */
+  onPrepared?: (page: HTMLElement, stack: HTMLElement) => void;
   /** Shown in place of a screen that threw while drawing. */
   screenFailed: (error: Error) => ReactNode;
   onScreenError: (error: Error) => void;
@@ -13,28 +14,31 @@ interface NavHostProps {
 
 /**
  * Draws the stack: every screen stays mounted (so it keeps its state), only the top shows.
- * Screens load lazily, so each waits in its own Suspense boundary; each has its own error
- * boundary too, so one that throws leaves the others and the app's way out in place.
+ * A prepared screen (the splash's next one) is drawn too, off the page, and keeps what it
+ * drew when it shows.
  */
-export const NavHost = observer(function NavHost({ navigator, screenFailed, onScreenError }: NavHostProps) {
-  const entries = navigator.entries;
+export const NavHost = observer(function NavHost({ navigator, onPrepared, screenFailed, onScreenError }: NavHostProps) {
+  // The pages go in here once it is on the page.
+  const [stack, setStack] = useState<HTMLDivElement | null>(null);
+  const { entries, prepared, preparedShows } = navigator;
+  const pages = entries.map((entry, index) => ({ entry, onPage: true, top: !preparedShows && index === entries.length - 1, entering: index > 0 }));
+  if (prepared) pages.push({ entry: prepared, onPage: preparedShows, top: preparedShows, entering: false });
   return (
-    <>
-      {entries.map((entry, index) => {
-        const top = index === entries.length - 1;
-        const classes = ['ion-page', 'zb-page'];
-        if (!top) classes.push('ion-page-hidden');
-        else if (index > 0) classes.push('zb-page-enter');
-        return (
-          <div key={entry.key} className={classes.join(' ')} data-screen-key={entry.key} aria-hidden={!top}>
-            <ScreenKeyProvider screenKey={entry.key}>
-              <ScreenErrorBoundary fallback={screenFailed} onError={onScreenError}>
-                <Suspense fallback={null}>{entry.build()}</Suspense>
-              </ScreenErrorBoundary>
-            </ScreenKeyProvider>
-          </div>
-        );
-      })}
-    </>
+    <div className="zb-stack" ref={setStack}>
+      {stack &&
+        pages.map(({ entry, onPage, top, entering }) => (
+          <StackPage
+            key={entry.key}
+            stack={stack}
+            entry={entry}
+            onPage={onPage}
+            top={top}
+            entering={entering}
+            onDrawnOffPage={onPrepared}
+            screenFailed={screenFailed}
+            onScreenError={onScreenError}
+          />
+        ))}
+    </div>
   );
 });
