@@ -47,7 +47,7 @@ export default defineConfig(({ command, mode }) => {
           login: /[\\/]src[\\/]views[\\/]login_user[\\/]LoginView\.tsx$/,
           dashboard: /[\\/]src[\\/]views[\\/]organization[\\/]dashboard[\\/]OrganisationDashboard\.tsx$/,
         },
-        /[\\/](firebase[\\/]app[\\/]|@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$|src[\\/]platform[\\/]storage[\\/]webCryptoMap\.ts$)/,
+        /[\\/](@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$|src[\\/]platform[\\/]storage[\\/]webCryptoMap\.ts$)/,
       ),
       contentSecurityPolicyTag(env, mode === 'production'),
       // The one service worker (src/serviceWorker/sw.ts) with the list of the build's files

@@ -1,5 +1,6 @@
 import { config } from './config';
 import { createPlatform } from './platform/createPlatform';
+import { lazyFirebaseApp } from './platform/firebaseApp';
 import { setUpPush } from './pushSetup';
 import { FIRST_SCREENS } from './routes';
 import { fetchFirstScreen, fetchShell, loadShell, nextTask } from './shellStages';
@@ -9,12 +10,7 @@ import { decideFirstRoute } from './views/splash_screen/routeDecision';
 const shellFiles = fetchShell();
 
 async function main(): Promise<void> {
-  // Imported here, not statically: in the entry it shared a slow network with the splash image.
-  const { initializeApp } = await import('firebase/app');
-  const { apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId } = config.firebase;
-  const firebaseApp = initializeApp({ apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId });
-
-  const platform = await createPlatform(config, firebaseApp);
+  const platform = await createPlatform(config, lazyFirebaseApp(config.firebase));
   await platform.store.load();
   const route = decideFirstRoute(platform.store);
   void fetchFirstScreen(route);

@@ -263,7 +263,7 @@ describe('form values and selections', () => {
         `cover-${String(apps.length)}-${String(Date.now())}`,
       );
       apps.push(app);
-      return new FirebaseCloudFiles(app, new URL(service.url).host, 10_000);
+      return new FirebaseCloudFiles(() => Promise.resolve(app), new URL(service.url).host, 10_000);
     };
     try {
       const clock = 1_700_000_000_123;

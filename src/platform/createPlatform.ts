@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import type { FirebaseApp } from 'firebase/app';
 import type { AppConfig } from '../config';
 import type { AppWorker } from './appWorker/appWorker';
 import { chooseAppWorker } from './appWorker/chooseAppWorker';
@@ -12,6 +11,7 @@ import { consoleLog, type Log } from './log';
 import { FetchPictureReader } from './pictures/fetchPictureReader';
 import type { Platform } from './platform';
 import type { PushMessaging } from './push/pushMessaging';
+import type { FirebaseAppSource } from './firebaseApp';
 import { LazyCounterHistory } from './history/lazyCounterHistory';
 import { BrowserWebPushSwitch } from './push/webPushSwitch';
 import { noAppRestart, type AppRestart } from './restart/appRestart';
@@ -19,14 +19,14 @@ import { LazySharer } from './share/lazySharer';
 import { SplitKeyValueStore } from './storage/keyValueStore';
 import { PreferencesMap } from './storage/preferencesMap';
 
-async function pushFor(config: AppConfig, firebaseApp: FirebaseApp, native: boolean, worker: AppWorker): Promise<PushMessaging> {
+async function pushFor(config: AppConfig, firebaseApp: FirebaseAppSource, native: boolean, worker: AppWorker): Promise<PushMessaging> {
   if (native) {
     const { CapacitorPushMessaging } = await import('./push/capacitorPushMessaging');
     return new CapacitorPushMessaging();
   }
   if (config.pushProvider === 'firebase') {
-    const { FirebaseWebMessaging } = await import('./push/firebaseWebMessaging');
-    return new FirebaseWebMessaging(firebaseApp, config.firebase.vapidKey, () => worker.registration());
+    const [{ FirebaseWebMessaging }, app] = await Promise.all([import('./push/firebaseWebMessaging'), firebaseApp()]);
+    return new FirebaseWebMessaging(app, config.firebase.vapidKey, () => worker.registration());
   }
   const { LocalPushMessaging } = await import('./push/localPushMessaging');
   return new LocalPushMessaging(config.apiBaseUrl);
@@ -39,7 +39,7 @@ async function restartFor(native: boolean, log: Log): Promise<AppRestart> {
   return new CapacitorAppRestart(App, log);
 }
 
-export async function createPlatform(config: AppConfig, firebaseApp: FirebaseApp): Promise<Platform> {
+export async function createPlatform(config: AppConfig, firebaseApp: FirebaseAppSource): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
   const log = consoleLog(import.meta.env.DEV);
   const worker = chooseAppWorker(native, import.meta.env.PROD, log);

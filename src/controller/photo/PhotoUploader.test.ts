@@ -66,7 +66,7 @@ beforeEach(async () => {
   busy = new BusyCounter();
   snackbar = new RecordingSnackbar();
   log = new MemoryLog();
-  const cloudFiles = new FirebaseCloudFiles(app, new URL(service.url).host, 10_000);
+  const cloudFiles = new FirebaseCloudFiles(() => Promise.resolve(app), new URL(service.url).host, 10_000);
   store = new SplitKeyValueStore(new MemoryMap(), new MemoryMap());
   uploader = new PhotoUploader({ cloudFiles, picker, cropper, log, snackbar, busy, store });
   busyChanges = [];

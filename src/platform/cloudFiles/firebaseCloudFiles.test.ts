@@ -35,7 +35,7 @@ function cloudFiles(): FirebaseCloudFiles {
     `files-${apps.length}-${Date.now()}`,
   );
   apps.push(app);
-  return new FirebaseCloudFiles(app, new URL(service.url).host, LIMIT_MS);
+  return new FirebaseCloudFiles(() => Promise.resolve(app), new URL(service.url).host, LIMIT_MS);
 }
 
 // Objects are write-once, so every try takes a new name, as the app does.

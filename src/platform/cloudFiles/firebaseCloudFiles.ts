@@ -1,6 +1,6 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { FirebaseStorage } from 'firebase/storage';
+import type { FirebaseAppSource } from '../firebaseApp';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../http/fetchHttpClient';
 import type { CloudFiles } from './cloudFiles';
 
@@ -19,7 +19,7 @@ export class FirebaseCloudFiles implements CloudFiles {
   private connected: Promise<Connected> | null = null;
 
   constructor(
-    private readonly app: FirebaseApp,
+    private readonly app: FirebaseAppSource,
     private readonly emulatorHost: string,
     private readonly timeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS,
   ) {}
@@ -52,12 +52,12 @@ export class FirebaseCloudFiles implements CloudFiles {
     return Promise.race([work, limit]).finally(() => clearTimeout(timer));
   }
 
-  // The SDK modules load with the first upload, not with the app.
+  // The SDK's modules, and the Firebase app, come with the first upload, not with the app.
   private connect(): Promise<Connected> {
     this.connected ??= (async () => {
-      const [authSdk, sdk] = await Promise.all([import('firebase/auth'), import('firebase/storage')]);
-      const auth = authSdk.getAuth(this.app);
-      const storage = sdk.getStorage(this.app);
+      const [authSdk, sdk, app] = await Promise.all([import('firebase/auth'), import('firebase/storage'), this.app()]);
+      const auth = authSdk.getAuth(app);
+      const storage = sdk.getStorage(app);
       storage.maxUploadRetryTime = this.timeoutMs;
       storage.maxOperationRetryTime = this.timeoutMs;
       if (this.emulatorHost !== '') {
