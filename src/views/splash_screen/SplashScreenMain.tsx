@@ -17,11 +17,15 @@ export function SplashScreenMain() {
     // The next screen is drawn off the page while the splash waits, so that the timer has only
     // to show it. Its module has been loading since start-up (main).
     const next = FIRST_SCREENS[decideFirstRoute(store)];
-    const prepared = next.load().then((Screen) => {
-      const build = () => <Screen />;
-      if (live) navigator.prepare(build);
-      return build;
-    });
+    const prepared = next.load().then(
+      (Screen) => {
+        const build = () => <Screen />;
+        if (live) navigator.prepare(build);
+        return build;
+      },
+      // Its module did not load: the timer asks for it once more.
+      () => null,
+    );
     // The 2 s count from the frame that painted the splash (index.html), however late this mounts.
     void splashShownAt().then((shownAt) => {
       if (!live) return;
@@ -31,8 +35,7 @@ export function SplashScreenMain() {
           // Read by `npm run bench`.
           performance.mark('splash-timer-fired');
           const screen = FIRST_SCREENS[decideFirstRoute(store)];
-          if (screen === next) void prepared.then((build) => navigator.replaceAll(build));
-          else void replaceAllWhenLoaded(navigator, screen);
+          void prepared.then((build) => (screen === next && build ? navigator.replaceAll(build) : replaceAllWhenLoaded(navigator, screen)));
         },
         Math.max(0, SPLASH_MS - (performance.now() - shownAt)),
       );
