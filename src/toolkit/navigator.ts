@@ -19,7 +19,7 @@ export interface NavigatorListener {
   removed(entry: StackEntry): void;
   /** A screen is being drawn off the page, ahead of the replace-all that shows it. */
   preparing?(entry: StackEntry): void;
-  /** That screen is on the stack now. */
+  /** That screen shows; it goes on the stack once the frame that shows it is painted. */
   revealed?(entry: StackEntry): void;
 }
 

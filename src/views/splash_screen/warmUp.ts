@@ -42,10 +42,10 @@ export async function warmUp(route: FirstRoute): Promise<void> {
 }
 
 /**
- * The first screen, drawn off the page while the splash waits, lays out once as a copy under
- * the splash (without its test ids, ids and focus), so that its rules' declarations are read,
- * its words shaped and its images decoded before it shows: its first frame cost twice the
- * floor's. The copy goes after two frames.
+ * The first screen, drawn off the page while the splash waits, lays out once as a hidden copy
+ * under the splash (without its test ids, ids and focus), so that its rules' declarations are
+ * read and its words shaped before it shows: its first frame's style and layout cost twice
+ * the floor's. The copy goes after two frames.
  */
 export function warmUpPage(page: HTMLElement, stack: HTMLElement): void {
   requestAnimationFrame(() => {
