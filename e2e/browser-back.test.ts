@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { openDashboard, organisationFor, review } from './support/dashboard';
-import { fillPartyTexts, openNewPartyForm, openPhotoSheet } from './support/party';
+import { fillPartyTexts, openNewPartyForm, openPhotoSheet, openStartDatePicker } from './support/party';
 import { drawnPng } from './support/photos';
 import { onTop, uniquePhone } from './support/signIn';
 
@@ -22,10 +22,7 @@ const photoSheet = (page: Page) => page.locator('ion-modal.zb-photo-sheet');
 const layers: { name: string; open: (page: Page) => Promise<void>; closes: (page: Page) => Locator[] }[] = [
   {
     name: 'the date picker',
-    open: async (page) => {
-      await onTop(page, 'party-start-date').click();
-      await page.getByTestId('picker').waitFor();
-    },
+    open: openStartDatePicker,
     closes: (page) => [page.locator('ion-modal[aria-label="Date and time picker"]')],
   },
   { name: 'the photo sheet', open: openPhotoSheet, closes: (page) => [photoSheet(page)] },

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone } from './support/browser';
 import { openDashboard, organisationFor, review } from './support/dashboard';
 import { operator } from './support/operator';
-import { openNewPartyForm, openPhotoSheet } from './support/party';
+import { openNewPartyForm, openPhotoSheet, openStartDatePicker } from './support/party';
 import { drawnPng } from './support/photos';
 import { onTop, uniquePhone } from './support/signIn';
 
@@ -19,10 +19,7 @@ afterAll(async () => {
 const layers: { name: string; open: (page: Page) => Promise<void>; overlays: (page: Page) => Locator[] }[] = [
   {
     name: 'the date picker',
-    open: async (page) => {
-      await onTop(page, 'party-start-date').click();
-      await page.getByTestId('picker').waitFor();
-    },
+    open: openStartDatePicker,
     overlays: (page) => [page.locator('ion-modal[aria-label="Date and time picker"]')],
   },
   { name: 'the photo sheet', open: openPhotoSheet, overlays: (page) => [page.locator('ion-modal.zb-photo-sheet')] },

@@ -1,5 +1,7 @@
 import { NotificationScreen, pushWhenLoaded } from './routes';
 import { isSignedIn } from './session/token';
+import { afterPaint } from './toolkit/afterPaint';
+import { afterFirstRoute } from './toolkit/firstRoute';
 import type { AppServices } from './toolkit/services';
 
 /** Resolves once the page has loaded what it asked for, so the worker's downloads come after. */
@@ -8,31 +10,20 @@ function pageLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
-/** Resolves once the frame after this moment has been drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 /**
  * Once the splash has taken the first route, the service worker is registered: its first
  * install downloads every screen, which must not share a slow link with the first screen.
  * A tapped push notification opens the notification list over a signed-in dashboard.
  */
 export function startWorkerAfterFirstRoute(services: AppServices): void {
-  let taken = false;
-  services.navigator.listen({
-    replaced() {
-      if (taken) return;
-      taken = true;
-      // After the first screen's frame: registering took main-thread time from drawing it.
-      void pageLoaded()
-        .then(afterNextFrame)
-        .then(() => services.worker.start());
-      services.worker.onOpenNotifications(() => {
-        if (services.store.read('loggedIn') !== '1' || !isSignedIn(services.store)) return;
-        void pushWhenLoaded(services.navigator, NotificationScreen);
-      });
-    },
-    removed() {},
+  afterFirstRoute(services.navigator, () => {
+    // After the first screen's frame: registering took main-thread time from drawing it.
+    void pageLoaded()
+      .then(() => new Promise<void>((painted) => afterPaint(painted)))
+      .then(() => services.worker.start());
+    services.worker.onOpenNotifications(() => {
+      if (services.store.read('loggedIn') !== '1' || !isSignedIn(services.store)) return;
+      void pushWhenLoaded(services.navigator, NotificationScreen);
+    });
   });
 }

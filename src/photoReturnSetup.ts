@@ -1,3 +1,4 @@
+import { afterFirstRoute } from './toolkit/firstRoute';
 import type { AppServices } from './toolkit/services';
 import { decideFirstRoute } from './views/splash_screen/routeDecision';
 
@@ -6,16 +7,10 @@ import { decideFirstRoute } from './views/splash_screen/routeDecision';
  * goes to the form it was taken for. The code for it loads only when there is one.
  */
 export function resumePhotoAfterFirstRoute(services: AppServices): void {
-  let taken = false;
-  services.navigator.listen({
-    replaced() {
-      if (taken) return;
-      taken = true;
-      const route = decideFirstRoute(services.store);
-      services.restart.onRestoredPhoto((photo) => {
-        void import('./controllerFactories/photoReturn').then(({ createPhotoReturnController }) => createPhotoReturnController(services).restore(photo, route));
-      });
-    },
-    removed() {},
+  afterFirstRoute(services.navigator, () => {
+    const route = decideFirstRoute(services.store);
+    services.restart.onRestoredPhoto((photo) => {
+      void import('./controllerFactories/photoReturn').then(({ createPhotoReturnController }) => createPhotoReturnController(services).restore(photo, route));
+    });
   });
 }

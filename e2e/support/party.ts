@@ -23,6 +23,12 @@ export async function chooseCoverPhoto(page: Page): Promise<void> {
   await onTop(page, 'party-cover-image').and(page.locator('[data-image-state="ready"]')).waitFor();
 }
 
+/** The party form's date picker, opened from the start date. */
+export async function openStartDatePicker(page: Page): Promise<void> {
+  await onTop(page, 'party-start-date').click();
+  await page.getByTestId('picker').waitFor();
+}
+
 /** The party form's photo sheet, opened from the cover slot. */
 export async function openPhotoSheet(page: Page): Promise<void> {
   await onTop(page, 'party-cover-slot').click();
